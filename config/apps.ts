@@ -1,0 +1,90 @@
+// The one table of every application and page we build. The Vite inputs, the demo's
+// start page and the browser tests all read it, so adding a page is adding one row.
+
+export type AppKind = 'student' | 'aiclass' | 'preview' | 'homework' | 'authorization' | 'loaderror'
+
+export interface AppEntry {
+  /** Entry key; also the page folder for student-app pages. */
+  name: string
+  kind: AppKind
+  /** The container's numeric application id (absent for the load-error page). */
+  appId?: number
+  /** HTML entry, relative to the project root; the built page lands at the same path under dist/. */
+  html: string
+  title: string
+  /** Route opened by default in the demo. */
+  route: string
+  /** Name under which the page registers its root, when it has one. */
+  pageRoot?: string
+}
+
+export const STUDENT_APP_ID = 10000000
+export const AICLASS_APP_ID = 10000110
+export const PREVIEW_APP_ID = 10000120
+export const HOMEWORK_APP_ID = 10000200
+export const AUTHORIZATION_APP_ID = 10000800
+
+/** Student-app page folders, in the order of the container's page-root lookup. */
+export const STUDENT_PAGES = [
+  'home',
+  'class_list',
+  'ai_lesson',
+  'profile',
+  'login',
+  'reset',
+  'audio',
+  'booking',
+  'calendar',
+  'call_history',
+  'homework',
+  'notification',
+  'online_grade',
+  'purchase',
+  'teachers_list',
+] as const
+
+export type StudentPage = (typeof STUDENT_PAGES)[number]
+
+const studentTitles: Record<StudentPage, string> = {
+  home: 'home',
+  class_list: 'class_list',
+  ai_lesson: 'ai_lesson',
+  profile: 'profile',
+  login: 'Login',
+  reset: 'Reset',
+  audio: 'audio',
+  booking: 'booking',
+  calendar: 'calendar',
+  call_history: 'call_history',
+  homework: 'homework',
+  notification: 'notification',
+  online_grade: 'online_grade',
+  purchase: 'purchase',
+  teachers_list: 'teachers_list',
+}
+
+export const APPS: AppEntry[] = [
+  ...STUDENT_PAGES.map(
+    (page): AppEntry => ({
+      name: page,
+      kind: 'student',
+      appId: STUDENT_APP_ID,
+      html: `student/${page}/index.html`,
+      title: studentTitles[page],
+      route: '#/',
+      pageRoot: page,
+    }),
+  ),
+  { name: 'aiclass', kind: 'aiclass', appId: AICLASS_APP_ID, html: 'aiclass/index.html', title: 'aiclass', route: '#/' },
+  { name: 'zb', kind: 'preview', appId: PREVIEW_APP_ID, html: 'preview/zb/index.html', title: 'zb', route: '#/' },
+  { name: 'homework_app', kind: 'homework', appId: HOMEWORK_APP_ID, html: 'homework/index.html', title: 'homework', route: '#/' },
+  {
+    name: 'authorization',
+    kind: 'authorization',
+    appId: AUTHORIZATION_APP_ID,
+    html: 'authorization/index.html',
+    title: 'authorization',
+    route: '#/',
+  },
+  { name: 'loaderror', kind: 'loaderror', html: 'student/home/loaderror/index.html', title: '网络不见了', route: '' },
+]

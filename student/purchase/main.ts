@@ -1,0 +1,3 @@
+import { createStudentPage } from '../kit/createStudentPage'
+
+createStudentPage({ name: 'purchase' })

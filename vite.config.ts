@@ -1,0 +1,38 @@
+import { resolve } from 'node:path'
+import { VantResolver } from '@vant/auto-import-resolver'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { defineConfig } from 'vitest/config'
+import { APPS } from './config/apps.ts'
+import { readSettings } from './config/settings.ts'
+
+const root = import.meta.dirname
+
+export default defineConfig(() => {
+  const settings = readSettings(process.env)
+  return {
+    root,
+    base: '/',
+    plugins: [
+      vue(),
+      // Vant per component, each with its own styles: a page carries only what it shows.
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    ],
+    define: {
+      __SETTINGS__: JSON.stringify(settings),
+    },
+    build: {
+      outDir: resolve(root, 'dist'),
+      emptyOutDir: true,
+      rollupOptions: {
+        input: Object.fromEntries(APPS.map((app) => [app.name, resolve(root, app.html)])),
+      },
+    },
+    test: {
+      environment: 'happy-dom',
+      include: ['{bridge,server,student,aiclass,homework,preview,authorization,config,dev}/**/*.test.ts'],
+      restoreMocks: true,
+      env: { TZ: 'Asia/Shanghai' },
+    },
+  }
+})
