@@ -5,8 +5,28 @@
 export interface BuildSettings {
   /** Brand of the build: 'kiv' (default) or 'norvo'. */
   BRAND: 'kiv' | 'norvo'
-  /** Origin-relative or absolute base of the fake or real servers; see server/ for their use. */
-  SERVER_ORIGIN: string
+  /**
+   * Server bases. A base that starts with "/" is taken relative to the page's origin, which is
+   * how the development defaults reach the fake servers of dev/servers.
+   */
+  MAIN_API: string
+  SECOND_API: string
+  PAY_CENTER: string
+  AI_LESSON_API: string
+  DATA_CENTER: string
+  MEDIA_CENTER: string
+  HOMEWORK_API: string
+  PREVIEW_API: string
+  TIME_SERVER: string
+  /** WebSocket bases (ws: or wss:, or "/" relative to the page's origin). */
+  REMOTE_LOG_WS: string
+  PAY_QUEUE_WS: string
+  /** Page bases: where the built applications are served. */
+  STUDENT_PAGES_BASE: string
+  AICLASS_BASE: string
+  PREVIEW_BASE: string
+  HOMEWORK_PAGE: string
+  AUTHORIZATION_BASE: string
   /** Application token sent to the main API. */
   APP_TOKEN: string
   /** Key of the data-center signature. */
@@ -18,7 +38,22 @@ export interface BuildSettings {
 
 export const DEV_SETTINGS: BuildSettings = {
   BRAND: 'kiv',
-  SERVER_ORIGIN: '',
+  MAIN_API: '/srv/main',
+  SECOND_API: '/srv/second',
+  PAY_CENTER: '/srv/pay',
+  AI_LESSON_API: '/srv/ai',
+  DATA_CENTER: '/srv/datacenter',
+  MEDIA_CENTER: '/srv/media',
+  HOMEWORK_API: '/srv/homework',
+  PREVIEW_API: '/srv/preview',
+  TIME_SERVER: '/srv/time',
+  REMOTE_LOG_WS: '/ws/log',
+  PAY_QUEUE_WS: '/ws/payqueue',
+  STUDENT_PAGES_BASE: '/student',
+  AICLASS_BASE: '',
+  PREVIEW_BASE: '/preview',
+  HOMEWORK_PAGE: '/homework/index.html',
+  AUTHORIZATION_BASE: '/authorization',
   APP_TOKEN: 'dev-app-token',
   DATA_CENTER_KEY: 'dev-data-center-key',
   PAY_QUEUE_LOGIN: 'dev-queue',
