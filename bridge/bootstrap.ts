@@ -27,7 +27,14 @@ export interface PageBridgeOptions {
   win?: HostWindow
 }
 
-type EventEffect = (data: any, find: () => PageRoot | undefined) => void
+interface EventContext {
+  /** The root the lookup finds now. */
+  find(): PageRoot | undefined
+  /** One page's root, found directly. */
+  named(page: string): PageRoot | undefined
+}
+
+type EventEffect = (data: any, ctx: EventContext) => void
 
 function asRecord(data: unknown): Record<string, any> {
   return data && typeof data === 'object' ? (data as Record<string, any>) : {}
@@ -41,7 +48,10 @@ export function bridgeBootstrap(options: PageBridgeOptions): HybridJs {
   const win = hostWindow(options.win)
   const logs = options.logs ?? defaultLogs
   const sdk = createHybridJs(win, { app: options.app })
-  const find = () => lookupPageRoot(options.lookupOrder, win)
+  const ctx: EventContext = {
+    find: () => lookupPageRoot(options.lookupOrder, win),
+    named: (page) => getPageRoot(page, win),
+  }
 
   sdk.error((report: ErrorReport) => logs(`velq初始化错误${report.message}`, 'error'))
   sdk.config({ jsApiList: options.jsApiList })
@@ -52,7 +62,7 @@ export function bridgeBootstrap(options: PageBridgeOptions): HybridJs {
     for (const [name, effect] of Object.entries(PAGE_EVENTS)) {
       bridge.registerHandler(name, (data: unknown) => {
         if (debugEnabled() && name !== 'onPageEvent' && name !== 'getVersion') console.log(name, redact(data))
-        effect(data, find)
+        effect(data, ctx)
       })
     }
   })
@@ -80,49 +90,49 @@ function goTo(root: PageRoot | undefined, route: unknown) {
 }
 
 const PAGE_EVENTS: Record<string, EventEffect> = {
-  onPageEvent(data, find) {
+  onPageEvent(data, { find, named }) {
     console.log(data, 'onPageEventonPageEvent')
     const { screenEvent, event } = asRecord(data)
     if (screenEvent) commit(find()?.store, 'setScreenTheme', screenEvent)
     if (event === 'GONE') {
       const root = find()
       root?.gonePage?.()
-      commit(getPageRoot('profile')?.store, 'setShow_val_modal', false)
+      commit(named('profile')?.store, 'setShow_val_modal', false)
     } else if (event === 'RELOGIN_ING') {
-      commit(getPageRoot('home')?.store, 'setShow_network_modal', true)
+      commit(named('home')?.store, 'setShow_network_modal', true)
     } else if (event === 'RELOGIN_OK') {
-      commit(getPageRoot('home')?.store, 'setShow_network_modal', false)
+      commit(named('home')?.store, 'setShow_network_modal', false)
     }
   },
   loginCallback() {},
-  refResh(data, find) {
+  refResh(data, { find }) {
     goTo(find(), data)
   },
-  VideoStart(data, find) {
+  VideoStart(data, { find }) {
     const { index } = asRecord(data)
     if (index === undefined || index === null) return console.warn('VideoStart without index', data)
     commit(find()?.store, 'setMaterialAudioIndex', String(index))
   },
-  VideoPause(_data, find) {
+  VideoPause(_data, { find }) {
     commit(find()?.store, 'setMaterialAudioIndex', 9999)
   },
-  VideoEnd(_data, find) {
+  VideoEnd(_data, { find }) {
     commit(find()?.store, 'setMaterialAudioIndex', 9999)
   },
   getVersion() {},
   onResumeHome() {},
-  renderHybrid(data, find) {
+  renderHybrid(data, { find }) {
     const timestamp = Number(asRecord(data).timestamp)
     if (!Number.isFinite(timestamp)) return console.warn('renderHybrid without timestamp', data)
     commit(find()?.store, 'setTimestamp', Math.trunc(timestamp / 1000))
   },
-  onPageResume(_data, find) {
+  onPageResume(_data, { find }) {
     const root = find()
     if (!root) return
     root.pageStopped = false
     root.resumePage?.()
   },
-  onPageStop(_data, find) {
+  onPageStop(_data, { find }) {
     const root = find()
     if (!root) return
     root.pageStopped = true

@@ -1,0 +1,81 @@
+// A window for building the SDK in tests: records what each channel carries and lets a
+// test answer as the container would.
+
+import { vi } from 'vitest'
+import { IOS_MESSAGE_HANDLER } from '../sdk/jsbridge'
+import type { HostWindow } from '../sdk/hybrid'
+
+export const UA = {
+  android: 'Mozilla/5.0 (Linux; Android 10; Pixel) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile VelqHybrid',
+  androidNew: 'Mozilla/5.0 (Linux; Android 10; Pixel) AppleWebKit/537.36 Chrome/120.0 Mobile VelqHybrid norvohybrid',
+  iphone: 'Mozilla/5.0 (iPhone; CPU iPhone OS 16_4 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile VelqHybrid',
+  ipad: 'Mozilla/5.0 (iPad; CPU OS 12_1 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Mobile',
+  mac: 'Mozilla/5.0 (Macintosh; Intel Mac OS X 10_15_7) AppleWebKit/605.1.15 (KHTML, like Gecko) Safari/605.1.15',
+  desktop: 'Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Safari/537.36',
+  dingtalk: 'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 Chrome/120.0 DingTalk/6.0',
+}
+
+export interface Sent {
+  channel: 'prompt' | 'messageHandler' | 'frame'
+  uri: string
+}
+
+export interface FakeWindow extends HostWindow {
+  sent: Sent[]
+  console: Console
+  /** The container answers the call with this id. */
+  answer(id: number | string, responseData: unknown): void
+  /** The container raises an event. */
+  event(handlerName: string, data?: unknown): void
+}
+
+export function fakeWindow(userAgent: string, appVersion = '5.0 Chrome/120.0'): FakeWindow {
+  const sent: Sent[] = []
+  const win = {
+    sent,
+    document,
+    navigator: { userAgent, appVersion },
+    location: { protocol: 'https:', host: 'app.test', pathname: '/app/page.html' },
+    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+    prompt: (message?: string) => {
+      sent.push({ channel: 'prompt', uri: String(message) })
+      return ''
+    },
+    webkit: {
+      messageHandlers: {
+        [IOS_MESSAGE_HANDLER]: { postMessage: (body: unknown) => sent.push({ channel: 'messageHandler', uri: String(body) }) },
+      },
+    },
+    console: { log: vi.fn(), warn: vi.fn(), error: vi.fn(), info: vi.fn() } as unknown as Console,
+    answer(id: number | string, responseData: unknown) {
+      win.JSBridge!._handleMessageFromNative(JSON.stringify({ responseId: id, responseData }))
+    },
+    event(handlerName: string, data?: unknown) {
+      win.JSBridge!._handleMessageFromNative({ handlerName, data })
+    },
+  } as FakeWindow
+  // Frames of the frame channel are caught as they are attached.
+  const observer = new MutationObserver((records) => {
+    for (const r of records)
+      for (const node of r.addedNodes) if (node instanceof HTMLIFrameElement) sent.push({ channel: 'frame', uri: node.getAttribute('src') ?? '' })
+  })
+  observer.observe(document.documentElement, { childList: true })
+  return win
+}
+
+/** Parses a bridge URI into its parts. */
+export function parseUri(uri: string) {
+  const m = uri.match(/^VelqHybridJSBridge:\/\/([^:]*):(\d+)\/([^?]*)\?(.*)$/)
+  if (!m) throw new Error(`not a bridge URI: ${uri}`)
+  const text = decodeURIComponent(m[4])
+  let data: unknown = text
+  try {
+    data = JSON.parse(text)
+  } catch {
+    // a text sent as it is
+  }
+  return { module: m[1], id: Number(m[2]), api: m[3], data }
+}
+
+/** Lets the 0 ms timer of native message handling run. */
+export const flush = () => new Promise((resolve) => setTimeout(resolve, 5))
