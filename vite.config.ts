@@ -30,8 +30,10 @@ export default defineConfig(() => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['{bridge,server,student,aiclass,homework,preview,authorization,config,dev}/**/*.test.ts'],
+      include: ['{bridge,common,server,student,aiclass,homework,preview,authorization,config,dev}/**/*.test.ts'],
       restoreMocks: true,
+      // Vant's per-component styles are plain CSS files: let Vite handle them in tests too.
+      server: { deps: { inline: [/vant/] } },
       env: { TZ: 'Asia/Shanghai' },
     },
   }

@@ -1,3 +1,3 @@
-import { createStudentPage } from '../kit/createStudentPage'
+import { createStudentPage } from '../kit/shell/createStudentPage'
 
 createStudentPage({ name: 'calendar' })

@@ -1,0 +1,29 @@
+// @vitest-environment jsdom
+// DOMPurify needs a faithful DOM; happy-dom lets markup through untouched.
+import { describe, expect, it } from 'vitest'
+import { isSafeAddress, sanitizeHtml } from './sanitize'
+
+describe('the shared sanitizer', () => {
+  it.each([
+    ['<p class="a">x</p>', '<p class="a">x</p>'],
+    ['<b>y</b><script>alert(1)</script>', '<b>y</b>'],
+    ['<img src="x" onerror="alert(1)">', '<img src="x">'],
+    ['<a href="javascript:alert(1)">go</a>', '<a>go</a>'],
+    ['<a href="https://kiv.test/a">go</a>', '<a href="https://kiv.test/a">go</a>'],
+    ['<iframe src="https://x.test"></iframe>ok', 'ok'],
+    ['<svg><script>1</script></svg>t', 't'],
+  ])('%s becomes %s', (input, out) => expect(sanitizeHtml(input)).toBe(out))
+
+  it.each([null, undefined, 42, {}, ''])('gives the empty text for %o', (value) => expect(sanitizeHtml(value)).toBe(''))
+
+  it.each([
+    ['https://a.test/x', true],
+    ['http://a.test/x', true],
+    ['javascript:alert(1)', false],
+    ['data:text/html,<b>', false],
+    ['vbscript:x', false],
+    ['', false],
+    [undefined, false],
+    ['velqhybrid://page', false],
+  ])('%s may be opened: %s', (address, safe) => expect(isSafeAddress(address)).toBe(safe))
+})

@@ -1,0 +1,14 @@
+// Loading another page in place of this one. Kept in one place so tests can watch it.
+
+import { resolveBase } from '../../../config/resolve'
+
+export const pageNavigator = {
+  assign(address: string) {
+    globalThis.location.assign(address)
+  },
+}
+
+/** The address of a student-app page: the pages' base, the folder, "/index.html#" and the route. */
+export function studentPageAddress(folder: string, hashRoute = ''): string {
+  return `${resolveBase(__SETTINGS__.STUDENT_PAGES_BASE)}/${folder}/index.html#${hashRoute}`
+}
