@@ -1,5 +1,7 @@
 // The fake servers: every server base of config/settings.ts under /srv/<name>, the
 // WebSocket servers under /ws/<name>, and the control endpoint under /__control/.
+// An endpoint is one row of its server's table in routes/ ('POST /path': handler); servers.ts
+// names each server's base, envelope and session rule.
 
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import { parse as parseCookies } from 'cookie'
