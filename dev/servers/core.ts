@@ -58,10 +58,11 @@ export const refuse = (code: number, msg: string, data: unknown = null): Reply =
 export const json = (body: unknown, status = 200): Reply => ({ kind: 'json', status, body })
 export const open = (handler: Handler): RouteOptions => ({ handler, open: true })
 /** A route that answers fixed or state-derived data: the quick way to add a catalogue row. */
-export const answer =
-  (data: unknown | ((ctx: Ctx) => unknown)): Handler =>
-  (ctx) =>
-    ok(typeof data === 'function' ? (data as (ctx: Ctx) => unknown)(ctx) : data)
+export function answer(data: (ctx: Ctx) => unknown): Handler
+export function answer(data: unknown): Handler
+export function answer(data: unknown): Handler {
+  return (ctx) => ok(typeof data === 'function' ? (data as (ctx: Ctx) => unknown)(ctx) : data)
+}
 
 export const SESSION_EXPIRED = 1004
 export const BAD_INPUT = 400

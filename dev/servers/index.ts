@@ -45,7 +45,14 @@ export function createFakeServers(): FakeServers {
       res.writeHead(204).end()
       return true
     }
-    const raw = await readBody(req)
+    let raw: string | null
+    try {
+      raw = await readBody(req)
+    } catch {
+      // The client went away mid-body: nothing to answer.
+      res.destroy()
+      return true
+    }
     if (isControl) {
       const { status, body } = answerControl(req.method ?? 'GET', url, raw, world, reset, SERVERS.map((d) => d.name))
       send(res, status, 'application/json; charset=utf-8', JSON.stringify(body))

@@ -57,6 +57,7 @@ describe('answer envelopes', () => {
     ['missing fields', () => post('/srv/ai/api/Lesson/getLessonGrade', {}), { code: 400, message: '缺少参数: student_id' }],
     ['a malformed JSON body', () => fetch(url('/srv/homework/interface/Homework/homework_interface_v9'), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{nope' }), { errcode: '400' }],
     ['an unknown path', () => post('/srv/media/nowhere', {}), { code: 404 }],
+    ['a body above 1 MB', () => post('/srv/main/app/interface/Login/requestcode_v2', { mobile: 'x'.repeat(1 << 20) }), { errcode: 400 }],
   ])('%s gets the error envelope', async (_name, call, expected) => {
     expect(await (await call()).json()).toMatchObject(expected)
   })
@@ -112,6 +113,19 @@ describe('sign-in and session', () => {
     await post('/srv/main/app/interface/login/logout', {}, { cookie })
     expect(await (await post(check, {}, { cookie })).json()).toMatchObject({ errcode: 1004 })
   })
+})
+
+it.each([
+  ['get_untaken_classes_v2', 'pending'],
+  ['get_taken_classes_v3', 'taken'],
+  ['get_cancelled_mk_classes', 'cancelled'],
+])('%s lists the %s lessons of the signed-in student', async (name, state) => {
+  const cookie = await signIn()
+  const dir = name === 'get_untaken_classes_v2' ? 'Lessons' : 'lessons'
+  const body = await (await post(`/srv/main/app/interface/${dir}/${name}`, { page_num: 1 }, { cookie })).json()
+  expect(body.errcode).toBe(200)
+  expect(body.data.list.length).toBeGreaterThan(0)
+  expect(body.data.list.every((l: { state: string }) => l.state === state)).toBe(true)
 })
 
 describe('AI lesson grade list', () => {
