@@ -1,0 +1,186 @@
+// Small builders of the records the fake servers keep, one per kind. Each takes overrides so a
+// test can make the record it needs in one line.
+
+export interface Student {
+  uid: number
+  mobile: string
+  imuid: string
+  uni_type: number
+  realname: string
+  nickname: string
+  avatar: string
+  uniacid: number
+  acid: number
+  salt: string
+  status: number
+  gender: number
+  set_password: number
+}
+
+export interface ClassRecord {
+  classid: number
+  classname: string
+  groupid: number
+  homework_id: number
+  materialid: number
+  gradeid: number
+  gradename: string
+}
+
+export type LessonState = 'pending' | 'taken' | 'cancelled'
+
+export interface Lesson {
+  lesson_id: number
+  state: LessonState
+  talktime: number
+  teacher_id: number
+  teacher_nickname: string
+  teacher_avatar: string
+  grade_id: number
+  gradename: string
+  grade_unit: number
+}
+
+export interface HomeworkPointer {
+  homework_id: number
+  groupid: number
+  materialid: number
+  gradeid: number
+  gradename: string
+}
+
+export interface AiLesson {
+  lesson_no: number
+  lesson_id: number
+  talktime: number
+  lessiontime: number
+  is_over: number
+  grade_id: number
+  name: string
+  materialimg: string
+  teacher_avatar: string
+  teacher_nickname: string
+}
+
+export interface AiPackage {
+  grade_id: number
+  gradename: string
+  bookimg: string
+  lesson_label: string
+  lesson_num: number
+  gradenum: number
+  talk_lesson_num: number
+  lessons: AiLesson[]
+}
+
+export interface Notice {
+  id: number
+  msgtype: number
+  title: string
+  description: string
+  addtime: number
+  is_read: number
+}
+
+const HOUR = 3600
+
+export function student(over: Partial<Student> = {}): Student {
+  return {
+    uid: 100001,
+    mobile: '13800000001',
+    imuid: 'im100001',
+    uni_type: 1,
+    realname: '王小明',
+    nickname: 'Tommy',
+    avatar: '/assets/dev/avatar.svg',
+    uniacid: 8,
+    acid: 8,
+    salt: 'dev-salt',
+    status: 1,
+    gender: 1,
+    set_password: 1,
+    ...over,
+  }
+}
+
+export function classRecord(over: Partial<ClassRecord> = {}): ClassRecord {
+  return {
+    classid: 501,
+    classname: 'Level 1 周末班',
+    groupid: 3001,
+    homework_id: 7001,
+    materialid: 801,
+    gradeid: 11,
+    gradename: 'Level 1',
+    ...over,
+  }
+}
+
+export function lesson(state: LessonState, over: Partial<Lesson> = {}, now = nowSeconds()): Lesson {
+  const offset = state === 'taken' ? -2 * 24 * HOUR : 2 * 24 * HOUR
+  return {
+    lesson_id: 9001,
+    state,
+    talktime: now + offset,
+    teacher_id: 301,
+    teacher_nickname: 'Emma',
+    teacher_avatar: '/assets/dev/teacher.svg',
+    grade_id: 11,
+    gradename: 'Level 1',
+    grade_unit: 1,
+    ...over,
+  }
+}
+
+export function homeworkPointer(over: Partial<HomeworkPointer> = {}): HomeworkPointer {
+  return { homework_id: 7001, groupid: 3001, materialid: 801, gradeid: 11, gradename: 'Level 1', ...over }
+}
+
+export function aiLesson(over: Partial<AiLesson> = {}, now = nowSeconds()): AiLesson {
+  return {
+    lesson_no: 40001,
+    lesson_id: 12,
+    talktime: now + HOUR,
+    lessiontime: 1,
+    is_over: 1,
+    grade_id: 21,
+    name: 'Hello, Friends',
+    materialimg: '/assets/dev/lesson.svg',
+    teacher_avatar: '/assets/dev/ai-teacher.svg',
+    teacher_nickname: 'AI Lily',
+    ...over,
+  }
+}
+
+export function aiPackage(over: Partial<AiPackage> = {}, now = nowSeconds()): AiPackage {
+  return {
+    grade_id: 21,
+    gradename: 'AI Starter',
+    bookimg: '',
+    lesson_label: '周双次',
+    lesson_num: 1,
+    gradenum: 24,
+    talk_lesson_num: 2,
+    lessons: [
+      aiLesson({ lesson_no: 40000, lesson_id: 11, talktime: now - 2 * 24 * HOUR, name: 'My Family' }, now),
+      aiLesson({}, now),
+    ],
+    ...over,
+  }
+}
+
+export function notice(over: Partial<Notice> = {}, now = nowSeconds()): Notice {
+  return {
+    id: 6001,
+    msgtype: 1,
+    title: '上课提醒',
+    description: '<p>您有一节课将在明天开始，请提前进入教室。</p>',
+    addtime: now - HOUR,
+    is_read: 0,
+    ...over,
+  }
+}
+
+export function nowSeconds(): number {
+  return Math.floor(Date.now() / 1000)
+}

@@ -1,0 +1,61 @@
+// Main API: sign-in, profile, lessons. Envelope {errcode, errmsg, data}.
+
+import { DEV_SETTINGS } from '../../../config/settings.ts'
+import { answer, need, ok, open, refuse, type Ctx, type Reply, type RouteTable } from '../core.ts'
+import type { LessonState } from '../fixtures.ts'
+import { endSession, startSession } from '../session.ts'
+import { serverNow, type DemoState } from '../state.ts'
+
+/** The sign-in answer's data: the fields pages keep as `sessionData`. */
+export function sessionData(state: DemoState) {
+  const { uid, mobile, imuid, uni_type, salt, status, gender, avatar, realname, nickname, uniacid, acid, set_password } = state.student
+  return { uid, mobile, imuid, uni_type, salt, status, gender, avatar, realname, nickname, uniacid, acid, set_password }
+}
+
+function signedIn(ctx: Ctx): Reply {
+  startSession(ctx, ctx.state.student.uid)
+  return ok(sessionData(ctx.state), '登录成功')
+}
+
+/** By password (type 1), by SMS code, or silently by mobile and the application token. */
+function signIn(ctx: Ctx): Reply {
+  const { mobile } = need(ctx, 'mobile')
+  const { state, fields } = ctx
+  if (mobile !== state.student.mobile) return refuse(1001, '该手机号未注册')
+  if (fields.password !== undefined) return fields.password === state.password ? signedIn(ctx) : refuse(1002, '账号或密码错误')
+  if (fields.code !== undefined) return fields.code === state.smsCode ? signedIn(ctx) : refuse(1003, '验证码错误')
+  if (fields.appToken !== undefined) return fields.appToken === DEV_SETTINGS.APP_TOKEN ? signedIn(ctx) : refuse(1005, '应用令牌无效')
+  return refuse(400, '缺少参数: password 或 code')
+}
+
+function autoLogin(ctx: Ctx): Reply {
+  const { studentid, appToken } = need(ctx, 'studentid', 'appToken')
+  if (appToken !== DEV_SETTINGS.APP_TOKEN) return refuse(1005, '应用令牌无效')
+  if (Number(studentid) !== ctx.state.student.uid) return refuse(1001, '学员不存在')
+  return signedIn(ctx)
+}
+
+function requestCode(ctx: Ctx): Reply {
+  const { mobile } = need(ctx, 'mobile')
+  return mobile === ctx.state.student.mobile ? ok(null, '发送成功') : refuse(1001, '该手机号未注册')
+}
+
+function logout(ctx: Ctx): Reply {
+  endSession(ctx)
+  return ok(null)
+}
+
+/** One page of the lesson list of a state. */
+const lessonPage = (state: LessonState) => (ctx: Ctx) => ({ list: ctx.state.lessons.filter((l) => l.state === state), pages: 1 })
+
+export const mainRoutes: RouteTable = {
+  'POST /app/interface/login/login_v2': open(signIn),
+  'POST /app/interface/Login/auto_login': open(autoLogin),
+  'POST /app/interface/Login/requestcode_v2': open(requestCode),
+  'POST /app/interface/login/logout': logout,
+  'POST /app/interface/profile/check_session': () => ok(null),
+  'POST /app/interface/Lessons/get_untaken_classes_v2': answer((ctx) => ({ ...lessonPage('pending')(ctx), enableclassroom: 1 })),
+  'POST /app/interface/lessons/get_taken_classes_v3': answer(lessonPage('taken')),
+  'POST /app/interface/lessons/get_cancelled_mk_classes': answer(lessonPage('cancelled')),
+  'POST /app/interface/Lessons/get_current_unix': (ctx) => ok({ current: serverNow(ctx.state) }),
+}

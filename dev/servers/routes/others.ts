@@ -1,0 +1,53 @@
+// The smaller servers: payment centre, media centre, homework server, preview server, time server.
+
+import { answer, json, need, ok, refuse, type Ctx, type Reply, type RouteTable } from '../core.ts'
+import { serverNow } from '../state.ts'
+
+/** Payment centre, envelope {errcode, errmsg, data}. */
+export const payRoutes: RouteTable = {
+  'POST /createOrder.do': (ctx) => {
+    const { orderSn, payment } = need(ctx, 'orderSn', 'payment')
+    if (payment !== 'wechat' && payment !== 'zfb') return refuse(1010, '不支持的支付方式')
+    return ok({ url: `/srv/pay/dev-pay?orderSn=${encodeURIComponent(orderSn)}`, orderSn, payment })
+  },
+}
+
+/** Media centre, envelope {code, msg, data}. */
+export const mediaRoutes: RouteTable = {
+  'GET /Message-Auth-findAuth': (ctx) => {
+    need(ctx, 'mobile')
+    return ok([
+      { message_type: 1, status: 1 },
+      { message_type: 2, status: 0 },
+    ])
+  },
+  'POST /Message-Auth-editAuth': (ctx) => {
+    need(ctx, 'mobile', 'messageType', 'status')
+    return ok(null, '修改成功')
+  },
+}
+
+function homeworkRead(ctx: Ctx): Reply {
+  const { homeworkid } = need(ctx, 'homeworkid')
+  const hw = ctx.state.homework
+  if (Number(homeworkid) !== hw.homework_id) return refuse(404, '作业不存在')
+  return ok({ homework_id: hw.homework_id, materialid: hw.materialid, gradeid: hw.gradeid, questions: [] })
+}
+
+/** Homework server, errcode as the text "200". */
+export const homeworkRoutes: RouteTable = {
+  'POST /interface/Homework/homework_interface_v9': homeworkRead,
+}
+
+/** Preview server, {status, data}. */
+export const previewRoutes: RouteTable = {
+  'GET /preview/PreviewLesson/getPreviewAgentAssignedStatus': answer([{ agent_id: 8, assigned: 1 }]),
+  'GET /preview/PreviewLesson/getStudentGradesByUid': answer([
+    { id: 31, name: 'Preview Starter', image_url: '/assets/dev/preview.svg', state: 1, lesson_label: '预习', progress: 0 },
+  ]),
+}
+
+/** Time server: the bare number of Unix seconds. */
+export const timeRoutes: RouteTable = {
+  'GET /getTime': (ctx) => json(serverNow(ctx.state)),
+}

@@ -1,0 +1,31 @@
+// Every fake server: its name, base, envelope, whether it checks the session, and its routes.
+
+import { DEV_SETTINGS } from '../../config/settings.ts'
+import type { ServerDef } from './core.ts'
+import { aiRoutes } from './routes/ai.ts'
+import { dataCenterRoutes } from './routes/datacenter.ts'
+import { mainRoutes } from './routes/main.ts'
+import { homeworkRoutes, mediaRoutes, payRoutes, previewRoutes, timeRoutes } from './routes/others.ts'
+import { secondRoutes } from './routes/second.ts'
+
+const s = DEV_SETTINGS
+
+export const SERVERS: ServerDef[] = [
+  { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: mainRoutes },
+  { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: secondRoutes },
+  { name: 'pay', base: s.PAY_CENTER, envelope: 'errmsg', session: true, routes: payRoutes },
+  { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: aiRoutes },
+  { name: 'datacenter', base: s.DATA_CENTER, envelope: 'message', session: false, routes: dataCenterRoutes },
+  { name: 'media', base: s.MEDIA_CENTER, envelope: 'msg', session: false, routes: mediaRoutes },
+  { name: 'homework', base: s.HOMEWORK_API, envelope: 'homework', session: false, routes: homeworkRoutes },
+  { name: 'preview', base: s.PREVIEW_API, envelope: 'status', session: false, routes: previewRoutes },
+  { name: 'time', base: s.TIME_SERVER, envelope: 'bare', session: false, routes: timeRoutes },
+]
+
+/** The server whose base the path lies under, and the path below that base. */
+export function serverFor(pathname: string): { def: ServerDef; path: string } | undefined {
+  for (const def of SERVERS) {
+    if (pathname.startsWith(def.base + '/')) return { def, path: pathname.slice(def.base.length) }
+  }
+  return undefined
+}
