@@ -1,2 +1,4 @@
-// The container's load-error page: no bridge, no server, none of the apps' shared code.
-document.getElementById('app')!.textContent = '网络不见了~'
+import progress from './load_progress.svg'
+import { startLoadErrorPage } from './loadError'
+
+startLoadErrorPage(document, window, progress)
