@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite'
 import { defineConfig } from 'vitest/config'
 import { APPS } from './config/apps.ts'
 import { readSettings } from './config/settings.ts'
+import { injectInlineScaling } from './student/kit/scaling/inlineScaling.ts'
 
 const root = import.meta.dirname
 
@@ -17,6 +18,7 @@ export default defineConfig(() => {
       vue(),
       // Vant per component, each with its own styles: a page carries only what it shows.
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      { name: 'inline-scaling', transformIndexHtml: injectInlineScaling },
     ],
     define: {
       __SETTINGS__: JSON.stringify(settings),

@@ -8,6 +8,7 @@ import NoBookingData from '../components/NoBookingData.vue'
 import Tabbar from '../components/Tabbar.vue'
 import { intervalclick, releaseTapLock } from '../directives/intervalclick'
 import { rootFontSizeFor } from '../scaling/rootFontSize'
+import { injectInlineScaling } from '../scaling/inlineScaling'
 import { PAGE_STORE } from '../store/usePageStore'
 import { registerPageRoot } from '../../../bridge/pageRoots'
 import { nodataImages, placeholderPictures } from '../brand'
@@ -117,7 +118,7 @@ describe('scaling', () => {
     ['ai_lesson', 400, 40],
     ['ai_lesson', 600, 40],
   ])('the inline script of %s at width %i gives %f px', (page, width, px) => {
-    const html = readFileSync(`student/${page}/index.html`, 'utf8')
+    const html = injectInlineScaling(readFileSync(`student/${page}/index.html`, 'utf8'))
     const script = html.match(/<script>([\s\S]*?)<\/script>/)![1]
     Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
     Object.defineProperty(document.documentElement, 'clientWidth', { value: width, configurable: true })
