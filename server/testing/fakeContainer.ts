@@ -73,6 +73,7 @@ export function buildAccess(sdk: HybridJs, env: PageEnvironment = {}) {
     lookupOrder: STUDENT_PAGES,
     storage: () => localStorage,
     win: env.win ?? {},
+    appVersion: () => (sdk.os.velq ? '5.0 VelqHybridJs' : '5.0 Chrome'),
     ...env,
   })
   return { ...access, config }
