@@ -36,7 +36,7 @@ export function parseUri(uri: string): { module: string; id: string; name: strin
   return { module: m[1], id: m[2], name: m[3], data }
 }
 
-export function fakeWebView(script: Script, ua = CONTAINER_UA, appVersion = '5.0 VelqHybridJs') {
+export function fakeWebView(script: Script, ua = CONTAINER_UA, appVersion = '5.0 VelqHybridJs', app: 'student' | 'authorization' = 'student') {
   const calls: SeenCall[] = []
   const uris: string[] = []
   const win = {
@@ -58,7 +58,7 @@ export function fakeWebView(script: Script, ua = CONTAINER_UA, appVersion = '5.0
       return ''
     },
   }
-  const sdk: HybridJs = createHybridJs(win as unknown as HostWindow, { app: 'student' })
+  const sdk: HybridJs = createHybridJs(win as unknown as HostWindow, { app })
   return { sdk, calls, uris, win }
 }
 
