@@ -1,6 +1,6 @@
 // Loading another page in place of this one. Kept in one place so tests can watch it.
 
-import { resolveBase } from '../../../config/resolve'
+import { appConfig } from '../../../server/appConfig'
 
 export const pageNavigator = {
   assign(address: string) {
@@ -10,5 +10,5 @@ export const pageNavigator = {
 
 /** The address of a student-app page: the pages' base, the folder, "/index.html#" and the route. */
 export function studentPageAddress(folder: string, hashRoute = ''): string {
-  return `${resolveBase(__SETTINGS__.STUDENT_PAGES_BASE)}/${folder}/index.html#${hashRoute}`
+  return `${appConfig.hybridKivServer}/${folder}/index.html#${hashRoute}`
 }
