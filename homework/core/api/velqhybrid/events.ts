@@ -58,6 +58,7 @@ export function createHomeworkEventHandlers(deps: EventDeps): Record<HomeworkEve
       const store = deps.store()
       if (!store) return log('voiceCallback before the page root', data)
       const event = asRecord(data)
+      if (!present(event.speechId) || event.speechId === '') return log('voiceCallback without a speech id', data)
       const [questionId, subId] = splitSpeechId(event.speechId)
       const failure = String(event.code) === '500' || (present(event.error) && present(event.errId))
       if (failure) {
@@ -98,7 +99,7 @@ export function createHomeworkEventHandlers(deps: EventDeps): Record<HomeworkEve
     moreVoiceCallback(data) {
       const event = asRecord(data)
       const store = deps.store()
-      if (!store || present(event.errId)) return
+      if (!store || present(event.errId) || !present(event.speechId)) return
       const [questionId, subId] = splitSpeechId(event.speechId, ',')
       const held = store.globalAnswer[questionId]
       if (!held || typeof held !== 'object') store.globalAnswer[questionId] = {}
