@@ -32,6 +32,8 @@ export default defineConfig(() => {
       environment: 'happy-dom',
       include: ['{bridge,server,student,aiclass,homework,preview,authorization,config,dev}/**/*.test.ts'],
       restoreMocks: true,
+      // Vant's per-component styles are CSS imports that only Vite can load.
+      server: { deps: { inline: ['vant'] } },
       env: { TZ: 'Asia/Shanghai' },
     },
   }

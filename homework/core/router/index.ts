@@ -70,6 +70,13 @@ export function createHomeworkRouter(history: RouterHistory = createWebHashHisto
   })
   const push = router.push.bind(router)
   // A failed navigation resolves with its failure; nothing ever rejects towards the caller.
-  router.push = ((to: RouteLocationRaw) => push(to).catch((failure: unknown) => failure)) as Router['push']
+  router.push = ((to: RouteLocationRaw) => {
+    try {
+      return push(to).catch((failure: unknown) => failure)
+    } catch (failure) {
+      // An unknown route name fails before any navigation starts.
+      return Promise.resolve(failure)
+    }
+  }) as Router['push']
   return router
 }
