@@ -22,7 +22,7 @@ export function question(overrides: Partial<Omit<QuestionRecord, 'category' | 'q
   const record: QuestionRecord = {
     en_title: `<p>Question of category ${category}</p>`,
     cn_title: `<p>第 ${category} 类题目</p>`,
-    resource_audio_list: [],
+    resource_audio_list: [`${DEMO_AUDIO_BASE}/${q_id}.mp3`],
     resource_image_list: [],
     resource_id: '',
     ...overrides,
@@ -70,11 +70,7 @@ export function demoHomework() {
   return homeworkData({
     title: 'Demo Homework',
     list: DEMO_CATEGORIES.map((category) =>
-      question({
-        category,
-        q_id: `10${String(category).padStart(2, '0')}`,
-        resource_audio_list: category === 3 || category === 23 ? [] : [`${DEMO_AUDIO_BASE}/q${category}.mp3`],
-      }),
+      question({ category, q_id: `10${String(category).padStart(2, '0')}` }),
     ),
   })
 }
