@@ -45,6 +45,8 @@ export interface BuildSettings {
   APP_TOKEN: string
   /** Key of the data-center signature. */
   DATA_CENTER_KEY: string
+  /** Host of the speech-evaluation service's recordings (the homework app fixes their addresses). */
+  SPEECH_CLOUD_DOMAIN: string
   /** Login and passcode of the payment message queue. */
   PAY_QUEUE_LOGIN: string
   PAY_QUEUE_PASSCODE: string
@@ -82,6 +84,7 @@ export const DEV_SETTINGS: BuildSettings = {
   DATA_CENTER_USER: 'dev-web',
   APP_TOKEN: 'dev-app-token',
   DATA_CENTER_KEY: 'dev-data-center-key',
+  SPEECH_CLOUD_DOMAIN: 'records.speech.localhost',
   PAY_QUEUE_LOGIN: 'dev-queue',
   PAY_QUEUE_PASSCODE: 'dev-queue-passcode',
 }

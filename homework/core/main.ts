@@ -1,11 +1,4 @@
-import { createPinia } from 'pinia'
-import { createApp, h } from 'vue'
-import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
 import './api/velqhybrid/velq'
+import { startHomework } from './start'
 
-const router = createRouter({
-  history: createWebHashHistory(),
-  routes: [{ path: '/:pathMatch(.*)*', component: { render: () => h('p', { 'data-test': 'placeholder' }, 'homework') } }],
-})
-
-createApp({ render: () => h(RouterView) }).use(createPinia()).use(router).mount('#app')
+startHomework()

@@ -1,0 +1,76 @@
+// Records of the homework server, one builder per kind, and the demo homework with one
+// question of every category. The fake servers and the tests both build from these.
+
+export interface QuestionRecord {
+  q_id: string
+  category: string
+  en_title: string
+  cn_title: string
+  resource_audio_list: string[]
+  resource_image_list: string[]
+  resource_id: string
+  chivox_list?: { chivox_sub_id: string; res_audio_id: string; res_audio_url: string; english_string: string }[]
+  [field: string]: unknown
+}
+
+export const DEMO_AUDIO_BASE = 'http://127.0.0.1/srv/media/audio'
+
+/** A question of the homework server; `category` given as a number is sent as text. */
+export function question(overrides: Partial<Omit<QuestionRecord, 'category' | 'q_id'>> & { category?: string | number; q_id?: string | number } = {}): QuestionRecord {
+  const category = String(overrides.category ?? 7)
+  const q_id = String(overrides.q_id ?? `q${category}`)
+  const record: QuestionRecord = {
+    en_title: `<p>Question of category ${category}</p>`,
+    cn_title: `<p>第 ${category} 类题目</p>`,
+    resource_audio_list: [`${DEMO_AUDIO_BASE}/${q_id}.mp3`],
+    resource_image_list: [],
+    resource_id: '',
+    ...overrides,
+    q_id,
+    category,
+  }
+  if (category === '23' && !record.chivox_list) {
+    record.chivox_list = [1, 2].map((n) => ({
+      chivox_sub_id: `${q_id}-${n}`,
+      res_audio_id: `${q_id}-model-${n}`,
+      res_audio_url: `${DEMO_AUDIO_BASE}/${q_id}-${n}.mp3`,
+      english_string: n === 1 ? 'Good morning.' : 'How are you?',
+    }))
+  }
+  return record
+}
+
+/** The data of a homework read. */
+export function homeworkData(overrides: { title?: string; list?: QuestionRecord[] } = {}) {
+  return { title: overrides.title ?? 'Unit 1 Homework', list: overrides.list ?? [question()] }
+}
+
+/** The homework server's envelope. */
+export function homeworkReply<T>(data: T, errcode: string | number = '200', errmsg = '') {
+  return { errcode, errmsg, data }
+}
+
+/** The data of an accepted submission. */
+export function submitResult(overrides: { url?: string; url_v2?: string } = {}) {
+  return {
+    url: overrides.url ?? 'http://127.0.0.1/student/homework/index.html#/result-details/7',
+    url_v2: overrides.url_v2 ?? 'http://127.0.0.1/student/homework/index.html#/result-details/7',
+  }
+}
+
+/** The ids of an answering route, as the student app opens it. */
+export function routeParams(overrides: Partial<Record<'homeworkid' | 'studentid' | 'gradeid' | 'groupid' | 'applied_to' | 'materialid', string>> = {}) {
+  return { homeworkid: '7', studentid: '15', gradeid: '3', groupid: '4', applied_to: '2', materialid: '9', ...overrides }
+}
+
+/** Every category the server sends, the ones the student shells drop (8, 9, 10, 18) included. */
+export const DEMO_CATEGORIES = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23]
+
+export function demoHomework() {
+  return homeworkData({
+    title: 'Demo Homework',
+    list: DEMO_CATEGORIES.map((category) =>
+      question({ category, q_id: `10${String(category).padStart(2, '0')}` }),
+    ),
+  })
+}

@@ -1,0 +1,169 @@
+import { createPinia } from 'pinia'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { installStore } from '../../store'
+import { fakeWindow, flush, withHelpers } from '../../testing/fakeBridge'
+import { page } from '../../utils/pageValues'
+import { startHomeworkBridge } from './velq'
+
+function setup() {
+  const { win, uris } = fakeWindow()
+  const store = installStore(createPinia(), { getItem: () => null, setItem() {} })
+  const toast = vi.fn()
+  const started = startHomeworkBridge(win, { store: () => store, toast, log: () => {} })
+  return { ...withHelpers(win as any, uris, started.hybridJs), store, toast }
+}
+
+const result = (extra: Record<string, unknown> = {}) => ({ overall: 80, wavetime: 5, words: [{ word: 'hi', score: 80 }], ...extra })
+
+beforeEach(() => {
+  page.MicroOn = true
+  page.InvalidRecording = false
+  page.stopSuccess = false
+})
+
+describe('speech results from the container', () => {
+  it('a valid category 3 recording replaces the answer and keeps the address', async () => {
+    const { event, store } = setup()
+    store.globalAnswer = { 123: { score: 1, audio_url: 'old' } }
+    event('voiceCallback', { speechId: '123:123', audioUrl: 'http://r/1.mp3', result: result() })
+    await flush()
+    expect(page.MicroOn).toBe(false)
+    expect(store.globalAnswer['123']).toEqual({ audio_url: 'http://r/1.mp3', score: 80 })
+    expect(store.chivoxUrl['123']).toBe('http://r/1.mp3')
+    expect(store.shengchi_q_id).toBe('123')
+    expect(store.globalVoiceOverall).toBe(80)
+    expect(store.shengchi_sentence).toEqual([{ word: 'hi', score: 80 }])
+    expect(store.microState).toEqual({ code: 200, msg: ' 录音成功' })
+  })
+
+  it('a category 23 sub-item result goes under the sub-item', async () => {
+    const { event, store } = setup()
+    store.chivox_type = 1
+    event('voiceCallback', { speechId: '123:45', audioUrl: 'http://r/45.mp3', result: result() })
+    await flush()
+    expect(store.globalAnswer['123']).toEqual({ 45: { score: 80, audio_url: 'http://r/45.mp3' } })
+    expect(store.chivoxUrl['45']).toBe('http://r/45.mp3')
+    expect(store.shengchi_q_id).toBe('45')
+    expect(store.chivox_type).toBe(-1)
+  })
+
+  it('a speech id without a colon while a sub-item records uses the chosen sub-item', async () => {
+    const { event, store } = setup()
+    store.chivox_type = 1
+    store.chivox_sub_id = 9
+    store.globalAnswer = { 123: '' }
+    event('voiceCallback', { speechId: 123, audioUrl: 'u', result: result() })
+    await flush()
+    expect(store.globalAnswer['123']).toEqual({ 9: { score: 80, audio_url: 'u' } })
+    expect(store.shengchi_q_id).toBe('123')
+  })
+
+  it.each([
+    ['no sound', { wavetime: 0, duration: 0 }, false],
+    ['post-processing failed', { wavetime: 5, duration: 0, info: { tips: 'post proc failed.' } }, false],
+    ['a duration only', { wavetime: 0, duration: 3 }, true],
+  ])('validity: %s', async (_case, fields, valid) => {
+    const { event, store, toast } = setup()
+    event('voiceCallback', { speechId: '1:1', audioUrl: 'http://r/1', result: result(fields) })
+    await flush()
+    expect(store.globalAnswer['1']).toEqual({ audio_url: 'http://r/1', score: 80 })
+    expect(store.chivoxUrl['1']).toBe(valid ? 'http://r/1' : '')
+    expect(store.globalVoiceOverall).toBe(valid ? 80 : -2)
+    expect(page.InvalidRecording).toBe(!valid)
+    expect(toast).toHaveBeenCalledTimes(valid ? 0 : 1)
+    if (!valid) expect(toast).toHaveBeenCalledWith('录音无效，请大声')
+  })
+
+  it('a valid recording without a score gives 0; without an address "null"', async () => {
+    const { event, store } = setup()
+    event('voiceCallback', { speechId: '2:2', result: { wavetime: 1 } })
+    await flush()
+    expect(store.globalVoiceOverall).toBe(0)
+    expect(store.globalAnswer['2'].audio_url).toBe('null')
+  })
+
+  it('words win over details', async () => {
+    const { event, store } = setup()
+    event('voiceCallback', { speechId: '2:2', result: result({ details: ['d'], words: ['w'] }) })
+    await flush()
+    expect(store.shengchi_sentence).toEqual(['w'])
+  })
+
+  it.each([
+    ['code 500', { code: 500, speechId: '7:3' }],
+    ['code "500"', { code: '500', speechId: '7:3' }],
+    ['error and errId', { error: 'x', errId: 60010, speechId: '7:3' }],
+  ])('a failure (%s) puts the event into microState and nothing else', async (_case, data) => {
+    const { event, store } = setup()
+    store.chivox_type = 1
+    event('voiceCallback', data)
+    await flush()
+    expect(store.microState).toEqual(data)
+    expect(store.shengchi_q_id).toBe('3')
+    expect(store.globalAnswer).toEqual({})
+    expect(store.globalVoiceOverall).toBe(-1)
+    expect(store.chivox_type).toBe(1)
+  })
+
+  it('voiceCallBackError sets the engine failure text', async () => {
+    const { event, store } = setup()
+    event('voiceCallBackError', { errorId: 16385 })
+    await flush()
+    expect(store.microState).toEqual({ code: 500, msg: ' 系统初始化异常  16385' })
+    event('voiceCallBackError', {})
+    await flush()
+    expect(store.microState.msg).toBe(' 系统初始化异常  ')
+  })
+
+  it('a malformed message is reported and changes nothing', async () => {
+    const { win, store } = setup()
+    win.JSBridge._handleMessageFromNative('{not json')
+    win.JSBridge._handleMessageFromNative(JSON.stringify({ handlerName: 'voiceCallback', data: 'text' }))
+    await flush()
+    expect(store.globalAnswer).toEqual({})
+  })
+})
+
+describe('player and page events', () => {
+  it.each([
+    ['VideoStart', {}, 2],
+    ['VideoResumeStart', {}, 2],
+    ['VideoPause', {}, 3],
+    ['VideoEnd', {}, 1],
+    ['onPlayerInfo', { code: 701 }, 4],
+    ['onPlayerInfo', { code: 702 }, 5],
+  ])('%s %j gives status %i', async (name, extra, code) => {
+    const { event, store } = setup()
+    event(name, { audioId: 'a1', ...extra })
+    await flush()
+    expect(store.GET_audioStatusObj('a1')).toBe(code)
+    expect(store.audioStatus).toBe(code)
+    if (name === 'VideoEnd') expect(page.stopSuccess).toBe(true)
+  })
+
+  it.each([
+    ['onPlayerInfo', { audioId: 'a1', code: 703 }],
+    ['VideoStart', {}],
+    ['VideoEnd', { audioId: 0 }],
+    ['onPlayerProgress', { audioId: '', position: 1, duration: 2 }],
+  ])('%s %j changes nothing', async (name, data) => {
+    const { event, store } = setup()
+    event(name, data)
+    await flush()
+    expect(store.audioStatusObj).toEqual({})
+    expect(store.audioPositionObj).toEqual({})
+    expect(page.stopSuccess).toBe(false)
+  })
+
+  it('progress and visibility reach the store', async () => {
+    const { event, store } = setup()
+    event('onPlayerProgress', { audioId: 'a1', position: 1500, duration: 9000 })
+    event('onPageStop')
+    await flush()
+    expect(store.audioPositionObj.a1).toEqual({ posiation: 1500, duration: 9000 })
+    expect(store.pageStatus).toBe(0)
+    event('onPageResume')
+    await flush()
+    expect(store.pageStatus).toBe(1)
+  })
+})

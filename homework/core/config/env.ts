@@ -1,0 +1,15 @@
+// Server bases and the request rules of the homework app, from the build settings.
+
+import { type BuildSettings, DEV_SETTINGS } from '../../../config/settings'
+
+export const settings: BuildSettings = typeof __SETTINGS__ !== 'undefined' ? __SETTINGS__ : DEV_SETTINGS
+
+export const HOMEWORK_BASE = settings.HOMEWORK_API
+/** The data-center paths follow the base directly, so it ends with "/". */
+export const DATA_CENTER_BASE = settings.DATA_CENTER.endsWith('/') ? settings.DATA_CENTER : `${settings.DATA_CENTER}/`
+export const SPEECH_CLOUD_DOMAIN = settings.SPEECH_CLOUD_DOMAIN
+
+export const REQUEST_RETRY = 3
+export const REQUEST_RETRY_DELAY_MS = 6000
+/** A hung request ends as a failure after this long, so no spinner waits for ever. */
+export const REQUEST_TIMEOUT_MS = 30000

@@ -1,0 +1,101 @@
+// The HTTP client of both servers: form posts from the web view, JSON replies, a time-out per
+// attempt and the retry rule (a failed attempt is sent again after the delay, at most `retry`
+// times). Any status from 200 to 299 is an answer, whatever its errcode.
+
+import { getVm } from '../utils/pageValues'
+import { HOMEWORK_BASE, REQUEST_RETRY, REQUEST_RETRY_DELAY_MS, REQUEST_TIMEOUT_MS } from './env'
+import { debugEnabled, redact } from '../../../bridge/debug'
+
+export type FormRecord = Record<string, unknown>
+
+export interface HttpDefaults {
+  retry: number
+  retryDelay: number
+  timeout: number
+}
+
+/** Page-wide defaults; the start-up sets them before any client exists. */
+export const httpDefaults: HttpDefaults = { retry: REQUEST_RETRY, retryDelay: REQUEST_RETRY_DELAY_MS, timeout: REQUEST_TIMEOUT_MS }
+
+export class HttpFailure extends Error {
+  constructor(
+    message: string,
+    readonly status?: number,
+  ) {
+    super(message)
+    this.name = 'HttpFailure'
+  }
+}
+
+export function formEncode(record: FormRecord | undefined): string {
+  const params = new URLSearchParams()
+  for (const [name, value] of Object.entries(record ?? {})) {
+    if (value === undefined) continue
+    params.append(name, value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value))
+  }
+  return params.toString()
+}
+
+export interface HttpClient {
+  readonly base: string
+  post<T = any>(path: string, record?: FormRecord): Promise<T>
+}
+
+export function createHttpClient(base: string, join: (base: string, path: string) => string, options: Partial<HttpDefaults> = {}): HttpClient {
+  const { retry, retryDelay, timeout } = { ...httpDefaults, ...options }
+
+  async function attempt(url: string, body: string): Promise<unknown> {
+    const controller = new AbortController()
+    const timer = setTimeout(() => controller.abort(), timeout)
+    try {
+      const answer = await fetch(url, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Accept: 'application/json' },
+        body,
+        signal: controller.signal,
+      })
+      if (answer.status < 200 || answer.status > 299) throw new HttpFailure(`HTTP ${answer.status}`, answer.status)
+      return await answer.json()
+    } catch (err) {
+      if (err instanceof HttpFailure) throw err
+      throw new HttpFailure(controller.signal.aborted ? `no answer within ${timeout} ms` : String((err as Error)?.message ?? err))
+    } finally {
+      clearTimeout(timer)
+    }
+  }
+
+  return {
+    base,
+    async post(path, record) {
+      const url = join(base, path)
+      const body = formEncode(record)
+      if (debugEnabled()) console.log('post', url, redact(body))
+      let failure: unknown
+      for (let sent = 0; sent <= retry; sent++) {
+        if (sent > 0) await new Promise((r) => setTimeout(r, retryDelay))
+        try {
+          return (await attempt(url, body)) as any
+        } catch (err) {
+          failure = err
+        }
+      }
+      throw failure
+    },
+  }
+}
+
+let homeworkHttp: HttpClient | undefined
+
+/** The homework server's client, created on first use with `test_url` or the base setting. */
+export function HomeworkHttp(): HttpClient {
+  if (!homeworkHttp) {
+    const override = getVm()?.store.test_url
+    homeworkHttp = createHttpClient(override || HOMEWORK_BASE, (base, path) => `${base.replace(/\/$/, '')}/${path}`)
+  }
+  return homeworkHttp
+}
+
+/** Tests only: forget the client so the next use creates it again. */
+export function resetHomeworkHttp() {
+  homeworkHttp = undefined
+}

@@ -1,0 +1,82 @@
+// The route table: one family per page shell, one child per question type; the guard that
+// writes the page-wide route values; and a push that never rejects.
+
+import { createRouter, createWebHashHistory, type RouteLocationRaw, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
+import { ANSWER_TYPES, answerScreens, type ScreenLoader } from '../../components/homework'
+import { REVIEW_CHILDREN, reviewScreens, TEACHER_REVIEW_EXTRA } from '../../components/preview'
+import { page } from '../utils/pageValues'
+
+const IDS = ':homeworkid/:studentid/:gradeid/:groupid/:applied_to/:materialid'
+
+export const shells: Record<string, ScreenLoader> = {
+  teacher_index: () => import('../../page/page/familyPlaceholder.vue'),
+  teacherIndex: () => import('../../page/page/familyPlaceholder.vue'),
+  index: () => import('../../page/page/index.vue'),
+  previewHomeworkTaken: () => import('../../page/page/familyPlaceholder.vue'),
+  wrongTopic: () => import('../../page/page/familyPlaceholder.vue'),
+  previewHomework: () => import('../../page/page/familyPlaceholder.vue'),
+  teacherPreviewHomework: () => import('../../page/page/familyPlaceholder.vue'),
+  NotFounnd: () => import('../../page/page/NotFounnd.vue'),
+}
+
+/** Routes on which the button bar offers its undo button. */
+export const RETURN_ROUTES = new Set([
+  'fourth',
+  'seventeenth',
+  'wrongTopicfourth',
+  'wrongTopicseventeenth',
+  'teacherIndexfourth',
+  'teacherIndexseventeenth',
+])
+
+const child = (prefix: string, type: string, segment: string, component: ScreenLoader): RouteRecordRaw => ({
+  path: `${segment}/:qID/:indexNumber`,
+  name: `${prefix}${type}`,
+  component,
+})
+
+const answerChildren = (prefix: string) => ANSWER_TYPES.map((type) => child(prefix, type, type, answerScreens[type]))
+const reviewChildren = (prefix: string, extra: readonly (readonly [string, string])[] = []) =>
+  [...extra, ...REVIEW_CHILDREN].map(([type, segment]) => child(prefix, type, segment, reviewScreens[type as keyof typeof reviewScreens]))
+
+export const routes: RouteRecordRaw[] = [
+  { path: '/teacher_index', component: shells.teacher_index },
+  { path: `/teacherIndex/${IDS}/:index`, component: shells.teacherIndex, children: answerChildren('teacherIndex') },
+  { path: `/index/${IDS}`, component: shells.index, children: answerChildren('') },
+  { path: `/previewHomeworkTaken/${IDS}/:index`, component: shells.previewHomeworkTaken, children: reviewChildren('previewHomeworkTaken') },
+  { path: `/wrongTopic/${IDS}/:index`, component: shells.wrongTopic, children: answerChildren('wrongTopic') },
+  { path: `/previewHomework/${IDS}/:index`, component: shells.previewHomework, children: reviewChildren('previewHomework') },
+  {
+    path: '/teacherPreviewHomework/:homeworkid/:examineesid/:gradeid/:groupid/:applied_to/:materialid/:q_id',
+    component: shells.teacherPreviewHomework,
+    children: reviewChildren('teacherPreviewHomework', TEACHER_REVIEW_EXTRA),
+  },
+  { path: '/404', name: 'notFound', component: shells.NotFounnd },
+  { path: '/:pathMatch(.*)*', redirect: '/404' },
+]
+
+/** The page-wide values of the last navigation; never stops or redirects it. */
+export function routeGuard(to: { fullPath: string; name?: unknown }) {
+  const first = to.fullPath.split('/')[1] ?? ''
+  page.previewHomeworkTaken = first !== 'previewHomeworkTaken'
+  if (first) page.routePrefix = first
+  page.returnOn = RETURN_ROUTES.has(typeof to.name === 'string' ? to.name : '')
+}
+
+export function createHomeworkRouter(history: RouterHistory = createWebHashHistory('/')): Router {
+  const router = createRouter({ history, routes })
+  router.beforeEach((to) => {
+    routeGuard(to)
+  })
+  const push = router.push.bind(router)
+  // A failed navigation resolves with its failure; nothing ever rejects towards the caller.
+  router.push = ((to: RouteLocationRaw) => {
+    try {
+      return push(to).catch((failure: unknown) => failure)
+    } catch (failure) {
+      // An unknown route name fails before any navigation starts.
+      return Promise.resolve(failure)
+    }
+  }) as Router['push']
+  return router
+}

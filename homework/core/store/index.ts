@@ -1,0 +1,91 @@
+// The homework store: one per page, mirrored into session storage after every mutation and
+// laid over with the mirror when it is created.
+
+import { defineStore, type Pinia } from 'pinia'
+import { getters } from './getters'
+import { type MutationName, mutations } from './mutations'
+import { type HomeworkState, startState } from './state'
+
+export const MIRROR_KEY = 'velq-homework-store'
+export const STORE_ID = 'homework'
+
+type Tail<T> = T extends [unknown, ...infer Rest] ? Rest : never
+type MutationActions = { [K in MutationName]: (...payload: Tail<Parameters<(typeof mutations)[K]>>) => void }
+/** Mutations named like a field are reached through `commit` alone. */
+type DirectMutations = Omit<MutationActions, keyof HomeworkState>
+
+const FIELDS = new Set(Object.keys(startState()))
+
+const mutationActions = Object.fromEntries(
+  (Object.keys(mutations) as MutationName[])
+    .filter((name) => !FIELDS.has(name))
+    .map((name) => [
+      name,
+      function (this: { $state: HomeworkState }, payload: unknown) {
+        ;(mutations[name] as (s: HomeworkState, p: unknown) => void)(this.$state, payload)
+      },
+    ]),
+) as unknown as DirectMutations
+
+export const useHomeworkStore = defineStore(STORE_ID, {
+  state: startState,
+  getters,
+  actions: {
+    /** Commits a mutation by name; an unknown name is ignored. */
+    commit(name: string, payload?: unknown): boolean {
+      const mutation = (mutations as Record<string, (s: HomeworkState, p: unknown) => void>)[name]
+      if (typeof mutation !== 'function') return false
+      mutation(this.$state, payload)
+      return true
+    },
+    ...mutationActions,
+  },
+})
+
+export type HomeworkStore = ReturnType<typeof useHomeworkStore>
+
+type StorageLike = Pick<Storage, 'getItem' | 'setItem'>
+
+function sessionStore(): StorageLike | undefined {
+  try {
+    return globalThis.sessionStorage
+  } catch {
+    return undefined
+  }
+}
+
+/** Lays the mirror over the start values; a mirror that is not JSON of a record is ignored. */
+export function restoreMirror(state: HomeworkState, storage: StorageLike | undefined = sessionStore()) {
+  let saved: unknown
+  try {
+    const text = storage?.getItem(MIRROR_KEY)
+    if (!text) return
+    saved = JSON.parse(text)
+  } catch {
+    return
+  }
+  if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return
+  for (const [field, value] of Object.entries(saved)) {
+    if (FIELDS.has(field)) (state as unknown as Record<string, unknown>)[field] = value
+  }
+}
+
+export function writeMirror(state: HomeworkState, storage: StorageLike | undefined = sessionStore()) {
+  try {
+    storage?.setItem(MIRROR_KEY, JSON.stringify(state))
+  } catch (err) {
+    // A full or refused storage must never break a mutation.
+    console.warn('homework store mirror not written', err)
+  }
+}
+
+/** Creates the page's store, laid over with its mirror and writing it after every action. */
+export function installStore(pinia: Pinia, storage?: StorageLike): HomeworkStore {
+  const store = useHomeworkStore(pinia)
+  const target = storage ?? sessionStore()
+  restoreMirror(store.$state, target)
+  store.$onAction(({ after }) => after(() => writeMirror(store.$state, target)))
+  return store
+}
+
+export type { HomeworkState } from './state'

@@ -1,0 +1,55 @@
+// `v-intervalclick`: one page-wide lock shared by every guarded element. A tap runs `func`
+// with the value's further entries only while the lock is free, and holds it for `time` ms.
+
+import type { Directive } from 'vue'
+
+export interface IntervalValue {
+  func?: (...args: any[]) => unknown
+  time?: number
+  [entry: string]: unknown
+}
+
+type Guarded = HTMLElement & { __intervalValue?: IntervalValue; __intervalTap?: () => void }
+
+let locked = false
+
+export function tapLockHeld() {
+  return locked
+}
+
+/** Tests only: free the lock. */
+export function releaseTapLock() {
+  locked = false
+}
+
+export function guardedTap(value: IntervalValue | undefined) {
+  if (locked) return
+  if (!value || typeof value.time !== 'number' || Number.isNaN(value.time)) return
+  locked = true
+  // Scheduled before the action, so a failing action still frees the lock.
+  setTimeout(() => (locked = false), value.time)
+  const args = Object.entries(value)
+    .filter(([key]) => key !== 'func' && key !== 'time')
+    .map(([, entry]) => entry)
+  try {
+    value.func?.(...args)
+  } catch (err) {
+    console.error('v-intervalclick action failed', err)
+  }
+}
+
+export const intervalclick: Directive<Guarded, IntervalValue> = {
+  mounted(el, binding) {
+    el.__intervalValue = binding.value
+    el.__intervalTap = () => guardedTap(el.__intervalValue)
+    el.addEventListener('click', el.__intervalTap)
+  },
+  updated(el, binding) {
+    el.__intervalValue = binding.value
+  },
+  beforeUnmount(el) {
+    if (el.__intervalTap) el.removeEventListener('click', el.__intervalTap)
+  },
+}
+
+export default intervalclick

@@ -1,0 +1,80 @@
+// Saving, loading and deleting a homework's progress on the data-center storage.
+
+import { delStorage, getStorage, setStorage, type StorageReply } from '../service/getData'
+import { getVm } from './pageValues'
+
+/** The progress id: homeworkid, studentid, groupid, applied_to and materialid joined with "/". */
+export function progressId(params: Record<string, unknown>): string {
+  return [params.homeworkid, params.studentid, params.groupid, params.applied_to, params.materialid].join('/')
+}
+
+/** The answers key and the flags key of a run mode (0 answering, 1 retaking). */
+export function progressKeys(mode: number, params: Record<string, unknown>) {
+  const id = progressId(params)
+  return mode === 1
+    ? { answers: `wrongTopic/${id}`, flags: `wrongTopicCompleteState/${id}` }
+    : { answers: `index/${id}`, flags: `indexCompleteState/${id}` }
+}
+
+function storeOf() {
+  const store = getVm()?.store
+  if (!store) throw new Error('the progress storage needs the page root')
+  return store
+}
+
+function parseStored(reply: StorageReply, empty: unknown): unknown {
+  if (typeof reply?.data !== 'string') throw new Error('stored value is not text')
+  return reply.data === '' ? empty : JSON.parse(reply.data)
+}
+
+export async function setHomeProgress(key: string, value: unknown = 1) {
+  const record = { key, value: JSON.stringify(value) }
+  await setStorage(record)
+  return record
+}
+
+export async function getHomeProgress(key: string) {
+  const store = storeOf()
+  try {
+    const reply = await getStorage({ key })
+    const answers = parseStored(reply, {})
+    if (!answers || typeof answers !== 'object' || Array.isArray(answers)) throw new Error('stored answers are not a map')
+    store.SET_GLOABLEANSWER(answers as Record<string, unknown>)
+    store.REDIRECT_INDEX(Math.max(Object.keys(answers).length - 1, 0))
+    return reply
+  } catch (err) {
+    store.SET_GLOABLEANSWER({})
+    store.REDIRECT_INDEX(0)
+    throw err
+  }
+}
+
+export function delHomeProgress(key: string) {
+  delStorage({ key }).then(
+    (reply) => console.log('delHomeProgress', key, reply),
+    (err) => console.log('delHomeProgress failed', key, err),
+  )
+}
+
+export function setCompleteState(key: string, value: unknown = 1) {
+  return setStorage({ key, value: JSON.stringify(value) })
+}
+
+export async function getCompleteState(key: string) {
+  const store = storeOf()
+  try {
+    const reply = await getStorage({ key })
+    store.globalEveryCompleteState = parseStored(reply, []) as boolean[]
+    return reply
+  } catch (err) {
+    store.globalEveryCompleteState = []
+    throw err
+  }
+}
+
+export function delCompleteState(key: string) {
+  delStorage({ key }).then(
+    (reply) => console.log('delCompleteState', key, reply),
+    (err) => console.log('delCompleteState failed', key, err),
+  )
+}

@@ -1,0 +1,20 @@
+// The resume rule: the first question whose flag is not true, never past the first read-aloud
+// question. A flag that is not true counts as unfinished at every index.
+
+import type { HomeworkQuestion } from '../../core/store/state'
+
+const READ_ALOUD = ['3', '23']
+
+export function resumeAt(saved: unknown, list: HomeworkQuestion[], answersIndex: number): { index: number; flags: (boolean | null)[] } {
+  const n = list.length
+  if (n === 0) return { index: 0, flags: [] }
+  if (!Array.isArray(saved) || saved.length === 0) return { index: answersIndex, flags: list.map(() => false) }
+  const flags: (boolean | null)[] = Array.from({ length: n }, (_, i) => (i < saved.length ? saved[i] : false))
+  let r = flags.findIndex((flag) => flag !== true)
+  if (r < 0) r = n - 1
+  let c = list.findIndex((q) => READ_ALOUD.includes(String(q.category)))
+  if (c < 0) c = n - 1
+  if (r >= c) return { index: c, flags }
+  flags[r] = false
+  return { index: r, flags }
+}
