@@ -2,7 +2,7 @@ import { resolve } from 'node:path'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig } from 'vitest/config'
+import { configDefaults, defineConfig } from 'vitest/config'
 import { APPS } from './config/apps.ts'
 import { readSettings } from './config/settings.ts'
 
@@ -31,6 +31,8 @@ export default defineConfig(() => {
     test: {
       environment: 'happy-dom',
       include: ['{bridge,server,student,aiclass,homework,preview,authorization,config,dev}/**/*.test.ts'],
+      // The browser tests have their own configuration (test/e2e/vitest.config.ts).
+      exclude: [...configDefaults.exclude, 'test/e2e/**'],
       restoreMocks: true,
       env: { TZ: 'Asia/Shanghai' },
     },

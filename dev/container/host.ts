@@ -191,7 +191,8 @@ const host: ContainerHost = {
       parsed ? 'call' : 'unknown',
     )
     line.append(block(preview(record.data), 'data'))
-    if (parsed) void answerCall(view, record, line)
+    // Handled after the page's call has returned, as a real container does.
+    if (parsed) setTimeout(() => void answerCall(view, record, line), 0)
   },
 }
 
