@@ -1,6 +1,7 @@
 // The fake native container's host page: a stack of web views (iframes, the top one shown), the
 // call log, a small control panel, and window.fakeContainer for tests.
 
+import { redact } from '../../bridge/debug'
 import { DEMO_ACCOUNT } from './account'
 import { defaultAnswers, UNKNOWN_ANSWER } from './answers'
 import { type OpenTarget, type PageBases, resolveOpen } from './pages'
@@ -187,7 +188,7 @@ const host: ContainerHost = {
     }
     container.log.push(record)
     const line = appendLine(
-      parsed ? `#${view.id} ${channel} ${record.module}.${record.api} (${record.callbackId})` : `#${view.id} ${channel} not a bridge URI`,
+      parsed ? `#${view.id} ${channel} ${record.module}.${record.api}${cacheKey(record)} (${record.callbackId})` : `#${view.id} ${channel} not a bridge URI`,
       parsed ? 'call' : 'unknown',
     )
     line.append(block(preview(record.data), 'data'))
@@ -230,14 +231,22 @@ const container: FakeContainer = {
 
 // ---- log panel and controls ----
 
+/** Shown text of a value: secret fields left out, as in every log line of ours. */
 function preview(value: unknown): string {
   let text: string
   try {
-    text = typeof value === 'string' ? value : (JSON.stringify(value) ?? String(value))
+    const shown = redact(value)
+    text = typeof shown === 'string' ? shown : (JSON.stringify(shown) ?? String(shown))
   } catch {
     text = String(value)
   }
   return text.length > PREVIEW_CHARS ? `${text.slice(0, PREVIEW_CHARS)}… (${text.length} chars)` : text
+}
+
+// The cache key is a name, not a secret; the redacted data leaves it out, so the head shows it.
+function cacheKey(record: CallRecord): string {
+  const key = record.module === 'cache' && record.data && typeof record.data === 'object' ? (record.data as { key?: unknown }).key : undefined
+  return key === undefined ? '' : ` [${String(key)}]`
 }
 
 function block(text: string, className: string) {
@@ -278,7 +287,8 @@ $<HTMLFormElement>('event-form').addEventListener('submit', (e) => {
 })
 $('show-cache').addEventListener('click', () => {
   cacheEl.hidden = !cacheEl.hidden
-  cacheEl.textContent = JSON.stringify(container.cache, null, 2)
+  const shown = Object.entries(container.cache).map(([key, value]) => [key, redact(value)])
+  cacheEl.textContent = JSON.stringify(Object.fromEntries(shown), null, 2)
 })
 $('sign').addEventListener('click', () => {
   container.account = container.account ? null : { ...DEMO_ACCOUNT }

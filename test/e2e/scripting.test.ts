@@ -39,3 +39,13 @@ it('the cache is one for all web views', async () => {
     result: { appresult: { bookingData: '{"kind":"num1"}' } },
   })
 })
+
+it('the log panel leaves secret fields out; the log itself keeps what was sent', async () => {
+  const home = await openInContainer(page(), 'booking')
+  await bridgeCall(home, 'okhttp', 'asynPost', { url: '/srv/main/login', body: { mobile: '138', password: 'pa55word' }, header: {} })
+  const call = await waitForCall(page(), { module: 'okhttp', api: 'asynPost', answered: true })
+  expect(call.data).toMatchObject({ body: { password: 'pa55word' } })
+  const panel = await page().textContent('#log')
+  expect(panel).toContain('"mobile":"138"')
+  expect(panel).not.toContain('pa55word')
+})
