@@ -2,7 +2,7 @@ import { resolve } from 'node:path'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig } from 'vitest/config'
+import { configDefaults, defineConfig } from 'vitest/config'
 import { APPS } from './config/apps.ts'
 import { readSettings } from './config/settings.ts'
 import { injectInlineScaling } from './student/kit/scaling/inlineScaling.ts'
@@ -33,6 +33,8 @@ export default defineConfig(() => {
     test: {
       environment: 'happy-dom',
       include: ['{bridge,common,server,student,aiclass,homework,preview,authorization,config,dev}/**/*.test.ts'],
+      // The browser tests have their own configuration (test/e2e/vitest.config.ts).
+      exclude: [...configDefaults.exclude, 'test/e2e/**'],
       restoreMocks: true,
       // Vant's per-component styles are plain CSS files: let Vite handle them in tests too.
       server: { deps: { inline: [/vant/] } },

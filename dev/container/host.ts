@@ -1,0 +1,303 @@
+// The fake native container's host page: a stack of web views (iframes, the top one shown), the
+// call log, a small control panel, and window.fakeContainer for tests.
+
+import { redact } from '../../bridge/debug'
+import { DEMO_ACCOUNT } from './account'
+import { defaultAnswers, UNKNOWN_ANSWER } from './answers'
+import { type OpenTarget, type PageBases, resolveOpen } from './pages'
+import {
+  type Answer,
+  type BridgeResult,
+  type CallRecord,
+  type Channel,
+  CONTAINER_KINDS,
+  type ContainerApi,
+  type ContainerHost,
+  type ContainerKind,
+  type EventForm,
+  type FakeContainer,
+  HOST_KEY,
+} from './types'
+import { webViewIdentity } from './userAgents'
+import { answerMessage, eventMessage, failed, parseBridgeUri } from './wire'
+
+/** Answers arrive a little later, as from a real container. */
+const ANSWER_DELAY_MS = 5
+const PREVIEW_CHARS = 400
+
+interface HostConfig {
+  bases: PageBases
+}
+
+interface WebView {
+  id: number
+  kind: 'page' | 'external'
+  address: string
+  element: HTMLElement
+  frame?: HTMLIFrameElement
+}
+
+const config = (window as unknown as { __VELQ_HOST_CONFIG__: HostConfig }).__VELQ_HOST_CONFIG__
+const params = new URLSearchParams(location.search)
+const requested = params.get('ua') as ContainerKind
+const kind: ContainerKind = CONTAINER_KINDS.includes(requested) ? requested : 'android'
+const identity = webViewIdentity(kind)
+
+const $ = <T extends HTMLElement>(id: string) => document.getElementById(id) as T
+const stackEl = $('stack')
+const logEl = $('log')
+const statusEl = $('status')
+const cacheEl = $('cache-view')
+
+const views: WebView[] = []
+let nextId = 1
+const defaults = defaultAnswers()
+let scripted: Record<string, Answer> = Object.create(null)
+
+const top = () => views[views.length - 1]
+const viewOfWindow = (win: Window) => views.find((view) => view.frame?.contentWindow === win)
+const viewById = (id: number | undefined) => (id === undefined ? top() : views.find((view) => view.id === id))
+
+function deliverTo(view: WebView | undefined, message: unknown) {
+  const win = view?.frame?.contentWindow as (Window & { JSBridge?: { _handleMessageFromNative?(m: unknown): void } }) | null
+  try {
+    win?.JSBridge?._handleMessageFromNative?.(message)
+  } catch (err) {
+    console.warn('fake container: the page refused a message', err)
+  }
+}
+
+function sendEventTo(view: WebView | undefined, handlerName: string, data: unknown = {}, form: EventForm = 'json') {
+  if (!view) return
+  container.events.push({ webview: view.id, handlerName, data, at: Date.now() })
+  appendLine(`→ #${view.id} ${handlerName} ${preview(data)}`, 'event')
+  deliverTo(view, eventMessage(handlerName, data, form))
+}
+
+function showTop() {
+  views.forEach((view, i) => (view.element.hidden = i !== views.length - 1))
+  renderStatus()
+}
+
+function openView(target: OpenTarget): number {
+  const covered = top()
+  const id = nextId++
+  let element: HTMLElement
+  let frame: HTMLIFrameElement | undefined
+  if (target.kind === 'page') {
+    frame = document.createElement('iframe')
+    frame.title = `web view ${id}`
+    frame.dataset.webview = String(id)
+    frame.src = target.address
+    element = frame
+  } else {
+    // Outside pages are only named, never loaded.
+    element = document.createElement('div')
+    element.className = 'external'
+    element.dataset.webview = String(id)
+    const title = document.createElement('p')
+    title.textContent = 'external page'
+    const address = document.createElement('p')
+    address.className = 'external-address'
+    address.textContent = target.address
+    element.append(title, address)
+  }
+  views.push({ id, kind: target.kind, address: target.address, element, frame })
+  stackEl.append(element)
+  showTop()
+  appendLine(`open #${id} ${target.kind === 'external' ? 'external ' : ''}${target.address}`, 'note')
+  if (covered) sendEventTo(covered, 'onPageStop')
+  return id
+}
+
+function closeTop(): boolean {
+  // The first web view stands for the container's tab; it stays.
+  if (views.length <= 1) return false
+  const closed = views.pop()!
+  closed.element.remove()
+  appendLine(`close #${closed.id}`, 'note')
+  showTop()
+  sendEventTo(top(), 'onPageResume')
+  return true
+}
+
+const api: ContainerApi = {
+  get state() {
+    return container
+  },
+  origin: location.origin,
+  openRecord(record, fromHref) {
+    openView(resolveOpen(record, fromHref, config.bases))
+  },
+  exitWebView(webview, data) {
+    const refreshHome = data && typeof data === 'object' ? (data as Record<string, unknown>).refreshHome : undefined
+    container.exits.push({ webview, data, ...(refreshHome !== undefined && { refreshHome }), at: Date.now() })
+    if (top()?.id === webview) closeTop()
+  },
+  closeSecondWebViews() {
+    while (views.length > 1) closeTop()
+  },
+  fetch: (input, init) => fetch(input, init),
+}
+
+async function answerCall(view: WebView, record: CallRecord, line: HTMLElement) {
+  const key = `${record.module}.${record.api}`
+  const entry = scripted[key] ?? defaults[key]
+  let result: BridgeResult | undefined
+  if (entry === undefined) {
+    record.unknown = true
+    line.classList.add('unknown')
+    result = structuredClone(UNKNOWN_ANSWER)
+  } else if (typeof entry === 'function') {
+    const href = view.frame?.contentWindow?.location.href ?? location.href
+    try {
+      result = await entry(record.data, { webview: { id: view.id, href }, record, container: api })
+    } catch (err) {
+      result = failed(`fake container: ${key} failed: ${err instanceof Error ? err.message : String(err)}`)
+    }
+  } else {
+    result = structuredClone(entry)
+  }
+  if (result === undefined) return
+  record.answer = result
+  line.append(block(`← ${preview(result)}`, 'answer'))
+  const answer = answerMessage(record.callbackId ?? '', result)
+  setTimeout(() => {
+    if (views.includes(view)) deliverTo(view, answer)
+  }, ANSWER_DELAY_MS)
+}
+
+const host: ContainerHost = {
+  attach(win) {
+    return viewOfWindow(win) ? identity : null
+  },
+  receive(win, channel: Channel, uri) {
+    // Only the host's own web views are heard.
+    const view = viewOfWindow(win)
+    if (!view) return
+    const parsed = parseBridgeUri(uri)
+    const record: CallRecord = {
+      webview: view.id,
+      channel,
+      uri,
+      module: parsed?.module ?? '',
+      callbackId: parsed?.callbackId ?? null,
+      api: parsed?.api ?? '',
+      data: parsed ? parsed.data : uri,
+      at: Date.now(),
+    }
+    container.log.push(record)
+    const line = appendLine(
+      parsed ? `#${view.id} ${channel} ${record.module}.${record.api}${cacheKey(record)} (${record.callbackId})` : `#${view.id} ${channel} not a bridge URI`,
+      parsed ? 'call' : 'unknown',
+    )
+    line.append(block(preview(record.data), 'data'))
+    // Handled after the page's call has returned, as a real container does.
+    if (parsed) setTimeout(() => void answerCall(view, record, line), 0)
+  },
+}
+
+const container: FakeContainer = {
+  kind,
+  log: [],
+  events: [],
+  exits: [],
+  cache: {},
+  account: { ...DEMO_ACCOUNT },
+  tab: 0,
+  httpTimeoutMs: 15000,
+  get stack() {
+    return views.map(({ id, kind, address }) => ({ id, kind, address }))
+  },
+  answer(module, apiName, answer) {
+    scripted[`${module}.${apiName}`] = answer
+  },
+  reset() {
+    scripted = Object.create(null)
+  },
+  sendEvent(handlerName, data = {}, options = {}) {
+    sendEventTo(viewById(options.webview), handlerName, data, options.as)
+  },
+  deliver(raw, webview) {
+    deliverTo(viewById(webview), raw)
+  },
+  open(url) {
+    return openView(resolveOpen({ url }, location.href, config.bases))
+  },
+  back() {
+    closeTop()
+  },
+}
+
+// ---- log panel and controls ----
+
+/** Shown text of a value: secret fields left out, as in every log line of ours. */
+function preview(value: unknown): string {
+  let text: string
+  try {
+    const shown = redact(value)
+    text = typeof shown === 'string' ? shown : (JSON.stringify(shown) ?? String(shown))
+  } catch {
+    text = String(value)
+  }
+  return text.length > PREVIEW_CHARS ? `${text.slice(0, PREVIEW_CHARS)}… (${text.length} chars)` : text
+}
+
+// The cache key is a name, not a secret; the redacted data leaves it out, so the head shows it.
+function cacheKey(record: CallRecord): string {
+  const key = record.module === 'cache' && record.data && typeof record.data === 'object' ? (record.data as { key?: unknown }).key : undefined
+  return key === undefined ? '' : ` [${String(key)}]`
+}
+
+function block(text: string, className: string) {
+  const el = document.createElement('div')
+  el.className = className
+  el.textContent = text
+  return el
+}
+
+function appendLine(text: string, className: string): HTMLElement {
+  const li = document.createElement('li')
+  li.className = className
+  const time = new Date().toLocaleTimeString('en-GB', { hour12: false })
+  li.append(block(`${time} ${text}`, 'head'))
+  const follow = logEl.scrollTop + logEl.clientHeight >= logEl.scrollHeight - 20
+  logEl.append(li)
+  if (follow) logEl.scrollTop = logEl.scrollHeight
+  return li
+}
+
+function renderStatus() {
+  const who = container.account ? `signed in: ${String(container.account.nickname ?? container.account.uid)}` : 'signed out'
+  statusEl.textContent = `${kind} · ${views.length} web view(s) · tab ${container.tab} · ${who}`
+  $('sign').textContent = container.account ? 'sign out' : 'sign in'
+}
+
+$<HTMLFormElement>('event-form').addEventListener('submit', (e) => {
+  e.preventDefault()
+  const name = $<HTMLInputElement>('event-name').value.trim()
+  const raw = $<HTMLTextAreaElement>('event-data').value
+  let data: unknown = raw
+  try {
+    data = raw.trim() ? JSON.parse(raw) : {}
+  } catch {
+    // Sent as text when it is not JSON.
+  }
+  if (name) container.sendEvent(name, data, { as: $<HTMLSelectElement>('event-form-kind').value as EventForm })
+})
+$('show-cache').addEventListener('click', () => {
+  cacheEl.hidden = !cacheEl.hidden
+  const shown = Object.entries(container.cache).map(([key, value]) => [key, redact(value)])
+  cacheEl.textContent = JSON.stringify(Object.fromEntries(shown), null, 2)
+})
+$('sign').addEventListener('click', () => {
+  container.account = container.account ? null : { ...DEMO_ACCOUNT }
+  renderStatus()
+})
+$('back').addEventListener('click', () => closeTop())
+$('clear-log').addEventListener('click', () => logEl.replaceChildren())
+setInterval(renderStatus, 1000)
+
+;(window as unknown as Record<string, unknown>)[HOST_KEY] = host
+window.fakeContainer = container
+container.open(params.get('url') || '/student/home/index.html#/')

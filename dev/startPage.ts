@@ -1,0 +1,47 @@
+// The demo's start page: every application and page of config/apps.ts, each in the three
+// kinds of container and in a plain browser.
+
+import { APPS } from '../config/apps'
+import { containerAddress, pageAddress } from './container/pages'
+import type { ContainerKind } from './container/types'
+
+const KINDS: [ContainerKind, string][] = [
+  ['android', 'Android'],
+  ['ios', 'iOS'],
+  ['newproto', 'new protocol'],
+]
+
+const escape = (text: string) =>
+  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+export function startPage(): string {
+  const rows = APPS.map((app) => {
+    const address = pageAddress(app)
+    const links = KINDS.map(([kind, label]) => `<a href="${escape(containerAddress(kind, address))}">${label}</a>`)
+    links.push(`<a href="${escape(address)}">browser</a>`)
+    return `<tr><td>${escape(app.name)}</td><td>${escape(app.kind)}</td><td>${escape(app.title)}</td><td>${app.appId ?? ''}</td><td>${links.join(' · ')}</td></tr>`
+  })
+  return `<!doctype html>
+<html lang="en">
+<head>
+<meta charset="UTF-8" />
+<title>velq web demo</title>
+<style>
+  body { font: 14px/1.5 system-ui, sans-serif; margin: 24px; color: #222; }
+  table { border-collapse: collapse; }
+  td, th { padding: 4px 12px; border-bottom: 1px solid #ddd; text-align: left; }
+</style>
+</head>
+<body>
+<h1>velq web demo</h1>
+<p>Every application and page, inside the fake native container (Android, iOS, new protocol) or in a plain browser. The demo student is signed in.</p>
+<table>
+<thead><tr><th>entry</th><th>application</th><th>title</th><th>app id</th><th>open</th></tr></thead>
+<tbody>
+${rows.join('\n')}
+</tbody>
+</table>
+</body>
+</html>
+`
+}

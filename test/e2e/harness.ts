@@ -1,0 +1,139 @@
+// Helpers of the browser tests: open a page in the fake container or in a plain browser, read
+// the container's call log, script its answers and send native events.
+
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
+import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core'
+import type { AppEntry } from '../../config/apps'
+import { type AddressOptions, containerAddress, findApp, pageAddress } from '../../dev/container/pages'
+import type { BridgeResult, CallRecord, ContainerKind, EventForm, WebViewInfo } from '../../dev/container/types'
+
+export interface OpenOptions extends AddressOptions {
+  ua?: ContainerKind
+}
+
+/** A fresh browser context and page for every test of the file. */
+export function usePage(): () => Page {
+  let browser: Browser
+  let context: BrowserContext | undefined
+  let page: Page | undefined
+  beforeAll(async () => {
+    browser = await chromium.connect(inject('wsEndpoint'))
+  })
+  afterAll(async () => {
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    context = await browser.newContext({ baseURL: inject('baseURL') })
+    page = await context.newPage()
+  })
+  afterEach(async () => {
+    await context?.close()
+    context = page = undefined
+  })
+  return () => {
+    if (!page) throw new Error('usePage(): no page outside a test')
+    return page
+  }
+}
+
+/** The element a page mounts into. */
+export function mountSelector(app: AppEntry): string {
+  return app.kind === 'student' ? `#${app.name}` : '#app'
+}
+
+export async function waitForMount(frame: Frame, app: AppEntry) {
+  await frame.waitForFunction((selector) => document.querySelector(selector)?.hasChildNodes() === true, mountSelector(app))
+}
+
+/** The frame of one web view of the host page, once its page has loaded. */
+export async function webViewFrame(page: Page, id: number): Promise<Frame> {
+  const element = await page.waitForSelector(`#stack iframe[data-webview="${id}"]`, { state: 'attached' })
+  const frame = await element.contentFrame()
+  if (!frame) throw new Error(`web view ${id} has no frame`)
+  await frame.waitForURL((url) => url.protocol.startsWith('http'))
+  await frame.waitForLoadState('domcontentloaded')
+  return frame
+}
+
+/** Opens an application entry in the fake container and waits until it has mounted. */
+export async function openInContainer(page: Page, appName: string, options: OpenOptions = {}): Promise<Frame> {
+  const app = findApp(appName)
+  await page.goto(containerAddress(options.ua ?? 'android', pageAddress(app, options)))
+  const frame = await webViewFrame(page, 1)
+  await waitForMount(frame, app)
+  return frame
+}
+
+/** Opens the bare page address, as a plain browser would. */
+export async function openInBrowser(page: Page, appName: string, options: AddressOptions = {}): Promise<Frame> {
+  const app = findApp(appName)
+  await page.goto(pageAddress(app, options))
+  await waitForMount(page.mainFrame(), app)
+  return page.mainFrame()
+}
+
+export function callLog(page: Page): Promise<CallRecord[]> {
+  return page.evaluate(() => window.fakeContainer!.log)
+}
+
+export function webViewStack(page: Page): Promise<WebViewInfo[]> {
+  return page.evaluate(() => window.fakeContainer!.stack)
+}
+
+export interface CallQuery {
+  module: string
+  api: string
+  webview?: number
+  /** Wait until the container has answered it. */
+  answered?: boolean
+}
+
+/** The first logged call that matches, once there is one. */
+export async function waitForCall(page: Page, query: CallQuery, timeout = 10_000): Promise<CallRecord> {
+  const handle = await page.waitForFunction(
+    (q) =>
+      window.fakeContainer?.log.find(
+        (r) => r.module === q.module && r.api === q.api && (q.webview === undefined || r.webview === q.webview) && (!q.answered || r.answer),
+      ),
+    query,
+    { timeout },
+  )
+  return (await handle.jsonValue()) as CallRecord
+}
+
+export function sendEvent(page: Page, handlerName: string, data?: unknown, options: { webview?: number; as?: EventForm } = {}) {
+  return page.evaluate(([name, value, opts]) => window.fakeContainer!.sendEvent(name, value, opts), [handlerName, data, options] as const)
+}
+
+export function deliver(page: Page, raw: unknown, webview?: number) {
+  return page.evaluate(([value, id]) => window.fakeContainer!.deliver(value, id), [raw, webview] as const)
+}
+
+/**
+ * Scripts one module/API of the container: a fixed bridge result, or a function of the call's
+ * data (it runs in the host page, so it may use only its argument; undefined: no answer).
+ */
+export function setAnswer(page: Page, module: string, api: string, answer: BridgeResult | ((data: any) => BridgeResult | undefined)) {
+  if (typeof answer === 'function') {
+    return page.evaluate(
+      ([m, a, source]) => window.fakeContainer!.answer(m, a, (0, eval)(`(${source})`)),
+      [module, api, answer.toString()] as const,
+    )
+  }
+  return page.evaluate(([m, a, fixed]) => window.fakeContainer!.answer(m, a, fixed), [module, api, answer] as const)
+}
+
+/** Sends one call through the page's own bridge object; resolves with the callback id and the answer. */
+export function bridgeCall(frame: Frame, module: string, api: string, data: unknown = {}) {
+  return frame.evaluate(
+    ([m, a, d]) =>
+      new Promise<{ id: number; answer: any }>((resolve) => {
+        const bridge = (window as any).JSBridge
+        let id = 0
+        const done = (answer: unknown) => resolve({ id, answer })
+        bridge.callHandler(m, a, d, done)
+        id = Number(Object.keys(bridge.responseCallbacks).find((key) => bridge.responseCallbacks[key] === done))
+      }),
+    [module, api, data] as const,
+  )
+}
