@@ -17,7 +17,8 @@ describe('every application entry inside the container', () => {
 
   it('the load-error page mounts and, having no bridge, sends nothing', async () => {
     const frame = await openInContainer(page(), 'loaderror')
-    expect(await frame.textContent('#app')).toBe('网络不见了~')
+    expect(await frame.textContent('#message')).toBe('网络不见了~')
+    expect(await frame.textContent('#retry')).toBe('刷新重试')
     await page().waitForTimeout(300)
     expect(await callLog(page())).toEqual([])
   })

@@ -38,6 +38,7 @@ export function usePage(): () => Page {
 
 /** The element a page mounts into. */
 export function mountSelector(app: AppEntry): string {
+  if (app.kind === 'loaderror') return '#retry'
   return app.kind === 'student' ? `#${app.name}` : '#app'
 }
 
