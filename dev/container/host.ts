@@ -256,14 +256,25 @@ function block(text: string, className: string) {
   return el
 }
 
+// The panel keeps the latest lines only and scrolls once a frame, so a burst of calls costs
+// the page under test no layout work; fakeContainer.log keeps everything.
+const PANEL_LINES = 300
+let scrollPending = false
+
 function appendLine(text: string, className: string): HTMLElement {
   const li = document.createElement('li')
   li.className = className
   const time = new Date().toLocaleTimeString('en-GB', { hour12: false })
   li.append(block(`${time} ${text}`, 'head'))
-  const follow = logEl.scrollTop + logEl.clientHeight >= logEl.scrollHeight - 20
   logEl.append(li)
-  if (follow) logEl.scrollTop = logEl.scrollHeight
+  while (logEl.childElementCount > PANEL_LINES) logEl.firstElementChild!.remove()
+  if (!scrollPending) {
+    scrollPending = true
+    requestAnimationFrame(() => {
+      scrollPending = false
+      logEl.scrollTop = logEl.scrollHeight
+    })
+  }
   return li
 }
 

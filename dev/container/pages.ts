@@ -101,3 +101,9 @@ export function resolveOpen(record: unknown, openerHref: string, bases: PageBase
   const named = url || `app ${text(fields.h5appid)} ${text(fields.h5apppath)}/${text(fields.h5appindex)}${text(fields.h5parameter)}`
   return { kind: 'external', address: named }
 }
+
+/** The element a page mounts into. */
+export function mountSelector(app: AppEntry): string {
+  if (app.kind === 'loaderror') return '#retry'
+  return app.kind === 'student' ? `#${app.name}` : '#app'
+}

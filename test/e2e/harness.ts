@@ -4,7 +4,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core'
 import type { AppEntry } from '../../config/apps'
-import { type AddressOptions, containerAddress, findApp, pageAddress } from '../../dev/container/pages'
+import { type AddressOptions, containerAddress, findApp, mountSelector, pageAddress } from '../../dev/container/pages'
+
+export { mountSelector }
 import type { BridgeResult, CallRecord, ContainerKind, EventForm, WebViewInfo } from '../../dev/container/types'
 
 export interface OpenOptions extends AddressOptions {
@@ -34,12 +36,6 @@ export function usePage(): () => Page {
     if (!page) throw new Error('usePage(): no page outside a test')
     return page
   }
-}
-
-/** The element a page mounts into. */
-export function mountSelector(app: AppEntry): string {
-  if (app.kind === 'loaderror') return '#retry'
-  return app.kind === 'student' ? `#${app.name}` : '#app'
 }
 
 export async function waitForMount(frame: Frame, app: AppEntry) {
