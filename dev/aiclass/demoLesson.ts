@@ -23,7 +23,7 @@ export function pageRecord(overrides: Record<string, unknown> = {}) {
   return {
     title: 'page',
     category_id: 3,
-    category: { id: overrides.category_id ?? 3 },
+    category: { id: (overrides.category_id as number | string | undefined) ?? 3 },
     slide_path: '',
     frozen_time: 0,
     progress_time: 10,

@@ -205,5 +205,6 @@ export function buildClassroom(options: BuildOptions = {}) {
 
 /** Lets the bridge's later turns, the answers and the watchers run. */
 export async function settle(rounds = 4) {
-  for (let i = 0; i < rounds; i++) await vi.advanceTimersByTimeAsync(0)
+  // A zero-delay timer set during a tick runs 1 ms later under the fake clock.
+  for (let i = 0; i < rounds; i++) await vi.advanceTimersByTimeAsync(1)
 }
