@@ -50,6 +50,14 @@ describe('classroom in the container', () => {
     expect(c.fake.cache.get('3003_type')).toBe('master')
   })
 
+  it('mirrors the persisted store fields to the session storage', async () => {
+    const c = await mountClassroom()
+    await pageShown(c, 1)
+    const saved = JSON.parse(c.fake.win.sessionStorage!.getItem('aiclass.classroom')!)
+    expect(saved).toMatchObject({ classHasStarted: 1, templateIndex: 1, classStep: 1, lessonInfo: { template_number: 1 } })
+    expect(saved.dataStatus).toBeUndefined()
+  })
+
   it('skips a page of an unknown category with Jump 1 and "branch"', async () => {
     const c = await mountClassroom()
     await pageShown(c, 3)

@@ -13,8 +13,8 @@ import type { RoomClientFactory } from './harness/roomClient'
 import { TestHarness } from './harness/testHarness'
 import { classroomRoutes } from './routes'
 import { createShell, type Shell } from './shell'
-import { type ClassroomStore, CLASSROOM_STORE_ID, PERSIST_KEY, PERSISTED_FIELDS, useClassroomStore } from './store/classroom'
-import { persistPlugin } from './store/persist'
+import { type ClassroomStore, PERSIST_KEY, PERSISTED_FIELDS, useClassroomStore } from './store/classroom'
+import { persistStore } from './store/persist'
 import { getInstance, type ReceiveMessageClass } from './utils/receiveMessageClass'
 import { createScoring, type Scoring } from './utils/scoring'
 import { installConsoleMirror, SocketLog, type SocketFactory } from './utils/socketLog'
@@ -99,14 +99,8 @@ export function createClassroom(options: ClassroomOptions): Classroom {
   const origin = win.location.origin
 
   const pinia = createPinia()
-  pinia.use(
-    persistPlugin({
-      storage: () => win.sessionStorage,
-      stores: { [CLASSROOM_STORE_ID]: { key: PERSIST_KEY, fields: PERSISTED_FIELDS } },
-      warn: log.warn.bind(log),
-    }),
-  )
   const store = useClassroomStore(pinia)
+  persistStore(store, { storage: () => win.sessionStorage, key: PERSIST_KEY, fields: PERSISTED_FIELDS, warn: log.warn.bind(log) })
   const router = createRouter({ history: options.history ?? createWebHashHistory(), routes: classroomRoutes() })
 
   const socketLog = new SocketLog(wsAddress(settings.REMOTE_LOG_WS, win.location), options.createSocket)
