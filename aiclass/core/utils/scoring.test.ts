@@ -190,6 +190,27 @@ describe('star total', () => {
     expect(t.commands).toEqual([{ type: 11, data: { starsCount: 1, totalScore: 15 } }])
   })
 
+  it('a cache read that never answers times out and does not stall later raises', async () => {
+    vi.useFakeTimers()
+    const t = setup({ category_id: 3 }, { '3003': '10' })
+    t.wrappers.readItem.mockReturnValueOnce(new Promise(() => {}))
+    t.scoring.$AiTotalScore(2)
+    await vi.advanceTimersByTimeAsync(10_000)
+    t.scoring.$AiTotalScore(3)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(t.commands).toEqual([{ type: 11, data: { starsCount: 1, totalScore: 15 } }])
+  })
+
+  it('a lesson reset writes the three entries and starts the total again from 0', async () => {
+    const t = setup({ category_id: 3 }, { '3003': '10' })
+    t.scoring.$AiTotalScore(5)
+    await t.scoring.resetLesson('3003')
+    expect(t.cache).toMatchObject({ '3003': '0', '3003_index': '0', '3003_type': 'master' })
+    t.scoring.$AiTotalScore(2)
+    await t.scoring.settled()
+    expect(t.commands.at(-1)).toEqual({ type: 11, data: { starsCount: 0, totalScore: 2 } })
+  })
+
   it('starts from the total that start-up read', async () => {
     const t = setup({ category_id: 3 }, { '3003': '99' })
     t.scoring.seedTotal('3003', '57')

@@ -12,6 +12,14 @@ export const MAX_STARS = 200
 export const NO_STARS_LIST = [3, 4, 6, 7, 11]
 export const NO_DERIVATION_LIST = [36, 37, 38, 39]
 export const WRONG_VALUE_DEFAULT = 9
+/** A cache call of the star total that never answers must not stall every later raise. */
+export const CACHE_TIMEOUT_MS = 10_000
+
+function withTimeout<T>(op: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>((_, reject) => (timer = setTimeout(() => reject('cache call timed out'), ms)))
+  return Promise.race([op, limit]).finally(() => clearTimeout(timer))
+}
 
 type Trigger = Exclude<BranchRule['trigger_config'], '' | undefined>
 
@@ -87,7 +95,7 @@ export function createScoring(deps: ScoringDeps) {
     if (entry.pending <= 0) return
     if (entry.total === undefined) {
       try {
-        entry.total = cachedTotal(await deps.wrappers.readItem(lessonNo))
+        entry.total = cachedTotal(await withTimeout(deps.wrappers.readItem(lessonNo), CACHE_TIMEOUT_MS))
       } catch (err) {
         // The stars stay pending and go in with the next raise.
         log.log(err)
@@ -101,7 +109,7 @@ export function createScoring(deps: ScoringDeps) {
     deps.wrappers.sendCommd({ type: 11, data: { starsCount, totalScore: total } }).catch(() => {})
     log.log('------星星数和分数总数------', starsCount, total)
     deps.api.putStarLog({ lesson_no: lessonNo, star_num: total })
-    await deps.wrappers.saveItem(lessonNo, total).catch(() => {})
+    await withTimeout(deps.wrappers.saveItem(lessonNo, total), CACHE_TIMEOUT_MS).catch(() => {})
   }
 
   function $AiTotalScore(stars = 0): false | undefined {
@@ -118,6 +126,25 @@ export function createScoring(deps: ScoringDeps) {
   function seedTotal(lessonNo: unknown, value: unknown) {
     const entry = lessonStars(String(lessonNo ?? ''))
     if (entry.total === undefined) entry.total = cachedTotal(value)
+  }
+
+  /**
+   * What the lesson map writes after a make-up booking: the lesson starts again from its first
+   * page with no stars. The in-memory total is dropped too, so it cannot bring old stars back.
+   */
+  function resetLesson(lessonNo: unknown) {
+    const key = String(lessonNo ?? '')
+    const entry = lessonStars(key)
+    entry.chain = entry.chain.then(async () => {
+      entry.total = 0
+      entry.pending = 0
+      await Promise.allSettled([
+        deps.wrappers.saveItem(`${key}_type`, 'master'),
+        deps.wrappers.saveItem(`${key}_index`, '0'),
+        deps.wrappers.saveItem(key, 0),
+      ])
+    })
+    return entry.chain
   }
 
   /** Waits for every raise in flight (tests, and leaving the page). */
@@ -237,6 +264,7 @@ export function createScoring(deps: ScoringDeps) {
       return at >= 0 ? String(at) : undefined
     },
     seedTotal,
+    resetLesson,
     settled,
   }
 }
