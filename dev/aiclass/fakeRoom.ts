@@ -55,6 +55,11 @@ export class FakeRoom implements RoomClient {
     ;(this.handlers[event] ??= [] as never[]).push(handler as never)
   }
 
+  /** Fires a room notification, as the room service would. */
+  notify<E extends keyof RoomEvents>(event: E, ...args: Parameters<RoomEvents[E]>) {
+    for (const h of this.handlers[event] ?? []) (h as (...a: unknown[]) => void)(...args)
+  }
+
   /** The far end sends one side-info record into the room. */
   deliver(record: unknown) {
     const content = JSON.stringify(record)

@@ -28,6 +28,16 @@ export interface RoomEvents {
   playStateUpdate: (...args: unknown[]) => void
   publishStateUpdate: (...args: unknown[]) => void
   userStateUpdate: (...args: unknown[]) => void
+  publishQualityUpdate: (...args: unknown[]) => void
+  playQualityUpdate: (...args: unknown[]) => void
+  deviceError: (...args: unknown[]) => void
+  audioDeviceStateChanged: (...args: unknown[]) => void
+  videoDeviceStateChanged: (...args: unknown[]) => void
+  screenSharingEnded: (...args: unknown[]) => void
+  soundLevelUpdate: (levels: { streamID: string; soundLevel: number; type: string }[]) => void
+  remoteCameraStatusUpdate: (...args: unknown[]) => void
+  remoteMicStatusUpdate: (...args: unknown[]) => void
+  roomOnlineUserCountUpdate: (...args: unknown[]) => void
 }
 
 export interface RoomClient {

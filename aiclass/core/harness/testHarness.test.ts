@@ -76,6 +76,30 @@ describe('browser harness', () => {
     expect(t.chat).toEqual([{ data: '{"code":1}' }, { data: '{"code":3}' }])
   })
 
+  it('a change of the stream list plays the last stream named; a disconnection logs in again', async () => {
+    const t = harness()
+    void t.h.initZego('3003', '11', '75')
+    await vi.advanceTimersByTimeAsync(3000)
+    t.rooms[0].notify('streamUpdate', 'add', [{ streamID: 's1' }, { streamID: 's2' }])
+    expect(t.h.streamID).toBe('s2')
+    expect(t.rooms[0].playing.has('s2')).toBe(true)
+    const login = vi.spyOn(t.rooms[0], 'login')
+    t.rooms[0].notify('disconnect', new Error('net'))
+    expect(login).toHaveBeenCalledWith('3003P', 2, 'room-token', { userID: '75', userName: '75' })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.log.error).toHaveBeenCalledWith('网络---->处理结果', true)
+  })
+
+  it('stopVideo stops the remote stream; without a stream startVideo only logs', async () => {
+    const t = harness()
+    t.h.startVideo()
+    expect(t.log.log).toHaveBeenCalledWith('无法播放视频找不到流ID')
+    void t.h.initZego('3003', '11', '75')
+    await vi.advanceTimersByTimeAsync(3000)
+    t.h.stopVideo()
+    expect(t.rooms[0].playing.size).toBe(0)
+  })
+
   it('a second join builds a new room client', async () => {
     const t = harness()
     void t.h.initZego('1', '2', '3')

@@ -122,6 +122,19 @@ export class TestHarness {
     client.on('publishStateUpdate', () => log.warn('推流状态变更通知'))
     client.on('kickOut', () => log.warn('踢出房间后的回调处理'))
     client.on('userStateUpdate', () => log.log('用户信息变更'))
+    client.on('roomOnlineUserCountUpdate', () => log.log('用户统计信息变更'))
+    // One quality report in ten is enough to follow a run.
+    client.on('publishQualityUpdate', () => Math.random() < 0.1 && log.warn('推流质量回调'))
+    client.on('playQualityUpdate', () => Math.random() < 0.1 && log.warn('拉流质量处理'))
+    client.on('deviceError', () => log.warn('设备异常'))
+    client.on('audioDeviceStateChanged', () => log.warn('音频设备变更'))
+    client.on('videoDeviceStateChanged', () => log.warn('视频设备变更'))
+    client.on('screenSharingEnded', () => log.warn('分享视频结束'))
+    client.on('remoteCameraStatusUpdate', () => log.warn('远端视频状态'))
+    client.on('remoteMicStatusUpdate', () => log.warn('远端音频状态'))
+    client.on('soundLevelUpdate', (levels) => {
+      for (const l of levels ?? []) log.warn('音频变化', l.streamID, Math.round(l.soundLevel), l.type)
+    })
     client.on('disconnect', (err) => {
       log.error('网络断开后的回调处理', err, Date.now())
       this.login(`${this.lesson_no}P`, this.token, this.student, (ok) => log.error('网络---->处理结果', ok))

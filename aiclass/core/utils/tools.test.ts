@@ -15,6 +15,10 @@ describe('tools', () => {
     expect(getQueryParams('type', 'http://h/')).toBeUndefined()
   })
 
+  it('a query before the hash route ends at the hash', () => {
+    expect(getQueryParams(undefined, 'http://h/index.html?suid=75&classType=0#/')).toEqual({ suid: '75', classType: '0' })
+  })
+
   it('a broken percent sign does not throw', () => {
     expect(getQueryParams('a', 'http://h/?a=%E4')).toBe('%E4')
   })

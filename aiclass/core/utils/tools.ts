@@ -32,7 +32,8 @@ export function getQueryParams(name?: string, href: string = globalThis.location
   const at = href.indexOf('?')
   if (at >= 0) {
     const rest = href.slice(at + 1)
-    const end = rest.indexOf('?')
+    // A "#" after the query starts the hash route (index.html?a=1#/), never part of a value.
+    const end = rest.search(/[?#]/)
     const query = end >= 0 ? rest.slice(0, end) : rest
     for (const piece of query.split('&')) {
       if (piece === '') continue
