@@ -33,7 +33,7 @@ export interface BuildSettings {
   AI_REQUEST_TIMEOUT_MS: string
   /** Student id that getAccount gives in a plain browser. */
   AI_TEST_STUDENT_ID: string
-  /** Share picture of the classroom's report pages. */
+  /** Share picture of the classroom's report pages (empty: the classroom's own placeholder). */
   AI_SHARE_IMG: string
   /** Room client of the classroom's plain-browser harness: 'fake' (our own stand-in) or 'none'. */
   AI_ROOM_CLIENT: string
@@ -70,7 +70,7 @@ export const DEV_SETTINGS: BuildSettings = {
   ACTIVITY_API: '/srv/activity',
   AI_REQUEST_TIMEOUT_MS: '15000',
   AI_TEST_STUDENT_ID: '75',
-  AI_SHARE_IMG: '/aiclass/assets/share.svg',
+  AI_SHARE_IMG: '',
   AI_ROOM_CLIENT: 'fake',
   AI_ROOM_APP_ID: '1000000000',
   AI_ROOM_SERVER: '/ws/room',

@@ -11,6 +11,7 @@ import { createWrappers, type WrapperWindow, type Wrappers } from './api/velqhyb
 import { absoluteBase, isContainer, type Logger } from './env'
 import type { RoomClientFactory } from './harness/roomClient'
 import { TestHarness } from './harness/testHarness'
+import shareImg from '../assets/share.svg'
 import { classroomRoutes } from './routes'
 import { createShell, type Shell } from './shell'
 import { type ClassroomStore, PERSIST_KEY, PERSISTED_FIELDS, useClassroomStore } from './store/classroom'
@@ -111,7 +112,7 @@ export function createClassroom(options: ClassroomOptions): Classroom {
     win,
     log,
     testStudentId: settings.AI_TEST_STUDENT_ID,
-    shareImg: absoluteBase(settings.AI_SHARE_IMG, origin),
+    shareImg: absoluteBase(settings.AI_SHARE_IMG || shareImg, origin),
     dump: (...args) => (typeof g.dump === 'function' ? g.dump(...args) : log.log(...args)),
   })
   const api = createClassroomApi({
