@@ -50,6 +50,21 @@ describe('classroom in the container', () => {
     expect(c.fake.cache.get('3003_type')).toBe('master')
   })
 
+  it('connects the remote log as the student account and names the lesson once the server confirms', async () => {
+    const c = await mountClassroom()
+    const [socket] = c.sockets
+    expect(socket.url).toBe('ws://localhost/ws/log')
+    socket.readyState = 1
+    socket.onopen()
+    await vi.advanceTimersByTimeAsync(1000)
+    socket.onmessage({ data: JSON.stringify({ type: 'respond', message: 'ok' }) })
+    await settle()
+    expect(socket.send.mock.calls.map((x: string[]) => JSON.parse(x[0]))).toEqual([
+      { type: 'logIn', message: { id: '51234567' } },
+      { type: 'currentLesson', message: { lesson: '11_3003' } },
+    ])
+  })
+
   it('mirrors the persisted store fields to the session storage', async () => {
     const c = await mountClassroom()
     await pageShown(c, 1)
