@@ -75,7 +75,7 @@ export const APPS: AppEntry[] = [
       pageRoot: page,
     }),
   ),
-  { name: 'aiclass', kind: 'aiclass', appId: AICLASS_APP_ID, html: 'aiclass/index.html', title: 'aiclass', route: '#/' },
+  { name: 'aiclass', kind: 'aiclass', appId: AICLASS_APP_ID, html: 'aiclass/index.html', title: 'ZIri', route: '#/' },
   { name: 'zb', kind: 'preview', appId: PREVIEW_APP_ID, html: 'preview/zb/index.html', title: 'zb', route: '#/' },
   { name: 'homework_app', kind: 'homework', appId: HOMEWORK_APP_ID, html: 'homework/index.html', title: 'homework', route: '#/' },
   {

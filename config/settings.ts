@@ -41,6 +41,19 @@ export interface BuildSettings {
   IM_PLAYBACK: string
   /** User name under which requests to the data-center are signed. */
   DATA_CENTER_USER: string
+  /** Activity server base of the classroom (reward cards and props). */
+  ACTIVITY_API: string
+  /** Time-out of every classroom HTTP request, in ms. */
+  AI_REQUEST_TIMEOUT_MS: string
+  /** Student id that getAccount gives in a plain browser. */
+  AI_TEST_STUDENT_ID: string
+  /** Share picture of the classroom's report pages (empty: the classroom's own placeholder). */
+  AI_SHARE_IMG: string
+  /** Room client of the classroom's plain-browser harness: 'fake' (our own stand-in) or 'none'. */
+  AI_ROOM_CLIENT: string
+  /** Application id and room service address of the harness's room client. */
+  AI_ROOM_APP_ID: string
+  AI_ROOM_SERVER: string
   /** Application token sent to the main API. */
   APP_TOKEN: string
   /** Key of the data-center signature. */
@@ -82,6 +95,13 @@ export const DEV_SETTINGS: BuildSettings = {
   WECHAT_SERVER: '/wechat',
   IM_PLAYBACK: '/studio.html',
   DATA_CENTER_USER: 'dev-web',
+  ACTIVITY_API: '/srv/activity',
+  AI_REQUEST_TIMEOUT_MS: '15000',
+  AI_TEST_STUDENT_ID: '75',
+  AI_SHARE_IMG: '',
+  AI_ROOM_CLIENT: 'fake',
+  AI_ROOM_APP_ID: '1000000000',
+  AI_ROOM_SERVER: '/ws/room',
   APP_TOKEN: 'dev-app-token',
   DATA_CENTER_KEY: 'dev-data-center-key',
   SPEECH_CLOUD_DOMAIN: 'records.speech.localhost',

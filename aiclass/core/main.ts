@@ -1,15 +1,32 @@
-import { createPinia } from 'pinia'
-import { createApp, h } from 'vue'
-import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
+// The classroom's entry: the bridge is configured by ./api/velqhybrid/velq; here the
+// classroom is assembled over the real window and mounted.
+
+import { showDialog } from 'vant'
+import 'vant/es/dialog/style'
+import { createApp } from 'vue'
 import { hybridJs } from './api/velqhybrid/velq'
+import App from './App.vue'
+import { type ClassroomWindow, createClassroom } from './classroom'
 
-const router = createRouter({
-  history: createWebHashHistory(),
-  routes: [{ path: '/:pathMatch(.*)*', component: { render: () => h('p', { 'data-test': 'placeholder' }, 'aiclass') } }],
+const settings = __SETTINGS__
+const win = window as unknown as ClassroomWindow
+
+const classroom = createClassroom({
+  win,
+  sdk: hybridJs,
+  settings,
+  mirrorConsole: true,
+  abnormalDialog: () => showDialog({ message: '发生异常，请重新进入教室', confirmButtonText: '确认退出' }),
+  // No vendor room SDK is bundled; our own fake room stands in for plain-browser runs.
+  createRoomClient:
+    settings.AI_ROOM_CLIENT === 'fake'
+      ? async () => {
+          const { createFakeRoomClient } = await import('../../dev/aiclass/fakeRoom')
+          return createFakeRoomClient({ pageCount: () => classroom.store.classData?.template?.length ?? 0 })
+        }
+      : undefined,
 })
 
-hybridJs.ready(() => {
-  // The message controller and the native handlers are registered here.
-})
-
-createApp({ render: () => h(RouterView) }).use(createPinia()).use(router).mount('#app')
+const app = createApp(App)
+classroom.install(app)
+app.mount('#app')
