@@ -41,15 +41,15 @@ export const retake = () => ({
 export const homeAnswers = (over: Record<string, unknown> = {}) => ({
   '/interface/api/cms/ad': (body: any) =>
     body.position === 'NEWBANNER'
-      ? { status: 200, data: { list: [banner()] } }
-      : { status: 200, data: { status: 1, list: [{ image: 'https://cdn.test/ad.png', url: 'https://act.test/ad', hideTitleBar: 0 }] } },
+      ? { status: 1, data: { list: [banner()] } }
+      : { status: 1, data: { status: 1, list: [{ image: 'https://cdn.test/ad.png', url: 'https://act.test/ad', hideTitleBar: 0 }] } },
   '/service_agreement/get_latest_item': { errcode: 200, data: '<p>协议</p>' },
   '/sign_agreement/has_sign': { errcode: 200, data: 1 },
   '/get_notification_preview': { errcode: 200, data: { notification: { title: '上课提醒', date: '06-21', description: '<p>您有一节课将在明天开始，请提前进入教室。</p>' }, count_num: 3 } },
   '/api/Lesson/getLessonGrade': { code: 200, data: { wait_lesson: aiLesson(), over_lesson: aiLesson({ lesson_no: 40000, name: 'My Family' }) } },
   '/get_student_current_retake': { errcode: 200, data: retake() },
   '/get_classes_v6': { errcode: 200, data: { list: [], menu: { homework_id: 381, groupid: 12, materialid: 7, gradeid: 4, gradename: 'Level 1' } } },
-  '/medal/medal/popupList': { status: 200, data: { list: [] } },
+  '/medal/medal/popupList': { status: 1, data: { list: [] } },
   '/interface/log/checkGuide': { code: 200, status: true, data: 0 },
   ...over,
 })

@@ -147,7 +147,7 @@ describe('the Home screen in the container', () => {
 describe('banners and advertisements', () => {
   it.each(['javascript:alert(1)', 'intent://x', 'data:text/html,hi'])('a banner at %s opens nothing', async (url) => {
     const { fake, wrapper, state } = await home({
-      http: homeAnswers({ '/interface/api/cms/ad': (b: any) => (b.position === 'NEWBANNER' ? { status: 200, data: { list: [banner({ url })] } } : { status: 200, data: { status: 3, list: [] } }) }),
+      http: homeAnswers({ '/interface/api/cms/ad': (b: any) => (b.position === 'NEWBANNER' ? { status: 1, data: { list: [banner({ url })] } } : { status: 0, data: { status: 3, list: [] } }) }),
     })
     await wrapper.find('.home__banner').trigger('click')
     await settle()
@@ -158,7 +158,7 @@ describe('banners and advertisements', () => {
 
   it('an advertisement at a non-http address opens nothing and stays', async () => {
     const { fake, wrapper } = await home({
-      http: homeAnswers({ '/interface/api/cms/ad': (b: any) => (b.position === 'NEWBANNER' ? { status: 200, data: { list: [] } } : { status: 200, data: { status: 1, list: [{ image: 'x.png', url: 'javascript:alert(1)' }] } }) }),
+      http: homeAnswers({ '/interface/api/cms/ad': (b: any) => (b.position === 'NEWBANNER' ? { status: 1, data: { list: [] } } : { status: 1, data: { status: 1, list: [{ image: 'x.png', url: 'javascript:alert(1)' }] } }) }),
     })
     await wrapper.find('.ad-mask__picture').trigger('click')
     await settle()
