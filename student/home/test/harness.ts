@@ -41,7 +41,8 @@ export function fakeHome(options: ContainerOptions = {}) {
         const key = Object.keys(http).find((path) => String(call.data.url).split('?')[0].endsWith(path))
         if (key === undefined) return broken('no route')
         const entry = http[key]
-        const value = typeof entry === 'function' ? (entry as (b: any) => unknown)(call.data.body) : entry
+        const fields = { ...Object.fromEntries(new URL(String(call.data.url)).searchParams), ...(call.data.body && typeof call.data.body === 'object' ? call.data.body : {}) }
+        const value = typeof entry === 'function' ? (entry as (b: any) => unknown)(fields) : entry
         if (value && typeof value === 'object' && 'code' in value && (value as { code: unknown }).code === 0) return value as Reply
         return value === undefined ? undefined : ok(value)
       }
@@ -83,6 +84,9 @@ export function fakeHome(options: ContainerOptions = {}) {
   const requests = (path: string) => view.calls.filter((c) => c.module === 'okhttp' && String(c.data.url).split('?')[0].endsWith(path))
   return { ...view, access, services, cache, bridge, requests, fetched }
 }
+
+/** The fields of a request, from its address and its body. */
+export const fieldsOf = (call: SeenCall) => ({ ...Object.fromEntries(new URL(String(call.data.url)).searchParams), ...(call.data.body ?? {}) })
 
 export async function settle(rounds = 12) {
   for (let i = 0; i < rounds; i++) {
