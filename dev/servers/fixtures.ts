@@ -184,3 +184,58 @@ export function notice(over: Partial<Notice> = {}, now = nowSeconds()): Notice {
 export function nowSeconds(): number {
   return Math.floor(Date.now() / 1000)
 }
+
+export interface MakeupLesson {
+  id: number
+  lesson_id: number
+  lessionstatus: number
+  lessioncontent: string
+  kiv_image: string
+  image_link: string
+  preview_grade_id: number
+  preview_material_id: number
+  preview_material_state: number
+  isclose: number
+  talktime: number
+  video: { path: string; c_time: string }[]
+}
+
+export function makeupLesson(over: Partial<MakeupLesson> = {}, now = nowSeconds()): MakeupLesson {
+  return {
+    id: 7001,
+    lesson_id: 12,
+    lessionstatus: 0,
+    lessioncontent: 'Hello, Friends 补课',
+    kiv_image: '/assets/dev/lesson.svg',
+    image_link: '',
+    preview_grade_id: 0,
+    preview_material_id: 0,
+    preview_material_state: 0,
+    isclose: 0,
+    talktime: now + 24 * HOUR,
+    video: [],
+    ...over,
+  }
+}
+
+export interface Banner {
+  image: string
+  url: string
+  webview_params: string
+  get_params: string
+}
+
+export function banner(over: Partial<Banner> = {}): Banner {
+  return { image: '/assets/dev/banner.svg', url: 'https://example.com/activity', webview_params: '{"title":"活动"}', get_params: '{"sid":"student_id"}', ...over }
+}
+
+export interface Agreement {
+  text: string
+  signed: boolean
+  sign_num: string
+  sign_time: string
+}
+
+export function agreement(over: Partial<Agreement> = {}): Agreement {
+  return { text: '<h3>线上课程服务协议</h3><p>欢迎使用线上外教课程服务。</p>', signed: true, sign_num: 'XY2024000123', sign_time: '2024-03-05 10:20:30', ...over }
+}

@@ -5,20 +5,23 @@ import type { ServerDef } from './core.ts'
 import { aiRoutes } from './routes/ai.ts'
 import { dataCenterRoutes } from './routes/datacenter.ts'
 import { mainRoutes } from './routes/main.ts'
+import { activityRoutes, cmsRoutes, homeAiRoutes, homeDataCenterRoutes, homeMainRoutes, homeSecondRoutes } from './routes/home.ts'
 import { homeworkRoutes, mediaRoutes, payRoutes, previewRoutes, timeRoutes } from './routes/others.ts'
 import { secondRoutes } from './routes/second.ts'
 
 const s = DEV_SETTINGS
 
 export const SERVERS: ServerDef[] = [
-  { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: mainRoutes },
-  { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: secondRoutes },
+  { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: { ...mainRoutes, ...homeMainRoutes } },
+  { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: { ...secondRoutes, ...homeSecondRoutes } },
   { name: 'pay', base: s.PAY_CENTER, envelope: 'errmsg', session: true, routes: payRoutes },
-  { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: aiRoutes },
-  { name: 'datacenter', base: s.DATA_CENTER, envelope: 'message', session: false, routes: dataCenterRoutes },
+  { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: { ...aiRoutes, ...homeAiRoutes } },
+  { name: 'datacenter', base: s.DATA_CENTER, envelope: 'message', session: false, routes: { ...dataCenterRoutes, ...homeDataCenterRoutes } },
   { name: 'media', base: s.MEDIA_CENTER, envelope: 'msg', session: false, routes: mediaRoutes },
   { name: 'homework', base: s.HOMEWORK_API, envelope: 'homework', session: false, routes: homeworkRoutes },
   { name: 'preview', base: s.PREVIEW_API, envelope: 'status', session: false, routes: previewRoutes },
+  { name: 'cms', base: s.CMS_URL, envelope: 'bare', session: false, routes: cmsRoutes },
+  { name: 'activity', base: s.ACTIVITY_URL, envelope: 'bare', session: false, routes: activityRoutes },
   { name: 'time', base: s.TIME_SERVER, envelope: 'bare', session: false, routes: timeRoutes },
 ]
 

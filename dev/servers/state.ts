@@ -1,14 +1,20 @@
 // The demo state every fake server reads and writes; `seed()` builds it afresh.
 
 import {
+  agreement,
   aiPackage,
+  banner,
+  makeupLesson,
   classRecord,
   homeworkPointer,
   lesson,
   notice,
   nowSeconds,
   student,
+  type Agreement,
   type AiPackage,
+  type Banner,
+  type MakeupLesson,
   type ClassRecord,
   type HomeworkPointer,
   type Lesson,
@@ -26,6 +32,16 @@ export interface DemoState {
   homework: HomeworkPointer
   aiPackages: AiPackage[]
   notices: Notice[]
+  banners: Banner[]
+  /** The page advertisement; null for none. */
+  advertisement: Banner | null
+  medalPopups: Banner[]
+  agreement: Agreement
+  makeupLessons: MakeupLesson[]
+  /** The student is new to online lessons: the pre-class guide prompt shows. */
+  guideDue: boolean
+  /** The device test reports a changed device. */
+  deviceChanged: boolean
   /** Session id (the cookie) to the uid it signs in. */
   sessions: Record<string, number>
   /** The data-center key-value storage of the homework app. */
@@ -50,6 +66,17 @@ export function seed(): DemoState {
     homework: homeworkPointer(),
     aiPackages: [aiPackage({}, now)],
     notices: [notice({}, now), notice({ id: 6002, msgtype: 0, title: '春季活动', description: '<p>春季打卡活动开始啦！</p>', is_read: 1 }, now)],
+    banners: [banner(), banner({ image: '/assets/dev/banner2.svg', url: 'https://example.com/news', get_params: '' })],
+    advertisement: banner({ image: '/assets/dev/ad.svg', url: 'https://example.com/ad' }),
+    medalPopups: [],
+    agreement: agreement(),
+    makeupLessons: [
+      makeupLesson({}, now),
+      makeupLesson({ id: 7002, lesson_id: 0, lessionstatus: 2, isclose: 50, talktime: now - 3 * 24 * 3600, video: [{ path: '/assets/dev/replay.mp4', c_time: '2024-06-21 19:30' }] }, now),
+      makeupLesson({ id: 7003, lessionstatus: 1, preview_grade_id: 31, preview_material_id: 9, preview_material_state: 1 }, now),
+    ],
+    guideDue: false,
+    deviceChanged: false,
     sessions: {},
     storage: {},
     now: null,

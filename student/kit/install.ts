@@ -8,6 +8,7 @@ import 'dayjs/locale/zh-cn'
 import ErrorPlaceholder from './components/ErrorPlaceholder.vue'
 import NoBookingData from './components/NoBookingData.vue'
 import NoData from './components/NoData.vue'
+import NoLessonPoints from './components/NoLessonPoints.vue'
 import PageLoading from './components/PageLoading.vue'
 import SvgIcon from './components/SvgIcon.vue'
 import { installNorvoModal, norvoModal, norvoModalAlert } from './dialogs/norvoModal'
@@ -21,6 +22,7 @@ export function installKit(app: App, plugins: PageTraits['plugins']) {
   app.component('loading', PageLoading)
   app.component('NoData', NoData)
   app.component('no_booking_data', NoBookingData)
+  app.component('no_lesson_points', NoLessonPoints)
   app.component('ErrorPlaceholder', ErrorPlaceholder)
   app.component('icon', SvgIcon)
   if (plugins.includes('norvoModal')) {

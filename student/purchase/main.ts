@@ -1,3 +1,6 @@
 import { createStudentPage } from '../kit/shell/createStudentPage'
 
-createStudentPage({ name: 'purchase' })
+createStudentPage({
+  name: 'purchase',
+  screens: { AgreementDetails: () => import('./screens/AgreementDetails/AgreementDetails.vue') },
+})

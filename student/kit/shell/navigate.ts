@@ -6,6 +6,10 @@ export const pageNavigator = {
   assign(address: string) {
     globalThis.location.assign(address)
   },
+  /** A new browser window. */
+  openWindow(address: string) {
+    globalThis.open?.(address)
+  },
 }
 
 /** The address of a student-app page: the pages' base, the folder, "/index.html#" and the route. */

@@ -81,6 +81,7 @@ export const PAGE_ROUTES: Record<StudentPage, PageRouting> = {
     rows: [
       own('AudioRoot', '/', { redirect: '/grades' }),
       own('Homework', '/grades'),
+      own('Download', '/materials/download'),
       stub('Login', '/login', 'login', none),
       CATCH_ALL,
       stub('Home', '/home', 'home', none),
@@ -133,6 +134,8 @@ export const PAGE_ROUTES: Record<StudentPage, PageRouting> = {
     base: '/homework/',
     rows: [
       own('GradeList', '/grade-list/:type?'),
+      own('WrongHomeworkList', '/Retake/homework-below-grade/'),
+      own('RetakeQuestionsList', '/Retake/result-details'),
       stub('Myself', '/Myself/', 'profile'),
       stub('Lesson', '/Lesson', 'class_list'),
       stub('Home', '/home', 'home', none),
@@ -163,6 +166,7 @@ export const PAGE_ROUTES: Record<StudentPage, PageRouting> = {
     rows: [
       own('ProfileRoot', '/', { redirect: '/Myself' }),
       own('Myself', '/Myself', { menuIndex: 3 }),
+      own('Privilege', '/Home/Privilege'),
       stub('Purchase', '/purchase', 'purchase', none),
       stub('Login', '/login', 'login', none),
       stub('Reset', '/reset', 'reset', none),

@@ -1,0 +1,225 @@
+// Every opening of another page or application from the Home screen: menus, banners, the
+// support icon, the guide prompt and the login invitation.
+
+import type { LocationQuery, Router } from 'vue-router'
+import { isSafeAddress } from '../../../../common/sanitize'
+import { pageNavigator } from '../../../kit/shell/navigate'
+import type { PageServices } from '../../../kit/services'
+import { centredToast, closeLoading, showLoading } from '../../../kit/toast'
+import { PAGE_OPENINGS } from './menus'
+
+export interface HomeOpeningState {
+  sessionData: Record<string, any>
+  bannerHaveSession: boolean
+  pageBusy: boolean
+  showcheckGuide: boolean
+}
+
+export interface BannerRecord {
+  image?: string
+  url?: string
+  webview_params?: string
+  get_params?: string
+}
+
+export interface OpeningContext {
+  services: PageServices
+  state: HomeOpeningState
+  router: Router
+  /** The home page route's query. */
+  query(): LocationQuery
+  /** The notice "您可能没有待完成的课程". */
+  showClassToast(): void
+}
+
+const enc = encodeURIComponent
+const brandWord = (services: PageServices) => (services.brand.includes('norvo') ? 'norvo' : 'kiv')
+const ignore = () => undefined
+
+function parseRecord(text: unknown): Record<string, unknown> {
+  if (text === undefined || text === null || text === '') return {}
+  const value = JSON.parse(String(text))
+  return value && typeof value === 'object' && !Array.isArray(value) ? value : {}
+}
+
+/** The banner url's query, split as it stands (values are not decoded). */
+function bannerQuery(url: string): Record<string, string> {
+  const at = url.indexOf('?')
+  if (at < 0) return {}
+  const out: Record<string, string> = {}
+  for (const part of url.slice(at + 1).split('&')) {
+    const [key, value = ''] = part.split('=')
+    if (key) out[key] = value
+  }
+  return out
+}
+
+export function createOpenings(ctx: OpeningContext) {
+  const { services, state, router } = ctx
+  const { Page, Cache, Auth, Upload } = services.bridgeApi
+  const config = services.config
+  const isH5 = () => Boolean(Auth.os.h5)
+  const uid = () => state.sessionData?.uid
+  const hasStudent = () => Boolean(uid())
+
+  function redirect_login() {
+    if (isH5()) {
+      router.push({ name: 'Login' }).catch(ignore)
+      return
+    }
+    Page.openWebView(`${config.hybridKivServer}/login/index.html#`, '', false, true, undefined, false, config.newHybridAppId, 'login', 'index.html', '#/', true).catch(ignore)
+  }
+
+  function openPreview() {
+    if (!hasStudent()) return redirect_login()
+    const address = `${services.previewAppServer}/zb/index.html#/?student_id=${enc(uid())}`
+    if (isH5()) return pageNavigator.assign(address)
+    Page.openWebViewCustom({
+      url: address,
+      screen: 'landscape',
+      hideTitleBar: true,
+      fullScreen: true,
+      h5parameter: '#/',
+      h5appid: '10000120',
+      h5apppath: '',
+      canGoBack: false,
+      disableBack: true,
+    }).catch(centredToast)
+  }
+
+  function startHomework() {
+    if (!hasStudent()) {
+      if (isH5()) router.push('/login').catch(ignore)
+      else Page.openWebView('', '', false, undefined, undefined, true, config.hwh5appid, '', 'index.html', '#/', true, false).catch(ignore)
+      return
+    }
+    let pointer: Record<string, unknown> | undefined
+    try {
+      pointer = parseRecord(localStorage.getItem('setHomeworkData'))
+    } catch {
+      pointer = undefined
+    }
+    if (!pointer || !pointer.homeworkId || String(pointer.homeworkId) === '0') {
+      ctx.showClassToast()
+      return
+    }
+    const ids = [pointer.homeworkId, uid(), pointer.gradeId, pointer.groupId, 2, pointer.materialId].map((v) => enc(String(v ?? '')))
+    const route = `#/index/${ids.join('/')}`
+    const appstyle = ctx.query().appstyle
+    const address = `${config.homeworkServer}${route}?v=${Date.now()}${appstyle ? `&appstyle=${enc(String(appstyle))}` : ''}`
+    if (isH5()) return pageNavigator.assign(address)
+    Page.openWebView(address, '', false, undefined, undefined, true, config.hwh5appid, '', 'index.html', route, true, false).catch(ignore)
+  }
+
+  async function openMainMenu(index: number) {
+    if (index === 3) return openPreview()
+    if (index === 7) return startHomework()
+    const entry = PAGE_OPENINGS[index]
+    if (!entry) return
+    if (entry.before === 'clearBooking') {
+      await Promise.allSettled([Cache.removeItem('bookingData'), Cache.removeItem('filterData')])
+    } else if (entry.before === 'gradeListType') {
+      await Cache.saveItem('gradeListType', 1).catch(ignore)
+    }
+    if (isH5()) {
+      router.push(hasStudent() ? { name: entry.route } : '/login').catch(ignore)
+      return
+    }
+    Page.openWebView(
+      `${config.hybridKivServer}${entry.path}`,
+      entry.title,
+      true,
+      undefined,
+      'portrait',
+      entry.hideTitleBar ?? false,
+      config.newHybridAppId,
+      entry.h5apppath,
+      'index.html',
+      entry.h5parameter,
+      entry.loginCheck ?? true,
+      true,
+    ).catch(ignore)
+  }
+
+  function openBannerContent(banner: BannerRecord | undefined) {
+    if (state.pageBusy || !banner || !hasStudent() || !state.bannerHaveSession) {
+      if (!hasStudent()) redirect_login()
+      return
+    }
+    const url = String(banner.url ?? '')
+    if (!isSafeAddress(url)) {
+      console.warn('banner address refused', url)
+      return
+    }
+    const q = bannerQuery(url)
+    state.pageBusy = true
+    const o = { title: '', canGoBack: q.back_status === '1', hybrid: true, screen: 'portrait', hideTitleBar: q.is_full === '1', swipeBack: q.is_sideslip === '1' }
+    let query = ''
+    try {
+      const params = parseRecord(banner.webview_params)
+      for (const [key, value] of Object.entries(params)) {
+        if (key === 'canGoBack') o.canGoBack = value === 'true'
+        else if (key === 'title') o.title = String(value)
+        else if (key === 'hybrid') o.hybrid = value === 'true'
+        else if (key === 'screen') o.screen = String(value)
+        else if (key === 'hideTitleBar') o.hideTitleBar = value === 'true'
+      }
+      const extra = parseRecord(banner.get_params)
+      const keys = Object.keys(extra)
+      if (keys.length) {
+        query = '?'
+        for (const key of keys) {
+          const raw = extra[key]
+          const value = raw === 'student_id' ? uid() : raw === 'uniacid' ? state.sessionData?.uniacid : raw
+          query += `${enc(key)}=${enc(String(value ?? ''))}&`
+        }
+      }
+    } catch (err) {
+      console.log('banner parameters', err)
+      state.pageBusy = false
+      return
+    }
+    if (isH5()) {
+      state.pageBusy = false
+      pageNavigator.assign(url + query)
+      return
+    }
+    Page.openWebView(url + query, o.title, o.canGoBack, o.hybrid, o.screen, o.hideTitleBar, undefined, undefined, undefined, undefined, false, o.swipeBack)
+      .catch((failure) => console.log('banner', failure))
+      .finally(() => {
+        state.pageBusy = false
+      })
+  }
+
+  function redirectCustomerSupport() {
+    const route = `index.html#/?student_id=${enc(uid() ?? '')}&type=${brandWord(services)}`
+    const address = `${config.classroomTicket}${route}`
+    if (Auth.os.ios) Upload.uploadLogs().then((r) => console.log('uploadLogs', r), (f) => console.log('uploadLogs', f))
+    if (isH5()) return pageNavigator.assign(address)
+    Page.openWebView(address, '在线客服', true, undefined, undefined, true, config.tkh5appid, '', 'index.html', route, true, true).catch(ignore)
+  }
+
+  function openPilotCourse() {
+    if (state.pageBusy) return
+    state.pageBusy = true
+    const route = `#/?student_id=${enc(uid() ?? '')}&type=kiv`
+    const address = `${config.pilotCourse}${route}`
+    if (isH5()) {
+      state.pageBusy = false
+      pageNavigator.assign(address)
+      return
+    }
+    showLoading('请稍后...')
+    Page.openWebView(address, '先导课', false, undefined, undefined, true, config.pilotCourseh5appid, '', 'index.html', route, true, true)
+      .catch((failure) => console.log('er08', failure))
+      .finally(() => {
+        closeLoading()
+        state.showcheckGuide = false
+        state.pageBusy = false
+      })
+  }
+
+  return { openMainMenu, openBannerContent, redirectCustomerSupport, openPilotCourse, redirect_login }
+}
+
+export type HomeOpenings = ReturnType<typeof createOpenings>
