@@ -3,6 +3,7 @@
 
 import { DEVICE } from './account'
 import type { BridgeResult, CallContext, Handler } from './types'
+import { MODULE_TABLES } from './modules/index'
 import { failed, ok } from './wire'
 
 export const HYBRID_VERSION = '1.0.1'
@@ -80,6 +81,10 @@ async function forward(method: 'GET' | 'POST', data: unknown, ctx: CallContext):
 }
 
 export function defaultAnswers(): Record<string, Handler> {
+  return Object.assign(coreAnswers(), ...MODULE_TABLES.map((table) => table()))
+}
+
+function coreAnswers(): Record<string, Handler> {
   return {
     'runtime.getHybridVersion': () => ok({ version: HYBRID_VERSION }),
     'runtime.getAppInfo': (_data, { container }) =>

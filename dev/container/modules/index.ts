@@ -1,0 +1,7 @@
+// Answers of the container's modules beyond the core ones in ../answers.ts, one file per area
+// (the classroom's ailive/class/speech, the homework app's speech and media, …). Each file
+// exports a table of `module.api` handlers; add it to the list below.
+
+import type { Handler } from '../types'
+
+export const MODULE_TABLES: (() => Record<string, Handler>)[] = []
