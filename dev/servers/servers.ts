@@ -1,6 +1,7 @@
 // Every fake server: its name, base, envelope, whether it checks the session, and its routes.
 
 import { DEV_SETTINGS } from '../../config/settings.ts'
+import { withCatalogue } from './catalogue.ts'
 import type { ServerDef } from './core.ts'
 import { aiRoutes } from './routes/ai.ts'
 import { dataCenterRoutes } from './routes/datacenter.ts'
@@ -10,7 +11,8 @@ import { secondRoutes } from './routes/second.ts'
 
 const s = DEV_SETTINGS
 
-export const SERVERS: ServerDef[] = [
+// Generated routes fill in every catalogue endpoint that a hand-written row does not answer.
+export const SERVERS: ServerDef[] = withCatalogue([
   { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: mainRoutes },
   { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: secondRoutes },
   { name: 'pay', base: s.PAY_CENTER, envelope: 'errmsg', session: true, routes: payRoutes },
@@ -20,7 +22,10 @@ export const SERVERS: ServerDef[] = [
   { name: 'homework', base: s.HOMEWORK_API, envelope: 'homework', session: false, routes: homeworkRoutes },
   { name: 'preview', base: s.PREVIEW_API, envelope: 'status', session: false, routes: previewRoutes },
   { name: 'time', base: s.TIME_SERVER, envelope: 'bare', session: false, routes: timeRoutes },
-]
+  // Whole-address services of the home page: content management and activities.
+  { name: 'cms', base: s.CMS_URL, envelope: 'status', session: false, routes: {} },
+  { name: 'activity', base: s.ACTIVITY_URL, envelope: 'status', session: false, routes: {} },
+])
 
 /** The server whose base the path lies under, and the path below that base. */
 export function serverFor(pathname: string): { def: ServerDef; path: string } | undefined {

@@ -1,19 +1,29 @@
 // The demo state every fake server reads and writes; `seed()` builds it afresh.
 
 import {
+  address,
+  agreement,
   aiPackage,
   classRecord,
   homeworkPointer,
   lesson,
   notice,
   nowSeconds,
+  order,
+  privilegePackage,
   student,
+  teacher,
+  type Address,
+  type Agreement,
   type AiPackage,
   type ClassRecord,
   type HomeworkPointer,
   type Lesson,
   type Notice,
+  type Order,
+  type PrivilegePackage,
   type Student,
+  type Teacher,
 } from './fixtures.ts'
 
 export interface DemoState {
@@ -26,6 +36,13 @@ export interface DemoState {
   homework: HomeworkPointer
   aiPackages: AiPackage[]
   notices: Notice[]
+  agreement: Agreement
+  /** Single-lesson and whole-grade cancellations left. */
+  cancelChance: { cancel_chance: number; all_cancel_chance: number }
+  teachers: Teacher[]
+  packages: PrivilegePackage[]
+  orders: Order[]
+  addresses: Address[]
   /** Session id (the cookie) to the uid it signs in. */
   sessions: Record<string, number>
   /** The data-center key-value storage of the homework app. */
@@ -50,6 +67,12 @@ export function seed(): DemoState {
     homework: homeworkPointer(),
     aiPackages: [aiPackage({}, now)],
     notices: [notice({}, now), notice({ id: 6002, msgtype: 0, title: '春季活动', description: '<p>春季打卡活动开始啦！</p>', is_read: 1 }, now)],
+    agreement: agreement({}, now),
+    cancelChance: { cancel_chance: 2, all_cancel_chance: 1 },
+    teachers: [teacher(), teacher({ uid: 302, display_id: 'T302', nickname: 'Jack', favorite: 1, ctr_favorite: 20 })],
+    packages: [privilegePackage(), privilegePackage({ id: 72, ptitle: '96 课时套餐', description: '一对一外教课 96 节', money: '8800.00', points: 96 })],
+    orders: [order({}, now), order({ id: 82, order_no: 'DEV0000082', status: 1, addtime: now - 40 * 24 * 3600 }, now)],
+    addresses: [address()],
     sessions: {},
     storage: {},
     now: null,
