@@ -239,3 +239,78 @@ export interface Agreement {
 export function agreement(over: Partial<Agreement> = {}): Agreement {
   return { text: '<h3>线上课程服务协议</h3><p>欢迎使用线上外教课程服务。</p>', signed: true, sign_num: 'XY2024000123', sign_time: '2024-03-05 10:20:30', ...over }
 }
+
+export interface Teacher {
+  uid: number
+  display_id: string
+  nickname: string
+  avatar: string
+  comment: number
+  comment_counter: number
+  favorite: number
+  ctr_favorite: number
+  audio: string
+  bio_en: string
+  bio_cn: string
+}
+
+export interface PrivilegePackage {
+  id: number
+  img_url: string
+  ptitle: string
+  description: string
+  money: string
+  points: number
+}
+
+export type OrderStatus = 0 | 1 | 2
+
+export interface Order {
+  id: number
+  order_no: string
+  privilege_id: number
+  ptitle: string
+  money: string
+  /** 0 unpaid, 1 paid, 2 cancelled. */
+  status: OrderStatus
+  addtime: number
+}
+
+export interface Address {
+  id: number
+  name: string
+  tel: string
+  province: string
+  city: string
+  area: string
+  detail_address: string
+}
+
+export function teacher(over: Partial<Teacher> = {}): Teacher {
+  return {
+    uid: 301,
+    display_id: 'T301',
+    nickname: 'Emma',
+    avatar: '/assets/dev/teacher.svg',
+    comment: 4.8,
+    comment_counter: 12,
+    favorite: 0,
+    ctr_favorite: 36,
+    audio: '',
+    bio_en: 'I love teaching kids.',
+    bio_cn: '热爱少儿英语教学。',
+    ...over,
+  }
+}
+
+export function privilegePackage(over: Partial<PrivilegePackage> = {}): PrivilegePackage {
+  return { id: 71, img_url: '/assets/dev/package.svg', ptitle: '48 课时套餐', description: '一对一外教课 48 节', money: '4800.00', points: 48, ...over }
+}
+
+export function order(over: Partial<Order> = {}, now = nowSeconds()): Order {
+  return { id: 81, order_no: 'DEV0000081', privilege_id: 71, ptitle: '48 课时套餐', money: '4800.00', status: 0, addtime: now - HOUR, ...over }
+}
+
+export function address(over: Partial<Address> = {}): Address {
+  return { id: 91, name: '王小明', tel: '13800000001', province: '北京市', city: '北京市', area: '海淀区', detail_address: '中关村大街 1 号', ...over }
+}

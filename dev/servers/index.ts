@@ -8,13 +8,14 @@ import { parse as parseCookies } from 'cookie'
 import { Control } from './control.ts'
 import { answerControl } from './controlRoutes.ts'
 import { BAD_INPUT, BadInput, envelope, expired, findRoute, type Ctx, type Fields, type Reply, type ServerDef } from './core.ts'
+import { placeholderFor } from './pages.ts'
 import { serverFor, SERVERS } from './servers.ts'
 import { SESSION_COOKIE, sessionUid } from './session.ts'
 import { attachSockets } from './sockets.ts'
 import { seed } from './state.ts'
 
 export interface FakeServers {
-  /** Handles a request under /srv/ or /__control/; resolves false when the path is not ours. */
+  /** Handles a request under /srv/, /__control/ or a placeholder page; resolves false when the path is not ours. */
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
   /** Attaches the WebSocket servers (remote log, payment queue) to the HTTP server. */
   attach(server: Server): void
@@ -38,6 +39,11 @@ export function createFakeServers(): FakeServers {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<boolean> {
     const url = new URL(req.url ?? '/', 'http://localhost')
+    const placeholder = req.method === 'GET' ? placeholderFor(url.pathname, url.search) : null
+    if (placeholder) {
+      send(res, 200, placeholder.type, placeholder.body)
+      return true
+    }
     const isControl = url.pathname.startsWith('/__control/')
     if (!isControl && !url.pathname.startsWith('/srv/')) return false
     allowOrigin(req, res)

@@ -1,6 +1,7 @@
 // Every fake server: its name, base, envelope, whether it checks the session, and its routes.
 
 import { DEV_SETTINGS } from '../../config/settings.ts'
+import { withCatalogue } from './catalogue.ts'
 import type { ServerDef } from './core.ts'
 import { aiRoutes } from './routes/ai.ts'
 import { dataCenterRoutes } from './routes/datacenter.ts'
@@ -11,7 +12,8 @@ import { secondRoutes } from './routes/second.ts'
 
 const s = DEV_SETTINGS
 
-export const SERVERS: ServerDef[] = [
+// Generated routes fill in every catalogue endpoint that a hand-written row does not answer.
+export const SERVERS: ServerDef[] = withCatalogue([
   { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: { ...mainRoutes, ...homeMainRoutes } },
   { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: { ...secondRoutes, ...homeSecondRoutes } },
   { name: 'pay', base: s.PAY_CENTER, envelope: 'errmsg', session: true, routes: payRoutes },
@@ -23,7 +25,7 @@ export const SERVERS: ServerDef[] = [
   { name: 'cms', base: s.CMS_URL, envelope: 'bare', session: false, routes: cmsRoutes },
   { name: 'activity', base: s.ACTIVITY_URL, envelope: 'bare', session: false, routes: activityRoutes },
   { name: 'time', base: s.TIME_SERVER, envelope: 'bare', session: false, routes: timeRoutes },
-]
+])
 
 /** The server whose base the path lies under, and the path below that base. */
 export function serverFor(pathname: string): { def: ServerDef; path: string } | undefined {

@@ -1,6 +1,7 @@
 // The demo state every fake server reads and writes; `seed()` builds it afresh.
 
 import {
+  address,
   agreement,
   aiPackage,
   banner,
@@ -10,7 +11,11 @@ import {
   lesson,
   notice,
   nowSeconds,
+  order,
+  privilegePackage,
   student,
+  teacher,
+  type Address,
   type Agreement,
   type AiPackage,
   type Banner,
@@ -19,7 +24,10 @@ import {
   type HomeworkPointer,
   type Lesson,
   type Notice,
+  type Order,
+  type PrivilegePackage,
   type Student,
+  type Teacher,
 } from './fixtures.ts'
 
 export interface DemoState {
@@ -42,6 +50,12 @@ export interface DemoState {
   guideDue: boolean
   /** The device test reports a changed device. */
   deviceChanged: boolean
+  /** Single-lesson and whole-grade cancellations left. */
+  cancelChance: { cancel_chance: number; all_cancel_chance: number }
+  teachers: Teacher[]
+  packages: PrivilegePackage[]
+  orders: Order[]
+  addresses: Address[]
   /** Session id (the cookie) to the uid it signs in. */
   sessions: Record<string, number>
   /** The data-center key-value storage of the homework app. */
@@ -77,6 +91,11 @@ export function seed(): DemoState {
     ],
     guideDue: false,
     deviceChanged: false,
+    cancelChance: { cancel_chance: 2, all_cancel_chance: 1 },
+    teachers: [teacher(), teacher({ uid: 302, display_id: 'T302', nickname: 'Jack', favorite: 1, ctr_favorite: 20 })],
+    packages: [privilegePackage(), privilegePackage({ id: 72, ptitle: '96 课时套餐', description: '一对一外教课 96 节', money: '8800.00', points: 96 })],
+    orders: [order({}, now), order({ id: 82, order_no: 'DEV0000082', status: 1, addtime: now - 40 * 24 * 3600 }, now)],
+    addresses: [address()],
     sessions: {},
     storage: {},
     now: null,
