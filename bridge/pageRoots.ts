@@ -17,6 +17,8 @@ export interface PageRoot {
   gonePage?(): void
   /** Absent until the first stop or resume event. */
   pageStopped?: boolean
+  /** The home page's value store in local storage; the browser sign-out destroys it. */
+  valueStore?: { destroy?(): void }
 }
 
 const REGISTRY = '__pageRoots'

@@ -27,6 +27,20 @@ export interface BuildSettings {
   PREVIEW_BASE: string
   HOMEWORK_PAGE: string
   AUTHORIZATION_BASE: string
+  /** Further addresses of the student app's configuration record (pages and whole-address services). */
+  PAY_PAGES: string
+  ATTACHMENT_BASE: string
+  DEVICE_TEST_BASE: string
+  DEVICE_TEST_RESULT: string
+  CHECK_GUIDE: string
+  PILOT_COURSE: string
+  TICKET_BASE: string
+  CMS_URL: string
+  ACTIVITY_URL: string
+  WECHAT_SERVER: string
+  IM_PLAYBACK: string
+  /** User name under which requests to the data-center are signed. */
+  DATA_CENTER_USER: string
   /** Application token sent to the main API. */
   APP_TOKEN: string
   /** Key of the data-center signature. */
@@ -54,6 +68,18 @@ export const DEV_SETTINGS: BuildSettings = {
   PREVIEW_BASE: '/preview',
   HOMEWORK_PAGE: '/homework/index.html',
   AUTHORIZATION_BASE: '/authorization',
+  PAY_PAGES: '/srv/paypages',
+  ATTACHMENT_BASE: '/srv/main/attachment/',
+  DEVICE_TEST_BASE: '/devicetest',
+  DEVICE_TEST_RESULT: '/srv/datacenter/interface/log/getDeviceTestResult',
+  CHECK_GUIDE: '/srv/datacenter/interface/log/checkGuide',
+  PILOT_COURSE: '/guide/index.html',
+  TICKET_BASE: '/feedback_v2/',
+  CMS_URL: '/srv/cms',
+  ACTIVITY_URL: '/srv/activity',
+  WECHAT_SERVER: '/wechat',
+  IM_PLAYBACK: '/studio.html',
+  DATA_CENTER_USER: 'dev-web',
   APP_TOKEN: 'dev-app-token',
   DATA_CENTER_KEY: 'dev-data-center-key',
   PAY_QUEUE_LOGIN: 'dev-queue',

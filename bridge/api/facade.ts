@@ -1,0 +1,277 @@
+// The container module facade: module objects whose operations each wrap one bridge call,
+// the openers with their defaults and account check, and the mirrored cache.
+
+import type { HybridJs } from '../sdk/hybrid'
+import { type AuthModule, createAccount, type LoginEndpoints } from './account'
+import { createCallers } from './call'
+
+export interface FacadeDeps {
+  sdk: HybridJs
+  config: { hybridKivServer: string; curentAppToken?: string }
+  siteEnvColor(): string | undefined
+  storage(): Storage | undefined
+  loginEndpoints(): LoginEndpoints
+  /** The web view's application-version text. */
+  appVersion(): string
+  /** The device-test result request of the catalogue. */
+  hybridTestResult?(params?: unknown): Promise<unknown>
+}
+
+const empty = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === ''
+const or = <T>(value: unknown, fallback: T) => (empty(value) ? fallback : value)
+
+export type OpenWebViewRecord = Record<string, unknown>
+
+function createCache(deps: FacadeDeps, call: ReturnType<typeof createCallers>['call']) {
+  const h5 = () => Boolean(deps.sdk.os.h5)
+  const local = (fn: (s: Storage) => void) => {
+    try {
+      const s = deps.storage()
+      if (s) fn(s)
+    } catch (err) {
+      console.warn('local storage', err)
+    }
+  }
+  return {
+    saveItem(key: string, value: unknown): Promise<any> {
+      local((s) => s.setItem(key, String(value)))
+      if (h5()) return Promise.resolve(undefined)
+      return call('saveItem', 'cache', { key, value })
+    },
+    readItem(key: string): Promise<any> {
+      if (h5()) {
+        let value: string | null = null
+        local((s) => (value = s.getItem(key)))
+        return Promise.resolve(value)
+      }
+      return call('readItem', 'cache', { key }).then((result) => {
+        const appresult = result && typeof result === 'object' ? (result as Record<string, unknown>).appresult : undefined
+        if (!appresult || typeof appresult !== 'object') throw undefined
+        return (appresult as Record<string, unknown>)[key]
+      })
+    },
+    removeItem(key: string): Promise<any> {
+      local((s) => s.removeItem(key))
+      if (h5()) return Promise.resolve(undefined)
+      return call('removeItem', 'cache', { key })
+    },
+  }
+}
+
+function createPage(deps: FacadeDeps, auth: AuthModule, callers: ReturnType<typeof createCallers>) {
+  const { call } = callers
+  const sdk = deps.sdk
+
+  async function accountCheck(record: OpenWebViewRecord, checkOn: unknown, positional: boolean) {
+    const account = await auth.getAccount()
+    if (empty(account) && !empty(checkOn)) {
+      record.url = `${deps.config.hybridKivServer}/login/index.html#/`
+      record.title = ''
+      record.h5apppath = 'login'
+      record.h5parameter = '#/'
+      record.canGoBack = false
+      if (positional) record.hideTitleBar = false
+    }
+    return record
+  }
+
+  const proceedOpenWebView = (bridgeCall: Parameters<HybridJs['callApi']>[0]) =>
+    new Promise<any>((resolve, reject) => {
+      const op = sdk.callApi(bridgeCall)
+      if (!op) return resolve(undefined)
+      op.then(resolve, (f: any) => reject(f && typeof f === 'object' ? f.msg : f))
+    })
+
+  const room = (name: 'openAiRoom' | 'aiBegin') => (data?: unknown) =>
+    new Promise<any>((resolve, reject) => {
+      if (!deps.appVersion().includes('VelqHybridJs')) return reject('非App环境')
+      const op = sdk.callApi({ name, mudule: 'page', isLongCb: 0, data: data || {}, success: resolve, error: reject })
+      op?.then(resolve, reject)
+    })
+
+  return {
+    openAiRoom: room('openAiRoom'),
+    aiBegin: room('aiBegin'),
+    openWebViewCustom(options: Record<string, unknown> = {}) {
+      const o = options ?? {}
+      const record: OpenWebViewRecord = {
+        url: o.url,
+        swipeBack: empty(o.swipeBack) ? o.swipeBack : true,
+        title: or(o.title, ''),
+        fullScreen: or(o.fullScreen, false),
+        canGoBack: or(o.canGoBack, false),
+        hybrid: or(o.hybrid, true),
+        screen: or(o.screen, 'portrait'),
+        hideTitleBar: or(o.hideTitleBar, false),
+        h5parameter: or(o.h5parameter, '#/'),
+        h5appid: or(o.h5appid, ''),
+        h5apppath: or(o.h5apppath, ''),
+        h5appindex: or(o.h5appindex, 'index.html'),
+      }
+      return accountCheck(record, true, false).then((r) =>
+        proceedOpenWebView({ name: 'openWebView', mudule: 'page', isLongCb: 0, data: r }),
+      )
+    },
+    openWebView(
+      url: string,
+      title?: unknown,
+      canGoBack?: unknown,
+      hybrid?: unknown,
+      screen?: unknown,
+      hideTitleBar?: unknown,
+      h5appid?: unknown,
+      h5apppath?: unknown,
+      h5appindex?: unknown,
+      h5parameter?: unknown,
+      loginCheck?: unknown,
+      swipeBack?: unknown,
+      fullScreen?: unknown,
+      anim?: unknown,
+      disableBack?: unknown,
+    ) {
+      const record: OpenWebViewRecord = {
+        url,
+        title: or(title, ''),
+        titlebarColor: deps.siteEnvColor(),
+        canGoBack: or(canGoBack, false),
+        hybrid: or(hybrid, true),
+        screen: or(screen, 'portrait'),
+        hideTitleBar: or(hideTitleBar, false),
+        swipeBack: swipeBack === undefined ? true : swipeBack,
+        h5appid: or(h5appid, ''),
+        h5apppath: or(h5apppath, ''),
+        h5appindex: or(h5appindex, 'index.html'),
+        h5parameter: or(h5parameter, '#/'),
+        fullScreen: or(fullScreen, false),
+        anim: or(anim, 'none'),
+        disableBack: or(disableBack, false),
+      }
+      const checkOn = loginCheck === undefined ? true : loginCheck
+      return accountCheck(record, checkOn, true).then((r) =>
+        proceedOpenWebView({ name: 'openWebView', mudule: 'page', isLongCb: 0, data: r }),
+      )
+    },
+    proceedOpenWebView,
+    openWebViewCustomData: (record: OpenWebViewRecord) => call('openWebView', 'page', record),
+    exitWebView: (data?: unknown) => call('exitWebView', 'page', data || {}),
+    openNewPage: (pageCode: string, title?: string, data?: unknown) =>
+      call('openNewPage', 'page', { pageCode, title: or(title, ''), titlebarColor: deps.siteEnvColor(), data: or(data, {}) }),
+    setTabSelect: (index?: number, callBack?: string, callData?: string) =>
+      call('setTabSelect', 'home', { index: or(index, 0), callBack: or(callBack, ''), callData: or(callData, '') }),
+    killAllSecondWebView: () => call('killAllSecondWebView', 'home', {}),
+    setTitle: (data?: unknown) => call('setTitle', 'page', data || {}),
+    openVideo: (url: string, screen?: unknown, title?: unknown, hideTitleBar?: unknown, fullScreen?: unknown, enable?: unknown, loop?: unknown) =>
+      call('openVideoPanel', 'page', {
+        url,
+        screen: or(screen, 'landscape'),
+        title: or(title, ''),
+        hideTitleBar: or(hideTitleBar, false),
+        fullScreen: or(fullScreen, 'none'),
+        enable: or(enable, 'enable'),
+        loop: or(loop, 'none'),
+      }),
+    closeApp: () => call('closeApp', 'page', {}),
+  }
+}
+
+function core(deps: FacadeDeps) {
+  const callers = createCallers(deps.sdk)
+  const { call } = callers
+  const Cache = createCache(deps, call)
+  const { Auth, General } = createAccount({
+    sdk: deps.sdk,
+    call,
+    cache: Cache,
+    loginEndpoints: deps.loginEndpoints,
+    appToken: deps.config.curentAppToken,
+    storage: deps.storage,
+  })
+  const Page = createPage(deps, Auth, callers)
+  const AppRequire = {
+    post: (request: unknown) => call('asynPost', 'okhttp', request),
+    get: (request: unknown) => call('asynGet', 'okhttp', request),
+  }
+  return { callers, AppRequire, Auth, General, Cache, Page }
+}
+
+const logged = (tag: string, op: Promise<unknown>) =>
+  op.then(
+    (result) => {
+      console.log(tag, result)
+      return result
+    },
+    (failure) => {
+      console.log(tag, failure)
+      throw failure
+    },
+  )
+
+/** The student app's fifteen module objects. */
+export function createBridgeApi(deps: FacadeDeps) {
+  const { callers, AppRequire, Auth, General, Cache, Page } = core(deps)
+  const { call, callWhole } = callers
+  const material = (name: string) => (data?: unknown) => call(name, 'material', data)
+  const materialLogged = (name: string) => (data?: unknown) => logged(name, call(name, 'material', data))
+  return {
+    AppRequire,
+    Auth,
+    Classin: { joinClassRoom: (data?: unknown) => logged('class_in', call('joinClassRoom', 'classIn', data || {})) },
+    Studentwork: { openHomeWork: (data?: unknown) => call('openHomeWork', 'homework', data) },
+    Page,
+    Runtime: {
+      getHybridVersion() {
+        console.log('home hybrid version')
+        return call('getHybridVersion', 'runtime', {})
+      },
+      getAppInfo: () => call('getAppInfo', 'runtime'),
+      hybridTestResult: (params?: unknown) =>
+        deps.hybridTestResult ? deps.hybridTestResult(params) : Promise.reject('hybridTestResult'),
+    },
+    Cache,
+    General,
+    Pay: {
+      alipay: (data?: unknown) => call('payAli', 'pay', data),
+      wechatPay: (data?: unknown) => call('payWx', 'pay', data),
+    },
+    Material_media: {
+      showMediaPanel: material('showMediaPanel'),
+      playAudioList: material('playAudioList'),
+      pauseAudioList: material('pauseAudioList'),
+      hideMediaPanel: material('hideMediaPanel'),
+    },
+    Material_download: {
+      startDownLoad: materialLogged('startDownLoad'),
+      queryDownLoad: () => logged('queryDownLoad', call('queryDownLoad', 'material', {})),
+      queryUnitList: () => logged('queryUnitList', call('queryUnitList', 'material', {})),
+      queryAudioList: materialLogged('queryAudioList'),
+      deleteUnitList: materialLogged('deleteUnitList'),
+    },
+    Push: { clearPush: (data?: unknown) => call('clearAllPush', 'push', data) },
+    Upload: { uploadLogs: (data?: unknown) => call('uploadLogs', 'upload', data) },
+    Media: { playTeacherAudio: (teacher?: unknown) => call('playTeacherAudio', 'media', teacher) },
+    Privacy: {
+      querySetting: () => callWhole('querySetting', 'setting', {}),
+      openSetting: (data?: unknown) => callWhole('openSetting', 'setting', data),
+    },
+  }
+}
+
+export type BridgeApi = ReturnType<typeof createBridgeApi>
+
+/** The authorization app's four module objects, with its two page operations. */
+export function createAuthBridgeApi(deps: FacadeDeps) {
+  const { callers, AppRequire, Auth, Cache, Page } = core(deps)
+  const { call } = callers
+  return {
+    AppRequire,
+    Auth,
+    Cache,
+    Page: {
+      ...Page,
+      getPageValue: () => call('getPageValue', 'page', { key: '__APP_AUTH_KEY' }),
+      setPageResult: (data?: unknown) => call('setPageResult', 'page', data || {}),
+    },
+  }
+}
+
+export type AuthBridgeApi = ReturnType<typeof createAuthBridgeApi>

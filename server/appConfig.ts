@@ -1,0 +1,108 @@
+// The configuration record of the student app and the authorization app's reduced copy.
+// Every address, key and token comes from the build settings.
+
+import type { BuildSettings } from '../config/settings'
+import { norvoTools } from './norvoTools'
+
+/** Retry counters of the clients, created at 0 on first use. */
+export type RequestCount = Record<string, number>
+
+/** What the transports read of either application's configuration. */
+export interface TransportConfig {
+  api: string
+  kiv: string
+  aiLesson: string
+  paycenter?: string
+  dataCenter?: string
+  mediaCenter?: string
+  hybridKivServer: string
+  newHybridAppId?: number
+  curentAppToken?: string
+  timeout: number
+  responseType: string
+  requestCount: RequestCount
+  norvoTools: typeof norvoTools
+}
+
+/** A base that starts with "/" is relative to the page's origin. */
+export function resolveBase(base: string, origin: string): string {
+  return base.startsWith('/') ? `${origin}${base}` : base
+}
+
+function resolveSocket(base: string, origin: string): string {
+  return base.startsWith('/') ? `${origin.replace(/^http/, 'ws')}${base}` : base
+}
+
+export function pageOrigin(): string {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin
+  return origin && origin !== 'null' ? origin : ''
+}
+
+export function createAppConfig(settings: BuildSettings, origin = pageOrigin()) {
+  const at = (base: string) => resolveBase(base, origin)
+  return {
+    runenv: 'production',
+    curentAppToken: settings.APP_TOKEN,
+    newHybridAppId: 10000000,
+    api: at(settings.MAIN_API),
+    hybridKivServer: at(settings.STUDENT_PAGES_BASE),
+    hybridKivServerOffline: at(settings.STUDENT_PAGES_BASE),
+    kiv: at(settings.SECOND_API),
+    pay: at(settings.PAY_PAGES),
+    paycenter: at(settings.PAY_CENTER),
+    queueUrl: resolveSocket(settings.PAY_QUEUE_WS, origin),
+    timeout: 30000,
+    norvoTools,
+    responseType: 'json',
+    requestCount: {} as RequestCount,
+    eduAttachment: at(settings.ATTACHMENT_BASE),
+    deviceTestServer: at(settings.DEVICE_TEST_BASE),
+    deviceTestResult: at(settings.DEVICE_TEST_RESULT),
+    eth5appid: 10000500,
+    checkGuide: at(settings.CHECK_GUIDE),
+    pilotCourse: at(settings.PILOT_COURSE),
+    pilotCourseh5appid: 10000800,
+    tkh5appid: 10000700,
+    classroomTicket: at(settings.TICKET_BASE),
+    cmsUrl: at(settings.CMS_URL),
+    activityUrl: at(settings.ACTIVITY_URL),
+    hwh5appid: 10000200,
+    homeworkServer: at(settings.HOMEWORK_PAGE),
+    activityServer: at(settings.ACTIVITY_URL),
+    awardServer: at(settings.DEVICE_TEST_BASE),
+    awardh5appid: 10000600,
+    wechatServer: at(settings.WECHAT_SERVER),
+    aiLesson: at(settings.AI_LESSON_API),
+    dataCenter: at(settings.DATA_CENTER),
+    imPlayback: at(settings.IM_PLAYBACK),
+    mediaCenter: at(settings.MEDIA_CENTER),
+    // The AI classroom's pages may live apart from the AI-lesson API (a setting of its own).
+    aiLessonPages: at(settings.AICLASS_BASE),
+  }
+}
+
+export type AppConfig = ReturnType<typeof createAppConfig>
+
+export function createAuthAppConfig(settings: BuildSettings, origin = pageOrigin()) {
+  const at = (base: string) => resolveBase(base, origin)
+  return {
+    api: at(settings.MAIN_API),
+    hybridKivServer: at(settings.STUDENT_PAGES_BASE),
+    kiv: at(settings.SECOND_API),
+    aiLesson: at(settings.AI_LESSON_API),
+    timeout: 30000,
+    norvoTools,
+    responseType: 'json',
+    requestCount: {} as RequestCount,
+  }
+}
+
+export type AuthAppConfig = ReturnType<typeof createAuthAppConfig>
+
+/** The address beside the record: the lesson preview application's web server. */
+export function createPreviewAppServer(settings: BuildSettings, origin = pageOrigin()): string {
+  return resolveBase(settings.PREVIEW_BASE, origin)
+}
+
+export const appConfig: AppConfig = createAppConfig(__SETTINGS__)
+export const previewAppServer: string = createPreviewAppServer(__SETTINGS__)

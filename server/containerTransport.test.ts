@@ -1,0 +1,130 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { TEXT } from './answers'
+import { broken, buildAccess, fakeWebView, ok, ORIGIN, type Reply, scriptedContainer } from './testing/fakeContainer'
+
+const ACCOUNT_PATHS = /\/(Login\/auto_login|login\/login_v2)$/
+
+function setup(http: (request: any, n: number) => Reply) {
+  let n = 0
+  const view = fakeWebView(scriptedContainer({ http: (req) => http(req, ++n) }))
+  const access = buildAccess(view.sdk)
+  // The account pre-check signs in on its own; those requests are not the call under test.
+  const sends = () => view.calls.filter((c) => c.module === 'okhttp' && !ACCOUNT_PATHS.test(c.data.url))
+  return { ...view, ...access, sends }
+}
+
+/** Settles a promise under fake timers, returning its outcome instead of throwing. */
+async function outcome(p: Promise<unknown>) {
+  const seen = p.then(
+    (value) => ({ ok: true as const, value }),
+    (error) => ({ ok: false as const, error }),
+  )
+  await vi.runAllTimersAsync()
+  return seen
+}
+
+beforeEach(() => vi.useFakeTimers())
+afterEach(() => vi.useRealTimers())
+
+describe('container transport', () => {
+  it('hands a native HTTP request to the okhttp module as asynPost', async () => {
+    const { container, uris, sends } = setup(() => ok({ errcode: 200, data: 1 }))
+    const result = await outcome(container.appKiv.post('/interface/x', { studentid: 7, name: 'a b' }))
+    expect(result).toEqual({ ok: true, value: { errcode: 200, data: 1 } })
+    expect(uris[0]).toMatch(/^VelqHybridJSBridge:\/\/okhttp:\d+\/asynPost\?/)
+    expect(sends()[0].data).toEqual({ url: `${ORIGIN}/srv/second/interface/x`, body: { studentid: 7, name: 'a b' }, header: {} })
+  })
+
+  it('sends a post again 2000 ms apart after transport failures and completes on the third send', async () => {
+    const { container, sends, config } = setup((_r, n) => (n < 3 ? broken('timeout') : ok({ errcode: 200, data: 'x' })))
+    const result = await outcome(container.appSedu.post('/p', { a: 1 }))
+    expect(result).toEqual({ ok: true, value: { errcode: 200, data: 'x' } })
+    const times = sends().map((c) => c.at)
+    expect(times).toHaveLength(3)
+    for (const gap of [times[1] - times[0], times[2] - times[1]]) {
+      expect(gap).toBeGreaterThanOrEqual(2000)
+      expect(gap).toBeLessThan(2010)
+    }
+    expect(config.requestCount.urlsedu).toBe(0)
+  })
+
+  it.each([
+    ['appSedu', 'urlsedu'],
+    ['appKiv', 'urlkiv'],
+    ['appPay', 'urlpay'],
+    ['appLink', 'url'],
+    ['appAi', 'urlAi'],
+    ['appDataCenter', 'urlDataCenter'],
+  ] as const)('%s post that always fails is sent four times and rejected with the weak-signal text', async (name, counter) => {
+    const { container, sends, config } = setup(() => broken('boom'))
+    const result = await outcome(container[name].post('/p', {}))
+    expect(result).toEqual({ ok: false, error: TEXT.weakSignal })
+    expect(sends()).toHaveLength(4)
+    expect(config.requestCount[counter]).toBe(0)
+  })
+
+  it('a get that always fails is rejected with the container text and logs once', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const { container, sends } = setup(() => broken('连接失败'))
+    const result = await outcome(container.appSedu.get('/g', { a: 1 }))
+    expect(result).toEqual({ ok: false, error: '连接失败' })
+    expect(sends()).toHaveLength(4)
+    expect(log.mock.calls.filter((c) => String(c[0]).startsWith('apprequest 程序捕获异常'))).toHaveLength(1)
+  })
+
+  it('the AI-lesson post fails at once on a failure text with httpcode 500, and repeats a text that is not JSON', async () => {
+    const at500 = setup(() => broken('{"httpcode":500}'))
+    expect(await outcome(at500.container.appAi.post('/a', {}))).toEqual({ ok: false, error: TEXT.weakSignal })
+    expect(at500.sends()).toHaveLength(1)
+    const plain = setup((_r, n) => (n === 1 ? broken('<html>') : ok({ code: 200 })))
+    expect(await outcome(plain.container.appAi.post('/a', {}))).toEqual({ ok: true, value: { code: 200 } })
+    expect(plain.sends()).toHaveLength(2)
+  })
+
+  it('the media-center client repeats at once', async () => {
+    const { container, sends } = setup((r, n) => (n === 1 ? broken('x') : ok({ code: 200, msg: 'ok', url: r.url })))
+    const result = await outcome(container.appMediaCenter.get('/m', { mobile: '1' }))
+    expect(result).toMatchObject({ ok: true, value: { code: 200, msg: 'ok' } })
+    // Only the bridge's own answer latency lies between the two sends.
+    expect(sends()[1].at - sends()[0].at).toBeLessThan(10)
+  })
+
+  it('a get puts its parameters in the address, and ends with "?" without any', async () => {
+    const { container, sends } = setup(() => ok({ errcode: 200 }))
+    await outcome(container.appSedu.get('/g'))
+    await outcome(container.appSedu.get('/g', { q: 'a b', list: ['x', 'y'], none: undefined, empty: '', on: true }))
+    expect(sends()[0].data).toEqual({ url: `${ORIGIN}/srv/main/g?`, body: {}, header: {} })
+    expect(sends()[1].data.url).toBe(`${ORIGIN}/srv/main/g?q=a%20b&list%5B0%5D=x&list%5B1%5D=y&empty=&on=true`)
+  })
+
+  it('appLink takes the path as the whole address', async () => {
+    const { container, sends } = setup(() => ok({}))
+    await outcome(container.appLink.post('https://cms.example/ad', { a: 1 }))
+    expect(sends()[0].data.url).toBe('https://cms.example/ad')
+  })
+
+  const HUGE = { errcode: 200, data: 'x'.repeat(2_000_000) }
+  it.each([
+    ['an empty answer', undefined, undefined],
+    ['a text that is not JSON', '<html>oops</html>', { errcode: 9876, errmsg: TEXT.badFormat }],
+    ['JSON text', '{"errcode":"200","data":null}', { errcode: '200', data: null }],
+    ['a record without errcode', { data: 1 }, { data: 1 }],
+    ['errcode as text', { errcode: '500', errmsg: 'no' }, { errcode: '500', errmsg: 'no' }],
+    ['a huge body', HUGE, HUGE],
+  ])('every client survives %s', async (_label, answer, expected) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const { container } = setup(() => ok(answer))
+    for (const name of Object.keys(container) as (keyof typeof container)[]) {
+      for (const verb of ['post', 'get'] as const) {
+        const result = await outcome(container[name][verb]('/p', {}))
+        expect(result, `${name} ${verb}`).toEqual({ ok: true, value: expected })
+      }
+    }
+  })
+
+  it('a container failure record without msg still rejects', async () => {
+    const { container } = setup(() => ({ code: 0 }))
+    const result = await outcome(container.appSedu.get('/g'))
+    expect(result.ok).toBe(false)
+  })
+})

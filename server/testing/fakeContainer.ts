@@ -1,0 +1,98 @@
+// Test fixture: the SDK over a fake web view whose prompt records every bridge URI and
+// answers it from a script, and the student app's server access built over it.
+
+import { createHybridJs, type HostWindow, type HybridJs } from '../../bridge/sdk/hybrid'
+import { STUDENT_PAGES } from '../../config/apps'
+import { DEV_SETTINGS } from '../../config/settings'
+import { createStudentAccess, type PageEnvironment } from '../access'
+import { createAppConfig } from '../appConfig'
+import { createUtilTools } from '../utilTools'
+
+export interface SeenCall {
+  module: string
+  name: string
+  data: any
+  at: number
+}
+
+/** A bridge result to answer with, or nothing to leave the call unanswered. */
+export type Reply = { code: number; msg?: string; result?: unknown } | undefined
+export type Script = (call: SeenCall) => Reply
+
+export const ORIGIN = 'http://app.test'
+export const CONTAINER_UA = 'Mozilla/5.0 (Linux; Android 10; Pad) VelqHybrid/1.0'
+export const BROWSER_UA = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120'
+
+export function parseUri(uri: string): { module: string; id: string; name: string; data: any } {
+  const m = uri.match(/^VelqHybridJSBridge:\/\/([^:]*):(\d+)\/([^?]*)\?(.*)$/)
+  if (!m) throw new Error(`not a bridge URI: ${uri}`)
+  const text = decodeURIComponent(m[4])
+  let data: any = text
+  try {
+    data = JSON.parse(text)
+  } catch {
+    // a text payload
+  }
+  return { module: m[1], id: m[2], name: m[3], data }
+}
+
+export function fakeWebView(script: Script, ua = CONTAINER_UA, appVersion = '5.0 VelqHybridJs') {
+  const calls: SeenCall[] = []
+  const uris: string[] = []
+  const win = {
+    navigator: { userAgent: ua, appVersion },
+    location: { protocol: 'http:', host: 'app.test', pathname: '/student/home/index.html' },
+    document,
+    console,
+    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
+    prompt(uri?: string) {
+      const text = String(uri)
+      uris.push(text)
+      const { module, id, name, data } = parseUri(text)
+      const call = { module, name, data, at: Date.now() }
+      calls.push(call)
+      const reply = script(call)
+      if (reply !== undefined) {
+        setTimeout(() => (win as unknown as HostWindow).JSBridge!._handleMessageFromNative(JSON.stringify({ responseId: Number(id), responseData: reply })), 0)
+      }
+      return ''
+    },
+  }
+  const sdk: HybridJs = createHybridJs(win as unknown as HostWindow, { app: 'student' })
+  return { sdk, calls, uris, win }
+}
+
+export function buildAccess(sdk: HybridJs, env: PageEnvironment = {}) {
+  const config = createAppConfig(DEV_SETTINGS, ORIGIN)
+  const access = createStudentAccess({
+    sdk,
+    config,
+    utilTools: createUtilTools('kiv'),
+    dataCenterUser: DEV_SETTINGS.DATA_CENTER_USER,
+    dataCenterKey: DEV_SETTINGS.DATA_CENTER_KEY,
+    lookupOrder: STUDENT_PAGES,
+    storage: () => localStorage,
+    win: env.win ?? {},
+    ...env,
+  })
+  return { ...access, config }
+}
+
+/** A container that answers the HTTP module from `http` and the account calls from its state. */
+export function scriptedContainer(options: {
+  http: (request: { url: string; body: any; header: any }, call: SeenCall) => Reply
+  account?: () => Reply
+  other?: Script
+}) {
+  return (call: SeenCall): Reply => {
+    if (call.module === 'okhttp') return options.http(call.data, call)
+    if (call.module === 'auth' && call.name === 'getAccount') return options.account ? options.account() : { code: 1, result: { uid: 7, mobile: '13800000000' } }
+    const other = options.other?.(call)
+    if (other !== undefined) return other
+    if (call.module === 'cache' && call.name === 'readItem') return { code: 1, result: { appresult: { [call.data.key]: '{"uid":7}' } } }
+    return { code: 1, result: {} }
+  }
+}
+
+export const ok = (result: unknown): Reply => ({ code: 1, result })
+export const broken = (msg: string): Reply => ({ code: 0, msg })
