@@ -39,6 +39,8 @@ export interface BuildSettings {
   ACTIVITY_URL: string
   WECHAT_SERVER: string
   IM_PLAYBACK: string
+  /** Base of the policy documents (service agreement, privacy policy); its path ends in "/privacy_policy". */
+  POLICY_BASE: string
   /** User name under which requests to the data-center are signed. */
   DATA_CENTER_USER: string
   /** Application token sent to the main API. */
@@ -48,6 +50,8 @@ export interface BuildSettings {
   /** Login and passcode of the payment message queue. */
   PAY_QUEUE_LOGIN: string
   PAY_QUEUE_PASSCODE: string
+  /** App key that the fake main API accepts from callers of the authorization app (dev servers and demo only). */
+  AUTH_APP_KEY: string
 }
 
 export const DEV_SETTINGS: BuildSettings = {
@@ -79,11 +83,13 @@ export const DEV_SETTINGS: BuildSettings = {
   ACTIVITY_URL: '/srv/activity',
   WECHAT_SERVER: '/wechat',
   IM_PLAYBACK: '/studio.html',
+  POLICY_BASE: '/privacy_policy',
   DATA_CENTER_USER: 'dev-web',
   APP_TOKEN: 'dev-app-token',
   DATA_CENTER_KEY: 'dev-data-center-key',
   PAY_QUEUE_LOGIN: 'dev-queue',
   PAY_QUEUE_PASSCODE: 'dev-queue-passcode',
+  AUTH_APP_KEY: 'dev-auth-app-key',
 }
 
 /** Reads the settings from an environment, falling back to the development defaults. */
