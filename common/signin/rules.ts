@@ -27,11 +27,11 @@ export function passwordRuleOk(password: string): boolean {
 }
 
 /** The text to show for a failure: its message, its msg, or the failure itself. */
-export function failureMessage(failure: unknown): string {
+export function failureMessage(failure: unknown, fallback: string = TEXT.weakSignal): string {
   const text = failureText(failure)
   if (typeof text === 'string' && text !== '') return text
   if (text && typeof text === 'object' && typeof (text as { errmsg?: unknown }).errmsg === 'string') return (text as { errmsg: string }).errmsg
-  return typeof text === 'number' ? String(text) : TEXT.weakSignal
+  return typeof text === 'number' ? String(text) : fallback
 }
 
 export const asRecord = (value: unknown): Record<string, any> =>

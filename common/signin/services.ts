@@ -26,7 +26,7 @@ export interface SignInServices {
   policyBase: string
   hybridKivServer: string
   newHybridAppId: number
-  Auth: { loginv2: Op }
+  Auth: { loginv2: Op; getAccount?: Op }
   Page: Record<'setTitle' | 'setTabSelect' | 'exitWebView' | 'openWebViewCustom' | 'openWebViewCustomData' | 'killAllSecondWebView', Op> &
     Partial<Record<'getPageValue' | 'setPageResult', Op>>
   Cache: Record<'saveItem' | 'readItem' | 'removeItem', Op>
@@ -47,7 +47,7 @@ export function useSignInServices(): SignInServices {
 }
 
 export interface AccessParts {
-  bridgeApi: { Auth: { os: { h5?: boolean }; loginv2: Op }; Page: SignInServices['Page']; Cache: SignInServices['Cache'] }
+  bridgeApi: { Auth: { os: { h5?: boolean }; loginv2: Op; getAccount?: Op }; Page: SignInServices['Page']; Cache: SignInServices['Cache'] }
   Login: Record<string, Op>
   config: { hybridKivServer: string; newHybridAppId?: number }
   policyBase: string

@@ -31,6 +31,7 @@ import {
 import { useSignInServices } from './services'
 
 export const CODE_ALERT_MS = 3000
+const TOKEN_FAILED = '授权失败'
 export const PHONE_ALERT_MS = 3000
 
 export interface SignInStore {
@@ -161,7 +162,7 @@ export function useSignInForm(name: SignInVariantName, store: SignInStore) {
   async function handOverForToken(session: Record<string, any>) {
     await services.Auth.loginv2(handOverRecord(session))
     const answer = asRecord(await services.Login.KivAppOauthUsers({ student_id: session.uid }))
-    if (typeof answer.token !== 'string' || answer.token === '') throw '授权失败'
+    if (typeof answer.token !== 'string' || answer.token === '') throw TOKEN_FAILED
     services.result?.grant({ token: answer.token, expires_in: answer.endtime })
   }
 

@@ -10,8 +10,13 @@ import type { Component } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw } from 'vue-router'
 import { definePageStore } from '../../../student/kit/store/pageStore'
 import { PAGE_STORE } from '../../../student/kit/store/usePageStore'
-import { BROWSER_UA, buildAccess, fakeWebView, ok, type Reply, type SeenCall } from '../../../server/testing/fakeContainer'
-import { SIGN_IN_SERVICES, servicesFrom, type PageResult, type SignInServices } from '../services'
+import { BROWSER_UA, buildAccess, fakeWebView, ok, ORIGIN, type Reply, type SeenCall } from '../../../server/testing/fakeContainer'
+import { createPageResult } from '../../../authorization/result'
+import { DEV_SETTINGS } from '../../../config/settings'
+import { createAuthorizationAccess } from '../../../server/access'
+import { createAuthAppConfig } from '../../../server/appConfig'
+import { createAuthUtilTools } from '../../../server/utilTools'
+import { type AccessParts, SIGN_IN_SERVICES, servicesFrom, type SignInServices } from '../services'
 
 enableAutoUnmount(afterEach)
 afterEach(() => closeToast(true))
@@ -70,9 +75,7 @@ export interface WorldOptions {
   /** Answers of other container calls; undefined falls back to an empty success. */
   other?: (call: SeenCall) => Reply | undefined
   brand?: 'kiv' | 'norvo'
-  result?: PageResult
   app?: 'student' | 'authorization'
-  login?: (access: ReturnType<typeof buildAccess>) => Record<string, any>
   /** What the container's cache holds at the start. */
   cache?: Record<string, unknown>
 }
@@ -109,16 +112,24 @@ export function world(options: WorldOptions = {}): World {
     if (a === 'fail') throw new TypeError('Failed to fetch')
     return new Response(JSON.stringify(a), { status: 200, headers: { 'Content-Type': 'application/json' } })
   })
-  const access = buildAccess(view.sdk, { fetch: fetch as unknown as typeof globalThis.fetch })
-  const services = servicesFrom({
-    bridgeApi: access.bridgeApi,
-    Login: options.login ? options.login(access) : (access.serverApi.Login as Record<string, any>),
-    config: access.config,
-    policyBase: POLICY,
-    brand: options.brand ?? 'kiv',
-    assign: (a) => void assigned.push(a),
-    result: options.result,
-  })
+  const env = { fetch: fetch as unknown as typeof globalThis.fetch }
+  let parts: Pick<AccessParts, 'bridgeApi' | 'Login' | 'config' | 'result'>
+  if (options.app === 'authorization') {
+    const config = createAuthAppConfig(DEV_SETTINGS, ORIGIN)
+    const access = createAuthorizationAccess({
+      sdk: view.sdk,
+      config,
+      utilTools: createAuthUtilTools('kiv'),
+      storage: () => localStorage,
+      win: {},
+      ...env,
+    })
+    parts = { bridgeApi: access.bridgeApi, Login: access.authServerApi, config, result: createPageResult(access.bridgeApi.Page.setPageResult) }
+  } else {
+    const access = buildAccess(view.sdk, env)
+    parts = { bridgeApi: access.bridgeApi, Login: access.serverApi.Login as Record<string, any>, config: access.config }
+  }
+  const services = servicesFrom({ ...parts, policyBase: POLICY, brand: options.brand ?? 'kiv', assign: (a) => void assigned.push(a) })
   return {
     calls: view.calls,
     bridge: () => view.calls.filter((c) => c.module !== 'okhttp').map((c) => `${c.module}/${c.name}`),
