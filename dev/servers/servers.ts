@@ -4,6 +4,7 @@ import { DEV_SETTINGS } from '../../config/settings.ts'
 import type { ServerDef } from './core.ts'
 import { aiRoutes } from './routes/ai.ts'
 import { dataCenterRoutes } from './routes/datacenter.ts'
+import { loginAiRoutes, loginMainRoutes, loginSecondRoutes } from './routes/login.ts'
 import { mainRoutes } from './routes/main.ts'
 import { homeworkRoutes, mediaRoutes, payRoutes, previewRoutes, timeRoutes } from './routes/others.ts'
 import { secondRoutes } from './routes/second.ts'
@@ -11,10 +12,10 @@ import { secondRoutes } from './routes/second.ts'
 const s = DEV_SETTINGS
 
 export const SERVERS: ServerDef[] = [
-  { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: mainRoutes },
-  { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: secondRoutes },
+  { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: { ...mainRoutes, ...loginMainRoutes } },
+  { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: { ...secondRoutes, ...loginSecondRoutes } },
   { name: 'pay', base: s.PAY_CENTER, envelope: 'errmsg', session: true, routes: payRoutes },
-  { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: aiRoutes },
+  { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: { ...aiRoutes, ...loginAiRoutes } },
   { name: 'datacenter', base: s.DATA_CENTER, envelope: 'message', session: false, routes: dataCenterRoutes },
   { name: 'media', base: s.MEDIA_CENTER, envelope: 'msg', session: false, routes: mediaRoutes },
   { name: 'homework', base: s.HOMEWORK_API, envelope: 'homework', session: false, routes: homeworkRoutes },
