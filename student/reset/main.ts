@@ -2,12 +2,10 @@ import 'vant/es/toast/style'
 import { SIGN_IN_SERVICES } from '../../common/signin/services'
 import { studentSignInServices } from '../kit/composables/studentSignInServices'
 import { createStudentPage } from '../kit/shell/createStudentPage'
+import { RESET_SCREENS } from './screens'
 
 createStudentPage({
   name: 'reset',
-  screens: {
-    reset_initial: () => import('./screens/Initial.vue'),
-    reset_details: () => import('./screens/Resize.vue'),
-  },
+  screens: RESET_SCREENS,
   setup: (app) => app.provide(SIGN_IN_SERVICES, studentSignInServices()),
 })
