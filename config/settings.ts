@@ -50,8 +50,6 @@ export interface BuildSettings {
   /** Login and passcode of the payment message queue. */
   PAY_QUEUE_LOGIN: string
   PAY_QUEUE_PASSCODE: string
-  /** App key that the fake main API accepts from callers of the authorization app (dev servers and demo only). */
-  AUTH_APP_KEY: string
 }
 
 export const DEV_SETTINGS: BuildSettings = {
@@ -89,8 +87,14 @@ export const DEV_SETTINGS: BuildSettings = {
   DATA_CENTER_KEY: 'dev-data-center-key',
   PAY_QUEUE_LOGIN: 'dev-queue',
   PAY_QUEUE_PASSCODE: 'dev-queue-passcode',
-  AUTH_APP_KEY: 'dev-auth-app-key',
 }
+
+/**
+ * The app key a calling app hands to the authorization app, as the fake main API accepts it.
+ * The authorization app holds no key of its own (it reads its caller's), so this is no build
+ * setting and never reaches a bundle: only the fake servers and the fake container use it.
+ */
+export const DEV_AUTH_APP_KEY = 'dev-auth-app-key'
 
 /** Reads the settings from an environment, falling back to the development defaults. */
 export function readSettings(env: Record<string, string | undefined>): BuildSettings {

@@ -1,12 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { Component } from 'vue'
 import { happyBackend, mountScreen, PHONE, session, settle, testRouter, toastText, world, type WorldOptions } from '../../common/signin/test/harness'
+import { DEV_AUTH_APP_KEY } from '../../config/settings'
 import type { SeenCall } from '../../server/testing/fakeContainer'
 import { fitBox, frameSize } from '../scaling'
 import AuthSignIn from '../screens/AuthSignIn.vue'
 import Consent from '../screens/Consent.vue'
 
-const KEY = 'dev-auth-app-key'
+const KEY = DEV_AUTH_APP_KEY
 const TOKEN = { token: 'tok-100001', endtime: 1767225600 }
 
 beforeEach(() => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { DEV_SETTINGS } from '../../config/settings.ts'
+import { DEV_AUTH_APP_KEY } from '../../config/settings.ts'
 import { form, startFakeServers, type Running } from './harness.ts'
 
 let srv: Running
@@ -54,7 +54,7 @@ describe('sign-in pages', () => {
 
 describe('authorization app', () => {
   it.each([
-    [DEV_SETTINGS.AUTH_APP_KEY, 200],
+    [DEV_AUTH_APP_KEY, 200],
     ['another-key', 1001],
   ])('the key check of %s answers %s', async (appKey, errcode) => {
     expect(await main('/app/interface/login/ludenar_verify_appkey', { appKey })).toMatchObject({ errcode })

@@ -3,7 +3,7 @@
 // and token. The development SMS code is the demo state's; the only key accepted is the
 // development key of config/settings.ts.
 
-import { DEV_SETTINGS } from '../../../config/settings.ts'
+import { DEV_AUTH_APP_KEY } from '../../../config/settings.ts'
 import { need, ok, open, refuse, type Ctx, type Reply, type RouteTable } from '../core.ts'
 import { serverNow } from '../state.ts'
 
@@ -53,7 +53,7 @@ function resetPassword(ctx: Ctx): Reply {
 
 function verifyAppKey(ctx: Ctx): Reply {
   const { appKey } = need(ctx, 'appKey')
-  return appKey === DEV_SETTINGS.AUTH_APP_KEY ? ok({}, '验证成功') : refuse(1001, 'appKey无效')
+  return appKey === DEV_AUTH_APP_KEY ? ok({}, '验证成功') : refuse(1001, 'appKey无效')
 }
 
 /** The lookup's verdict is in `status`, beside the second API's own envelope. */
