@@ -249,6 +249,32 @@ describe('pad sign-in', () => {
   })
 })
 
+describe('agreement area and the soft keyboard', () => {
+  const setHeight = (h: number) => Object.defineProperty(document.documentElement, 'clientHeight', { configurable: true, get: () => h })
+  afterEach(() => setHeight(0))
+
+  it.each([
+    ['phonePassword', 950, false],
+    ['padPassword', 950, true],
+    ['padPassword', 850, false],
+  ])('%s with the view shrunk from 1000 to %s px shows the agreement: %s', async (variant, height, shown) => {
+    setHeight(1000)
+    const s = await open(variant)
+    setHeight(height)
+    window.dispatchEvent(new Event('resize'))
+    await settle(1)
+    const area = s.wrapper.find('[data-test=agreement]')
+    const visible = area.exists() && area.attributes('style')?.includes('hidden') !== true
+    expect(visible).toBe(shown)
+    // The pad keeps the area's place.
+    if (variant.startsWith('pad')) expect(area.exists()).toBe(true)
+    setHeight(1000)
+    window.dispatchEvent(new Event('resize'))
+    await settle(1)
+    expect(s.wrapper.find('[data-test=agreement]').attributes('style')?.includes('hidden') ?? false).toBe(false)
+  })
+})
+
 describe('links and policy documents', () => {
   it.each([
     ['kiv', false],
