@@ -83,7 +83,7 @@ export const APPS: AppEntry[] = [
     kind: 'authorization',
     appId: AUTHORIZATION_APP_ID,
     html: 'authorization/index.html',
-    title: 'authorization',
+    title: '授权登录',
     route: '#/',
   },
   { name: 'loaderror', kind: 'loaderror', html: 'student/home/loaderror/index.html', title: '网络不见了', route: '' },

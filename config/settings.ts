@@ -39,6 +39,8 @@ export interface BuildSettings {
   ACTIVITY_URL: string
   WECHAT_SERVER: string
   IM_PLAYBACK: string
+  /** Base of the policy documents (service agreement, privacy policy); its path ends in "/privacy_policy". */
+  POLICY_BASE: string
   /** User name under which requests to the data-center are signed. */
   DATA_CENTER_USER: string
   /** Activity server base of the classroom (reward cards and props). */
@@ -94,6 +96,7 @@ export const DEV_SETTINGS: BuildSettings = {
   ACTIVITY_URL: '/srv/activity',
   WECHAT_SERVER: '/wechat',
   IM_PLAYBACK: '/studio.html',
+  POLICY_BASE: '/privacy_policy',
   DATA_CENTER_USER: 'dev-web',
   ACTIVITY_API: '/srv/activity',
   AI_REQUEST_TIMEOUT_MS: '15000',
@@ -108,6 +111,13 @@ export const DEV_SETTINGS: BuildSettings = {
   PAY_QUEUE_LOGIN: 'dev-queue',
   PAY_QUEUE_PASSCODE: 'dev-queue-passcode',
 }
+
+/**
+ * The app key a calling app hands to the authorization app, as the fake main API accepts it.
+ * The authorization app holds no key of its own (it reads its caller's), so this is no build
+ * setting and never reaches a bundle: only the fake servers and the fake container use it.
+ */
+export const DEV_AUTH_APP_KEY = 'dev-auth-app-key'
 
 /** Reads the settings from an environment, falling back to the development defaults. */
 export function readSettings(env: Record<string, string | undefined>): BuildSettings {

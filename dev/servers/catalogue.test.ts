@@ -1,7 +1,7 @@
 // @vitest-environment node
 import md5 from 'blueimp-md5'
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
-import { DEV_SETTINGS } from '../../config/settings.ts'
+import { DEV_AUTH_APP_KEY, DEV_SETTINGS } from '../../config/settings.ts'
 import { sameCode } from '../../server/answers.ts'
 import { settle } from '../../server/catalogue.ts'
 import { catalogueEndpoints, type CatalogueEndpoint } from './catalogue.ts'
@@ -22,10 +22,10 @@ const DEMO: Record<string, string | number> = {
   mobile: '13800000001',
   password: '123456',
   type: 1,
-  code: '123456',
-  vcode: '123456',
+  code: '1234',
+  vcode: '1234',
   appToken: DEV_SETTINGS.APP_TOKEN,
-  appKey: 'dev',
+  appKey: DEV_AUTH_APP_KEY,
   studentid: 100001,
   student_id: 100001,
   uid: 100001,
@@ -59,8 +59,14 @@ const DEMO: Record<string, string | number> = {
 
 /** Where one record cannot serve all: a new number to register, an address id. */
 const OVERRIDES: Record<string, Record<string, string | number>> = {
-  'Login.sign_in': { mobile: '13900000002' },
-  'auth.sign_in': { mobile: '13900000002' },
+  'Login.sign_in': { mobile: '13900000002', password: 'abc123', realname: '李小华', grade: 1 },
+  'auth.sign_in': { mobile: '13900000002', password: 'abc123', realname: '李小华', grade: 1 },
+  'Login.sign_in_getcode': { mobile: '13900000002' },
+  'auth.sign_in_getcode': { mobile: '13900000002' },
+  'Login.set_password': { password: 'abc123' },
+  'auth.set_password': { password: 'abc123' },
+  'Login.reset': { password: 'abc123' },
+  'auth.reset': { password: 'abc123' },
   'AddressBook.edit_address_details': { id: 91 },
   'AddressBook.delete_address': { id: 91 },
 }

@@ -54,7 +54,7 @@ describe('faults', () => {
 
   it('times limits the requests a fault hits; a fault hits only its server and path', async () => {
     await control('fault', { server: 'main', path: '/app/interface/Login/requestcode_v2', fault: 'http500', times: 2 })
-    const other = await fetch(url('/srv/main/app/interface/login/login_v2'), form({ mobile: '13800000001', code: '123456' }))
+    const other = await fetch(url('/srv/main/app/interface/login/login_v2'), form({ mobile: '13800000001', code: '1234' }))
     expect(other.status).toBe(200)
     const statuses = []
     for (let i = 0; i < 3; i++) statuses.push((await callCode()).status)
@@ -140,7 +140,7 @@ describe('state and reset', () => {
   })
 
   it('reset ends the sessions', async () => {
-    const res = await fetch(url('/srv/main/app/interface/login/login_v2'), form({ mobile: '13800000001', code: '123456' }))
+    const res = await fetch(url('/srv/main/app/interface/login/login_v2'), form({ mobile: '13800000001', code: '1234' }))
     const cookie = res.headers.getSetCookie()[0].split(';')[0]
     srv.fake.reset()
     const check = await fetch(url('/srv/main/app/interface/profile/check_session'), form({}, { cookie }))

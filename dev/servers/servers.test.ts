@@ -71,7 +71,7 @@ describe('answer envelopes', () => {
 describe('sign-in and session', () => {
   it.each([
     ['password', { mobile: '13800000001', password: '123456', type: 1 }],
-    ['SMS code', { mobile: '13800000001', code: '123456' }],
+    ['SMS code', { mobile: '13800000001', code: '1234' }],
     ['application token', { mobile: '13800000001', appToken: DEV_SETTINGS.APP_TOKEN }],
   ])('signs in by %s with the session record and a cookie', async (_how, fields) => {
     const res = await post(SIGN_IN, fields)

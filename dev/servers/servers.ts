@@ -5,6 +5,7 @@ import { withCatalogue } from './catalogue.ts'
 import type { ServerDef } from './core.ts'
 import { aiRoutes } from './routes/ai.ts'
 import { dataCenterRoutes } from './routes/datacenter.ts'
+import { loginAiRoutes, loginMainRoutes, loginSecondRoutes } from './routes/login.ts'
 import { mainRoutes } from './routes/main.ts'
 import { activityRoutes, cmsRoutes, homeAiRoutes, homeDataCenterRoutes, homeMainRoutes, homeSecondRoutes } from './routes/home.ts'
 import { homeworkRoutes, mediaRoutes, payRoutes, previewRoutes, timeRoutes } from './routes/others.ts'
@@ -14,10 +15,10 @@ const s = DEV_SETTINGS
 
 // Generated routes fill in every catalogue endpoint that a hand-written row does not answer.
 export const SERVERS: ServerDef[] = withCatalogue([
-  { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: { ...mainRoutes, ...homeMainRoutes } },
-  { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: { ...secondRoutes, ...homeSecondRoutes } },
+  { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: { ...mainRoutes, ...homeMainRoutes, ...loginMainRoutes } },
+  { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: { ...secondRoutes, ...homeSecondRoutes, ...loginSecondRoutes } },
   { name: 'pay', base: s.PAY_CENTER, envelope: 'errmsg', session: true, routes: payRoutes },
-  { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: { ...aiRoutes, ...homeAiRoutes } },
+  { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: { ...aiRoutes, ...homeAiRoutes, ...loginAiRoutes } },
   { name: 'datacenter', base: s.DATA_CENTER, envelope: 'message', session: false, routes: { ...dataCenterRoutes, ...homeDataCenterRoutes } },
   { name: 'media', base: s.MEDIA_CENTER, envelope: 'msg', session: false, routes: mediaRoutes },
   { name: 'homework', base: s.HOMEWORK_API, envelope: 'homework', session: false, routes: homeworkRoutes },

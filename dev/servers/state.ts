@@ -69,7 +69,7 @@ export function seed(): DemoState {
   return {
     student: student(),
     password: '123456',
-    smsCode: '123456',
+    smsCode: '1234',
     classes: [classRecord(), classRecord({ classid: 502, classname: 'Phonics 周中班', groupid: 3002, homework_id: 7002, materialid: 802, gradeid: 12, gradename: 'Phonics 1' })],
     lessons: [
       lesson('pending', { lesson_id: 9001 }, now),

@@ -1,3 +1,11 @@
+import 'vant/es/toast/style'
+import { SIGN_IN_SERVICES } from '../../common/signin/services'
+import { studentSignInServices } from '../kit/composables/studentSignInServices'
 import { createStudentPage } from '../kit/shell/createStudentPage'
+import { LOGIN_SCREENS } from './screens'
 
-createStudentPage({ name: 'login' })
+createStudentPage({
+  name: 'login',
+  screens: LOGIN_SCREENS,
+  setup: (app) => app.provide(SIGN_IN_SERVICES, studentSignInServices()),
+})

@@ -1,25 +1,38 @@
-// A seconds countdown that stops at 1 and reports its end: the locked-button pattern
-// ("(5s)" … "(1s)", then unlocked).
+// A seconds countdown for code buttons: starts at a count, drops by one each second and
+// ends below 1. Leaving the screen stops it.
 
-import { getCurrentInstance, onBeforeUnmount, ref } from 'vue'
+import { computed, getCurrentScope, onScopeDispose, ref } from 'vue'
 
-export function useCountdown(from: number, onEnd: () => void) {
-  const second = ref(from)
+export const COUNTDOWN_STEP_MS = 1000
+
+export interface CountdownOptions {
+  /** Runs when the count falls below 1 (not when stopped). */
+  onEnd?: () => void
+}
+
+export function useCountdown(options: CountdownOptions = {}) {
+  const count = ref(0)
   let timer: ReturnType<typeof setInterval> | undefined
-  const stop = () => {
+
+  function stop() {
     if (timer !== undefined) clearInterval(timer)
     timer = undefined
+    count.value = 0
   }
-  const start = () => {
-    if (!second.value) return
+
+  /** Restarts from `from`: a count still running is stopped first. */
+  function start(from: number) {
     stop()
+    count.value = from
     timer = setInterval(() => {
-      if (second.value === 1) {
+      count.value -= 1
+      if (count.value < 1) {
         stop()
-        onEnd()
-      } else second.value -= 1
-    }, 1000)
+        options.onEnd?.()
+      }
+    }, COUNTDOWN_STEP_MS)
   }
-  if (getCurrentInstance()) onBeforeUnmount(stop)
-  return { second, start, stop }
+
+  if (getCurrentScope()) onScopeDispose(stop)
+  return { count, running: computed(() => count.value > 0), start, stop }
 }

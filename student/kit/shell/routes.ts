@@ -145,7 +145,18 @@ export const PAGE_ROUTES: Record<StudentPage, PageRouting> = {
     ],
   },
   login: {
-    rows: [own('LoginRoot', '/', { redirect: '/password' }), own('Password', '/password'), stub('Home', '/home', 'home', { hash: '/' })],
+    rows: [
+      own('LoginRoot', '/', { redirect: '/password' }),
+      own('tel', '/tel'),
+      own('password', '/password'),
+      own('new', '/new'),
+      own('setPassword', '/setPassword'),
+      own('forgetPassword', '/forgetPassword'),
+      own('LearningMachinePassword', '/LearningMachinePassword'),
+      own('LearningMachinetel', '/LearningMachinetel'),
+      own('LearningMachineforgetPassword', '/LearningMachineforgetPassword'),
+      stub('Home', '/home', 'home', { hash: '/' }),
+    ],
   },
   notification: {
     base: '/notification/',
@@ -190,7 +201,7 @@ export const PAGE_ROUTES: Record<StudentPage, PageRouting> = {
     ],
   },
   reset: {
-    rows: [own('reset_initial', '/'), stub('Myself', '/Myself/', 'profile')],
+    rows: [own('reset_initial', '/'), own('reset_details', '/change'), stub('Myself', '/Myself/', 'profile')],
   },
   teachers_list: {
     base: '/teachers_list/',

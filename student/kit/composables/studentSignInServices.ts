@@ -1,0 +1,20 @@
+// The sign-in services of a student-app page (login, reset) over the page's own facade and
+// server access.
+
+import { pageOrigin, resolveBase } from '../../../server/appConfig'
+import { bridgeApi } from '../../../bridge/api'
+import { appConfig } from '../../../server/appConfig'
+import { serverApi } from '../../../server/serverApi'
+import { servicesFrom, type SignInServices } from '../../../common/signin/services'
+import { pageNavigator } from '../shell/navigate'
+
+export function studentSignInServices(): SignInServices {
+  return servicesFrom({
+    bridgeApi,
+    Login: serverApi.Login as Record<string, (...args: any[]) => Promise<any>>,
+    config: appConfig,
+    policyBase: resolveBase(__SETTINGS__.POLICY_BASE, pageOrigin()),
+    brand: __SETTINGS__.BRAND,
+    assign: (address) => pageNavigator.assign(address),
+  })
+}
