@@ -2,7 +2,7 @@ import { expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { DEMO_ACCOUNT } from '../../dev/container/account'
 import type { CallRecord } from '../../dev/container/types'
-import { callLog, openInBrowser, openInContainer, usePage, waitForCall } from './harness'
+import { callLog, openInBrowser, openInContainer, usePage, waitForCall, webViewFrame, webViewStack } from './harness'
 
 const page = usePage()
 const MOBILE = '13800000001'
@@ -101,4 +101,78 @@ it("a wrong password shows the server's message as plain text and leaves the for
   await button(login, 'submit').click()
   await waitForCall(page(), { module: 'page', api: 'exitWebView' })
   expect(await loginRequests(page())).toHaveLength(2)
+})
+
+/** Records every label the code button shows, from now on. */
+function watchLabels(frame: Frame) {
+  return frame.evaluate(() => {
+    const el = document.querySelector('[data-test="get-code"]')!
+    const seen: string[] = [el.textContent!.trim()]
+    ;(window as any).__labels = seen
+    new MutationObserver(() => {
+      const text = el.textContent!.trim()
+      if (seen[seen.length - 1] !== text) seen.push(text)
+    }).observe(el, { subtree: true, characterData: true, childList: true })
+  })
+}
+const labels = (frame: Frame) => frame.evaluate(() => (window as any).__labels as string[])
+const codeRequests = async (p: Page) => (await callLog(p)).filter((r) => r.module === 'okhttp' && String((r.data as any)?.url).endsWith('/Login/requestcode_v2'))
+
+it('code sign-in: two taps 500 ms apart send one request; the countdown runs 60 to 1 with the number locked', async () => {
+  await page().clock.install()
+  const login = await openInContainer(page(), 'login', { route: '/tel' })
+  await typePhone(login, MOBILE)
+  const getCode = button(login, 'get-code')
+  await expect.poll(() => getCode.isDisabled()).toBe(false)
+  await watchLabels(login)
+  await getCode.click()
+  await login.waitForTimeout(500)
+  await getCode.click({ force: true })
+  await expect.poll(() => labels(login)).toContain('60秒后重新发送')
+  expect(await field(login, 'phone').getAttribute('readonly')).not.toBeNull()
+  await page().clock.runFor(61_000)
+  await expect.poll(() => getCode.isDisabled()).toBe(false)
+  const counts = Array.from({ length: 60 }, (_, i) => `${60 - i}秒后重新发送`)
+  expect(await labels(login)).toEqual(['获取验证码', ...counts, '获取验证码'])
+  expect(await field(login, 'phone').getAttribute('readonly')).toBeNull()
+  expect(await codeRequests(page())).toHaveLength(1)
+  expect((await codeRequests(page()))[0].data).toMatchObject({ body: { mobile: MOBILE } })
+
+  await field(login, 'code').pressSequentially('12345')
+  expect(await field(login, 'code').inputValue()).toBe('1234')
+  await button(login, 'agree').click()
+  await button(login, 'submit').click()
+  await waitForCall(page(), { module: 'page', api: 'exitWebView' })
+  expect((await loginRequests(page()))[0].data).toMatchObject({ body: { mobile: MOBILE, code: '1234' } })
+  expect(steps(await callLog(page())).filter((step) => ['home.setTabSelect', 'page.exitWebView'].includes(step))).toEqual(['home.setTabSelect', 'page.exitWebView'])
+})
+
+it('code sign-in of a student without a password opens the set-password screen in a new web view and keeps the login one', async () => {
+  await rewriteSignInAnswer(page(), (body) => {
+    if (body.data) body.data.set_password = 0
+  })
+  const login = await openInContainer(page(), 'login', { route: '/tel' })
+  await typePhone(login, MOBILE)
+  await button(login, 'get-code').click()
+  await field(login, 'code').fill('1234')
+  await button(login, 'agree').click()
+  await button(login, 'submit').click()
+  const open = await waitForCall(page(), { module: 'page', api: 'openWebView' })
+  expect(open.data).toMatchObject({ h5apppath: 'login', h5parameter: '#/setPassword', h5appindex: 'index.html', hideTitleBar: true, swipeBack: false })
+  expect((open.data as any).url).toMatch(/\/login\/index\.html#\/setPassword$/)
+  await expect.poll(() => webViewStack(page())).toMatchObject([{ id: 1 }, { id: 2, kind: 'page', address: expect.stringMatching(/\/login\/index\.html#\/setPassword$/) }])
+  const setPassword = await webViewFrame(page(), 2)
+  await setPassword.getByText('为方便使用，请先设置登录密码').waitFor()
+  expect(await page().evaluate(() => window.fakeContainer!.exits)).toEqual([])
+  expect(steps(await callLog(page()))).not.toContain('home.setTabSelect')
+})
+
+it('a refused code request shows its failure and starts no countdown', async () => {
+  const login = await openInContainer(page(), 'login', { route: '/tel' })
+  await typePhone(login, UNKNOWN_MOBILE)
+  await button(login, 'get-code').click()
+  await alertBox(login).filter({ hasText: '该手机号未注册' }).waitFor()
+  expect(await button(login, 'get-code').textContent()).toContain('获取验证码')
+  expect(await field(login, 'phone').getAttribute('readonly')).toBeNull()
+  await expect.poll(() => button(login, 'get-code').isDisabled()).toBe(false)
 })
