@@ -2,7 +2,9 @@ import { expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { DEMO_ACCOUNT } from '../../dev/container/account'
 import type { CallRecord } from '../../dev/container/types'
-import { callLog, openInBrowser, openInContainer, usePage, waitForCall, webViewFrame, webViewStack } from './harness'
+import { inject } from 'vitest'
+import { containerAddress, findApp, pageAddress } from '../../dev/container/pages'
+import { callLog, openInBrowser, openInContainer, usePage, waitForCall, waitForMount, webViewFrame, webViewStack } from './harness'
 
 const page = usePage()
 const MOBILE = '13800000001'
@@ -175,4 +177,84 @@ it('a refused code request shows its failure and starts no countdown', async () 
   expect(await button(login, 'get-code').textContent()).toContain('获取验证码')
   expect(await field(login, 'phone').getAttribute('readonly')).toBeNull()
   await expect.poll(() => button(login, 'get-code').isDisabled()).toBe(false)
+})
+
+it.each([
+  ['password', '/password', async (frame: Frame) => field(frame, 'password').fill('123456'), '密码登录'],
+  [
+    'code',
+    '/tel',
+    async (frame: Frame) => {
+      await button(frame, 'get-code').click()
+      await field(frame, 'code').fill('1234')
+    },
+    '验证码登录',
+  ],
+] as const)('%s sign-in in a plain browser goes to the fake servers and on to the home page', async (_kind, route, fillSecret, title) => {
+  const sent: string[] = []
+  page().on('request', (request) => {
+    const path = new URL(request.url()).pathname
+    if (path.startsWith('/srv/')) sent.push(path.replace(/^\/srv\/[^/]+/, ''))
+  })
+  const login = await openInBrowser(page(), 'login', { route })
+  await login.locator('.van-nav-bar__title').filter({ hasText: title }).waitFor()
+  await typePhone(login, MOBILE)
+  await fillSecret(login)
+  await button(login, 'agree').click()
+  await button(login, 'submit').click()
+  await page().waitForURL(/\/home\/index\.html#\/$/)
+  const signIn = sent.indexOf('/app/interface/login/login_v2')
+  expect(signIn).toBeGreaterThanOrEqual(0)
+  expect(sent.indexOf('/interface/Student/privilege_version')).toBeGreaterThan(signIn)
+})
+
+/** The account area (an outside page here) leaves the number in the cache and opens the reset page above it. */
+async function openReset(p: Page, mobile: string): Promise<Frame> {
+  await p.goto(containerAddress('android', 'https://account.example/'))
+  await p.waitForFunction(() => window.fakeContainer?.stack.length === 1)
+  await p.evaluate(([address, value]) => {
+    window.fakeContainer!.cache.reset_data = value
+    window.fakeContainer!.open(address)
+  }, [pageAddress(findApp('reset')), JSON.stringify({ mobile })] as const)
+  const reset = await webViewFrame(p, 2)
+  await waitForMount(reset, findApp('reset'))
+  await expect.poll(() => field(reset, 'phone').inputValue()).toBe(mobile)
+  await button(reset, 'next').click()
+  await field(reset, 'code').waitFor()
+  return reset
+}
+
+const SENT_HINT = '验证码已发送至您的手机，请注意查收'
+
+it('reset: a refused code request shows its message and no sent hint', async () => {
+  const reset = await openReset(page(), UNKNOWN_MOBILE)
+  await button(reset, 'get-code').click()
+  await alertBox(reset).filter({ hasText: '该手机号未注册' }).waitFor()
+  expect(await reset.getByText(SENT_HINT).count()).toBe(0)
+})
+
+it('reset: success clears the fields and closes the secondary web views 3000 ms later', async () => {
+  const reset = await openReset(page(), MOBILE)
+  await button(reset, 'get-code').click()
+  await reset.getByText(SENT_HINT).waitFor()
+  await field(reset, 'code').fill('1234')
+  await field(reset, 'password').fill('abc123')
+  await field(reset, 'again').fill('abc123')
+  try {
+    await button(reset, 'submit').click()
+    await alertBox(reset).filter({ hasText: '密码更新成功' }).waitFor()
+  } finally {
+    // The demo student's password is shared by every test: put it back at once.
+    const restored = await fetch(new URL('/__control/state', inject('baseURL')), { method: 'POST', body: JSON.stringify({ password: '123456' }) })
+    expect(restored.ok).toBe(true)
+  }
+  for (const name of ['code', 'password', 'again']) expect(await field(reset, name).inputValue()).toBe('')
+  expect(await reset.getByText(SENT_HINT).count()).toBe(0)
+  const sent = (await callLog(page())).find((r) => r.module === 'okhttp' && String((r.data as any)?.url).endsWith('/login/reset_password'))!
+  expect((sent.data as any).body).toEqual({ mobile: MOBILE, password: 'abc123', vcode: '1234' })
+  expect(await webViewStack(page())).toHaveLength(2)
+  const kill = await waitForCall(page(), { module: 'home', api: 'killAllSecondWebView' })
+  expect(kill.at - sent.at).toBeGreaterThanOrEqual(3000)
+  expect(kill.at - sent.at).toBeLessThan(4500)
+  await expect.poll(() => webViewStack(page())).toHaveLength(1)
 })
