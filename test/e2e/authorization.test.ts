@@ -1,0 +1,101 @@
+import { expect, it } from 'vitest'
+import type { Frame, Page } from 'playwright-core'
+import { DEMO_ACCOUNT } from '../../dev/container/account'
+import { containerAddress, findApp, pageAddress } from '../../dev/container/pages'
+import type { PageResultRecord } from '../../dev/container/modules/signin'
+import type { CallRecord } from '../../dev/container/types'
+import { callLog, usePage, waitForCall, waitForMount, webViewFrame } from './harness'
+
+const page = usePage()
+const AUTH_APP = findApp('authorization')
+const FAILURE = { code: 0, msg: '验证失败', data: {} }
+
+const results = (p: Page) => p.evaluate(() => window.fakeContainer!.pageResults ?? [])
+const button = (frame: Frame, name: string) => frame.locator(`[data-test="${name}"]`)
+const field = (frame: Frame, name: string) => frame.locator(`[data-test="${name}"] input`)
+const tokenCall = (log: CallRecord[]) => log.find((r) => r.module === 'okhttp' && String((r.data as any)?.url).endsWith('/KivAppOauthUsers'))
+
+interface Caller {
+  /** Page values the caller leaves; absent: the development key. */
+  values?: Record<string, string>
+  signedOut?: boolean
+}
+
+/**
+ * The calling app (an outside page here) leaves its key as the page value and opens the
+ * authorization app above it. A signed-in container holds the session its sign-in cached.
+ */
+async function openAsCaller(p: Page, caller: Caller = {}): Promise<Frame> {
+  await p.goto(containerAddress('android', 'https://caller.example/'))
+  await p.waitForFunction(() => window.fakeContainer?.stack.length === 1)
+  await p.evaluate(
+    ([address, { values, signedOut }, session]) => {
+      const container = window.fakeContainer!
+      if (values) container.pageValues = values
+      if (signedOut) container.account = null
+      else container.cache.sessionData = session
+      container.open(address)
+    },
+    [pageAddress(AUTH_APP), caller, JSON.stringify(DEMO_ACCOUNT)] as const,
+  )
+  const frame = await webViewFrame(p, 2)
+  await waitForMount(frame, AUTH_APP)
+  return frame
+}
+
+async function grantedResult(p: Page): Promise<void> {
+  await expect.poll(() => results(p)).toHaveLength(1)
+  const [{ webview, result }] = (await results(p)) as PageResultRecord[]
+  const answer = (tokenCall(await callLog(p))!.answer!.result as any).data
+  expect(webview).toBe(2)
+  expect(result).toEqual({ code: 1, msg: '授权成功', data: { token: answer.token, expires_in: answer.endtime } })
+  expect(answer.token).toEqual(expect.any(String))
+}
+
+it('with the development key the card shows the student, and "允许" hands back the token', async () => {
+  const app = await openAsCaller(page())
+  await button(app, 'card').waitFor({ state: 'visible' })
+  await expect.poll(() => button(app, 'name').textContent()).toBe(String(DEMO_ACCOUNT.realname))
+  expect(await button(app, 'mobile').textContent()).toBe(String(DEMO_ACCOUNT.mobile))
+  expect(await results(page())).toEqual([])
+  await button(app, 'allow').click()
+  await grantedResult(page())
+  expect(tokenCall(await callLog(page()))!.data).toMatchObject({ body: { student_id: DEMO_ACCOUNT.uid } })
+})
+
+it.each([
+  ['no key', {}],
+  ['an empty key', { __APP_AUTH_KEY: '' }],
+  ['a wrong key', { __APP_AUTH_KEY: 'not-the-caller-key' }],
+])('with %s the app hands back exactly one failure and shows nothing', async (_case, values) => {
+  const app = await openAsCaller(page(), { values })
+  await expect.poll(() => results(page())).toHaveLength(1)
+  // Long enough for a second result, were one coming.
+  await app.waitForTimeout(500)
+  expect(await results(page())).toMatchObject([{ webview: 2, result: FAILURE }])
+  expect(await button(app, 'card').isVisible()).toBe(false)
+  expect(await button(app, 'submit').count()).toBe(0)
+})
+
+it('with nobody signed in the app signs the student in first, then hands back the token', async () => {
+  const app = await openAsCaller(page(), { signedOut: true })
+  await app.waitForURL(/#\/password$/)
+  await button(app, 'to-code').click()
+  await field(app, 'phone').pressSequentially(String(DEMO_ACCOUNT.mobile))
+  await button(app, 'get-code').click()
+  await field(app, 'code').fill('1234')
+  await button(app, 'agree').click()
+  expect(await results(page())).toEqual([])
+  await button(app, 'submit').click()
+  await grantedResult(page())
+  expect(await button(app, 'card').isVisible()).toBe(false)
+
+  const log = await callLog(page())
+  const signIn = log.findIndex((r) => r.module === 'okhttp' && String((r.data as any)?.url).endsWith('/login/login_v2'))
+  const handOver = log.findIndex((r) => r.api === 'loginv2')
+  expect(signIn).toBeGreaterThanOrEqual(0)
+  expect(handOver).toBeGreaterThan(signIn)
+  expect(log.indexOf(tokenCall(log)!)).toBeGreaterThan(handOver)
+  expect(log[signIn].data).toMatchObject({ body: { mobile: DEMO_ACCOUNT.mobile, code: '1234', form: 'pad', deviceid: 'fake-device-0001' } })
+  expect(await page().evaluate(() => window.fakeContainer!.account)).toMatchObject({ uid: DEMO_ACCOUNT.uid })
+})
