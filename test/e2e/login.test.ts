@@ -81,6 +81,8 @@ it('password sign-in in the container: digits only, agreement first, then sign-i
   expect(log.find((r) => r.api === 'loginv2')!.data).toEqual(handOver)
   expect(log.find((r) => r.api === 'setTabSelect')!.data).toMatchObject({ index: 0 })
   expect(await page().evaluate(() => window.fakeContainer!.exits)).toMatchObject([{ webview: 1, data: {} }])
+  expect(log.find((r) => r.api === 'setTitle')).toMatchObject({ data: { title: '密码登录' }, answer: { code: 1 } })
+  expect(log.filter((r) => r.unknown).map((r) => `${r.module}.${r.api}`)).toEqual([])
 })
 
 it("a wrong password shows the server's message as plain text and leaves the form usable", async () => {
