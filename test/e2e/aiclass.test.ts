@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { setAnswer, usePage, waitForCall } from './harness'
-import { CLASS_END, collectErrors, commands, freshLesson, lessonEvents, lessonRequests, openClassroom, pollsPass, screen, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
+import { answerSpeech, CLASS_END, collectErrors, commands, freshLesson, speechRequest, lessonEvents, lessonRequests, openClassroom, pollsPass, screen, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
 
 const page = usePage()
 
@@ -76,5 +76,67 @@ describe('the classroom in the fake container', () => {
     // The container lays the end-of-class page over the lesson.
     await expect.poll(() => page().evaluate(() => window.fakeContainer!.stack.map((v) => v.address))).toEqual([expect.stringContaining('/aiclass/'), `/aiclass/index.html${hash}`])
     expect(errors).toEqual([])
+  })
+})
+
+describe('resume', () => {
+  it.each([
+    ['master', '3', 2, 'branch'],
+    ['branch', '3', '3', 'branch'],
+  ])('a cached %s position %s: command 11 with the saved total, the class start from template %s as %s', async (type, index, template, media) => {
+    const lesson = freshLesson()
+    await openClassroom(page(), lesson, { [lesson.lesson_no]: '57', [`${lesson.lesson_no}_index`]: index, [`${lesson.lesson_no}_type`]: type })
+    await expect.poll(() => commands(page(), 11)).toEqual([{ type: 11, data: { starsCount: 5, totalScore: 57 } }])
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    expect((await stepMessages(page()))[0]).toMatchObject({ Jump: 1, template_number: template, media_type: media })
+  })
+
+  it('a right answer after a resume adds its stars to the saved total', async () => {
+    const lesson = freshLesson()
+    const frame = await openClassroom(page(), lesson, { [lesson.lesson_no]: '57' })
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    await sendSideInfo(page(), sideInfo(1, 'master'))
+    await frame.locator('[data-test="answer-1"]').click()
+    await expect.poll(() => commands(page(), 11)).toHaveLength(2)
+    expect((await commands(page(), 11))[1]).toEqual({ type: 11, data: { starsCount: 6, totalScore: 60 } })
+    await expect.poll(() => page().evaluate((key) => window.fakeContainer!.cache[key], lesson.lesson_no)).toBe('60')
+  })
+})
+
+describe('speech', () => {
+  async function voicePage() {
+    const lesson = freshLesson()
+    const frame = await openClassroom(page(), lesson)
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    await sendSideInfo(page(), sideInfo(2, 'master'))
+    await screen(frame, 'VoiceEvaluation').getByText('cat', { exact: true }).waitFor()
+    await frame.locator('[data-test="record"]').click()
+    return { lesson, frame }
+  }
+
+  it('a command-14 request is answered with a score that the page takes; a foreign or late id is ignored', async () => {
+    const { lesson, frame } = await voicePage()
+    const request = await speechRequest(page())
+    expect(request).toMatchObject({ text: 'cat', coreType: 'en.word.child', speechId: expect.stringMatching(/^\d{5}$/) })
+
+    await answerSpeech(page(), 20, `9${request.speechId}`)
+    // Handled (voice-logged), and ignored by the page.
+    await expect.poll(() => lessonRequests(page(), lesson, '/api/Log/putVoiceLog')).toHaveLength(1)
+    expect(await screen(frame, 'VoiceEvaluation').getAttribute('data-status')).toBe('recording')
+    expect(await stepMessages(page())).toHaveLength(1)
+
+    await answerSpeech(page(), 80)
+    await expect.poll(() => screen(frame, 'VoiceEvaluation').getAttribute('data-status')).toBe('finished')
+    expect(await frame.locator('[data-test="activity-pushed"]').textContent()).toBe('80')
+    await expect.poll(() => stepMessages(page())).toHaveLength(2)
+    expect((await stepMessages(page()))[1]).toMatchObject({ Jump: 0, template_number: 2, extend: { answer: { field: 'score', value: '80' } } })
+    await expect.poll(() => lessonRequests(page(), lesson, '/api/Log/putVoiceLog')).toHaveLength(2)
+    expect((await lessonRequests(page(), lesson, '/api/Log/putVoiceLog'))[1].query).toMatchObject({ sorce: '80', text: 'cat', norm_path: '/media/cat.mp3' })
+
+    // The same result again, after the page has finished, changes nothing.
+    await answerSpeech(page(), 10)
+    await expect.poll(() => lessonRequests(page(), lesson, '/api/Log/putVoiceLog')).toHaveLength(3)
+    expect(await stepMessages(page())).toHaveLength(2)
+    expect(await frame.locator('[data-test="activity-pushed"]').textContent()).toBe('80')
   })
 })

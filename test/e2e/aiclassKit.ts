@@ -4,6 +4,7 @@
 import { expect } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { CLASS_END, sideInfo } from '../../dev/aiclass/fakeRoom'
+import { speechAnswer } from '../../dev/container/modules/classroom'
 import { findApp, pageAddress } from '../../dev/container/pages'
 import { callLog, openInContainer, sendEvent, waitForMount, webViewFrame } from './harness'
 
@@ -133,4 +134,16 @@ export function collectErrors(page: Page): Error[] {
   const errors: Error[] = []
   page.on('pageerror', (err) => errors.push(err))
   return errors
+}
+
+/** The data of the latest command-14 speech request, once there is one. */
+export async function speechRequest(page: Page): Promise<{ speechId: string; coreType: string; text: string }> {
+  await expect.poll(() => commands(page, 14)).not.toHaveLength(0)
+  return (await commands(page, 14)).at(-1)!.data
+}
+
+/** The native speech engine's result for the latest request (or for another speech id). */
+export async function answerSpeech(page: Page, score: number, speechId?: string) {
+  const request = await speechRequest(page)
+  await sendEvent(page, 'receiveCommand', speechAnswer(speechId === undefined ? request : { ...request, speechId }, score))
 }
