@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { setAnswer, usePage, waitForCall } from './harness'
+import { sendEvent, setAnswer, usePage, waitForCall } from './harness'
 import { answerSpeech, CLASS_END, collectErrors, commands, freshLesson, speechRequest, lessonEvents, lessonRequests, openClassroom, pollsPass, screen, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
 
 const page = usePage()
@@ -138,5 +138,41 @@ describe('speech', () => {
     await expect.poll(() => lessonRequests(page(), lesson, '/api/Log/putVoiceLog')).toHaveLength(3)
     expect(await stepMessages(page())).toHaveLength(2)
     expect(await frame.locator('[data-test="activity-pushed"]').textContent()).toBe('80')
+  })
+})
+
+describe('readiness and restart', () => {
+  it('past 30 s on the waiting page the class starts without the flags', async () => {
+    await page().clock.install()
+    const lesson = freshLesson()
+    await openClassroom(page(), lesson)
+    await setAnswer(page(), 'class', 'queryInitStatus', flags(false, false))
+    await pollsPass(page())
+    expect(await stepMessages(page())).toEqual([])
+    await page().clock.runFor(31_000)
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    expect((await stepMessages(page()))[0]).toMatchObject({ Jump: 1, template_number: 0, media_type: 'master' })
+  })
+
+  it('an older container without the status query starts the class once the native side reports the page loaded', async () => {
+    const lesson = freshLesson()
+    await openClassroom(page(), lesson)
+    await setAnswer(page(), 'class', 'queryInitStatus', { code: 0, msg: 'no such api' })
+    await pollsPass(page())
+    expect(await stepMessages(page())).toEqual([])
+    await sendEvent(page(), 'receiveCommand', { type: 200 })
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    expect((await stepMessages(page()))[0]).toMatchObject({ Jump: 1, template_number: 0, media_type: 'master' })
+  })
+
+  it('code 200102 asks for the class again from the saved position', async () => {
+    const lesson = freshLesson()
+    await openClassroom(page(), lesson)
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    await sendSideInfo(page(), sideInfo(2, 'master'))
+    await expect.poll(() => page().evaluate(() => window.fakeContainer!.cache)).toMatchObject({ [`${lesson.lesson_no}_index`]: '2' })
+    await sendSideInfo(page(), { code: 200102, status: true, message: 'again' })
+    await expect.poll(() => stepMessages(page())).toHaveLength(2)
+    expect((await stepMessages(page()))[1]).toMatchObject({ Jump: 1, template_number: 1, media_type: 'branch' })
   })
 })
