@@ -77,6 +77,21 @@ describe('the classroom in the fake container', () => {
     await expect.poll(() => page().evaluate(() => window.fakeContainer!.stack.map((v) => v.address))).toEqual([expect.stringContaining('/aiclass/'), `/aiclass/index.html${hash}`])
     expect(errors).toEqual([])
   })
+
+  it('the next page gets a screen of its own, ready to answer, after a finished one', async () => {
+    const lesson = freshLesson()
+    const frame = await openClassroom(page(), lesson)
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    await sendSideInfo(page(), sideInfo(1, 'master'))
+    await frame.locator('[data-test="answer-1"]').click()
+    await expect.poll(() => screen(frame, 'Judge').getAttribute('data-status')).toBe('finished')
+    await sendSideInfo(page(), sideInfo(4, 'master'))
+    await screen(frame, 'TrueOrFalse').getByText('True or false').waitFor()
+    expect(await screen(frame, 'TrueOrFalse').getAttribute('data-status')).toBe('running')
+    await frame.locator('[data-test="answer-2"]').click()
+    await expect.poll(() => stepMessages(page())).toHaveLength(3)
+    expect((await stepMessages(page()))[2]).toMatchObject({ Jump: 0, template_number: 4, star_num: 1, answerType: 2 })
+  })
 })
 
 describe('resume', () => {
