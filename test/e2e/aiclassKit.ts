@@ -102,7 +102,7 @@ export interface LogFrame {
   frame: Record<string, any>
 }
 
-/** The remote log's frames of one log-in id (its log-in, lesson and log lines). */
+/** The remote log's frames of one log-in id (its log-ins and log lines), or of one lesson. */
 export async function logFrames(page: Page, id: string): Promise<LogFrame[]> {
   const all = (await (await page.request.get('/__control/frames')).json()) as { socket: string; direction: 'in' | 'out'; data: unknown }[]
   const out: LogFrame[] = []
@@ -114,7 +114,7 @@ export async function logFrames(page: Page, id: string): Promise<LogFrame[]> {
     } catch {
       continue
     }
-    const who = frame.message?.id ?? frame.message?.tid
+    const who = frame.message?.id ?? frame.message?.tid ?? frame.message?.lesson
     if (String(who) === id) out.push({ direction: f.direction, frame })
   }
   return out

@@ -16,6 +16,9 @@ it('connects and logs in, sends lines of the lesson cut at 2,000 characters, and
   const lesson = freshLesson()
   await openClassroom(page(), lesson)
   await expect.poll(() => logIns(lesson)).toEqual([{ direction: 'in', frame: { type: 'logIn', message: { id: lesson.saccount } } }])
+  await expect.poll(() => logFrames(page(), `11_${lesson.lesson_no}`)).toEqual([
+    { direction: 'in', frame: { type: 'currentLesson', message: { lesson: `11_${lesson.lesson_no}` } } },
+  ])
   await expect.poll(() => lines(lesson)).toContainEqual(expect.objectContaining({ lid: `11_${lesson.lesson_no}`, page: 'ai', tid: lesson.saccount }))
 
   await sendEvent(page(), 'receiveMessage', { type: '120', data: `long ${'x'.repeat(5000)}` })
