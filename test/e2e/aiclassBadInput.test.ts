@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { sendEvent, usePage } from './harness'
+import { deliver, sendEvent, usePage } from './harness'
 import { callCount, collectErrors, commands, control, freshLesson, openClassroom, screen, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
 
 const page = usePage()
@@ -31,6 +31,21 @@ it.each<[string, string, unknown]>([
   await screen(frame, 'VoiceEvaluation').waitFor()
   expect(await stepMessages(page())).toHaveLength(1)
   expect(await commands(page(), 12)).toEqual([])
+  expect(errors).toEqual([])
+})
+
+it.each<[string, unknown]>([
+  ['text that is no JSON', 'receiveMessage {'],
+  ['a cut-off event', '{"handlerName":"receiveMessage","data":{"type":"120","data":'],
+  ['an event whose data is a number', JSON.stringify({ handlerName: 'receiveCommand', data: 14 })],
+  ['a record without a handler name', { data: { type: '120', data: '{}' } }],
+])('a raw delivery of %s never breaks the classroom', async (_name, raw) => {
+  const errors = collectErrors(page())
+  const frame = await openClassroom(page(), freshLesson())
+  await expect.poll(() => stepMessages(page())).toHaveLength(1)
+  await deliver(page(), raw)
+  await sendSideInfo(page(), sideInfo(1, 'master'))
+  await screen(frame, 'Judge').waitFor()
   expect(errors).toEqual([])
 })
 
