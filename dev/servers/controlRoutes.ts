@@ -1,5 +1,6 @@
 // The control endpoint under /__control/, for tests only: faults, reset, the request log, state.
 
+import { answerClassroomControl } from './classroom.ts'
 import type { Control } from './control.ts'
 import { patchState, isRecord, type DemoState } from './state.ts'
 
@@ -42,7 +43,7 @@ export function answerControl(method: string, url: URL, raw: string | null, worl
       return unknown.length ? refused(`no such state: ${unknown.join(', ')}`) : done
     }
     default:
-      return refused(`no such control: ${route}`, 404)
+      return answerClassroomControl(route, input, world) ?? refused(`no such control: ${route}`, 404)
   }
 }
 

@@ -5,6 +5,7 @@
 
 import type { IncomingMessage, Server, ServerResponse } from 'node:http'
 import { parse as parseCookies } from 'cookie'
+import { resetClassroom } from './classroom.ts'
 import { Control } from './control.ts'
 import { answerControl } from './controlRoutes.ts'
 import { BAD_INPUT, BadInput, envelope, expired, findRoute, type Ctx, type Fields, type Reply, type ServerDef } from './core.ts'
@@ -33,6 +34,7 @@ export function createFakeServers(): FakeServers {
   function reset() {
     world.state = seed()
     world.control.reset()
+    resetClassroom(world.control)
     for (const res of held) res.socket?.destroy()
     held.clear()
   }

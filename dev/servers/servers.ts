@@ -4,6 +4,7 @@ import { DEV_SETTINGS } from '../../config/settings.ts'
 import { withCatalogue } from './catalogue.ts'
 import type { ServerDef } from './core.ts'
 import { aiRoutes } from './routes/ai.ts'
+import { classroomMediaRoutes, classroomRoutes } from './routes/classroom.ts'
 import { dataCenterRoutes } from './routes/datacenter.ts'
 import { loginAiRoutes, loginMainRoutes, loginSecondRoutes } from './routes/login.ts'
 import { mainRoutes } from './routes/main.ts'
@@ -18,9 +19,9 @@ export const SERVERS: ServerDef[] = withCatalogue([
   { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: { ...mainRoutes, ...homeMainRoutes, ...loginMainRoutes } },
   { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: { ...secondRoutes, ...homeSecondRoutes, ...loginSecondRoutes } },
   { name: 'pay', base: s.PAY_CENTER, envelope: 'errmsg', session: true, routes: payRoutes },
-  { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: { ...aiRoutes, ...homeAiRoutes, ...loginAiRoutes } },
+  { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: { ...aiRoutes, ...homeAiRoutes, ...loginAiRoutes, ...classroomRoutes } },
   { name: 'datacenter', base: s.DATA_CENTER, envelope: 'message', session: false, routes: { ...dataCenterRoutes, ...homeDataCenterRoutes } },
-  { name: 'media', base: s.MEDIA_CENTER, envelope: 'msg', session: false, routes: mediaRoutes },
+  { name: 'media', base: s.MEDIA_CENTER, envelope: 'msg', session: false, routes: { ...mediaRoutes, ...classroomMediaRoutes } },
   { name: 'homework', base: s.HOMEWORK_API, envelope: 'homework', session: false, routes: homeworkRoutes },
   { name: 'preview', base: s.PREVIEW_API, envelope: 'status', session: false, routes: previewRoutes },
   { name: 'cms', base: s.CMS_URL, envelope: 'bare', session: false, routes: cmsRoutes },

@@ -1,10 +1,12 @@
 // WebSocket stand-ins: the classroom's remote log and the payment message queue (STOMP). They
-// accept, record every frame, and the queue answers CONNECT with the development login.
+// accept and record every frame; the log answers a log-in (./classroom.ts), the queue a CONNECT
+// with the development login.
 
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { DEV_SETTINGS } from '../../config/settings.ts'
+import { refuseLogUpgrade, remoteLog } from './classroom.ts'
 import type { Control } from './control.ts'
 
 export const SOCKET_PATHS = { log: DEV_SETTINGS.REMOTE_LOG_WS, payqueue: DEV_SETTINGS.PAY_QUEUE_WS }
@@ -38,13 +40,10 @@ export function attachSockets(server: Server, control: () => Control): void {
     const name = (Object.keys(SOCKET_PATHS) as (keyof typeof SOCKET_PATHS)[]).find((k) => SOCKET_PATHS[k] === path)
     // Other upgrades (the dev server's hot reload) belong to other listeners.
     if (!name) return
+    if (name === 'log' && refuseLogUpgrade(control(), socket)) return
     wss.handleUpgrade(req, socket, head, (ws) => (name === 'log' ? remoteLog(ws, control) : payQueue(ws, control)))
   })
   server.on('close', () => wss.close())
-}
-
-function remoteLog(ws: WebSocket, control: () => Control) {
-  ws.on('message', (data) => control().logFrame('log', 'in', data.toString()))
 }
 
 function payQueue(ws: WebSocket, control: () => Control) {

@@ -3,6 +3,7 @@
 // exports a table of `module.api` handlers; add it to the list below.
 
 import type { Handler } from '../types'
+import { classroomAnswers } from './classroom'
 import { signInAnswers } from './signin'
 
-export const MODULE_TABLES: (() => Record<string, Handler>)[] = [signInAnswers]
+export const MODULE_TABLES: (() => Record<string, Handler>)[] = [signInAnswers, classroomAnswers]

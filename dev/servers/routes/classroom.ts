@@ -1,0 +1,34 @@
+// The AI lesson server's classroom endpoints: the lesson data and the log endpoints, which
+// only acknowledge (the request log keeps what they got).
+
+import { lessonInfoAnswer } from '../../aiclass/demoLesson.ts'
+import { scriptedLesson } from '../classroom.ts'
+import { json, need, ok, type Ctx, type Reply, type RouteTable } from '../core.ts'
+
+function lessonInfo(ctx: Ctx): Reply {
+  const { lesson_id } = need(ctx, 'lesson_id')
+  const script = scriptedLesson(ctx.state, lesson_id)
+  if (!script) return json(lessonInfoAnswer())
+  if ('text' in script) return { kind: 'text', status: 200, body: script.text, type: 'text/html; charset=utf-8' }
+  return json(script.body)
+}
+
+const logged = () => ok(null)
+
+export const classroomRoutes: RouteTable = {
+  'GET /api/Lesson/getLessonInfo': lessonInfo,
+  'POST /api/Lesson/putLessonDevice': logged,
+  'GET /api/Log/putLessonEvent': logged,
+  'GET /api/Log/putAnswerLog': logged,
+  'GET /api/Log/putVoiceLog': logged,
+  'GET /api/Log/putStarLog': logged,
+  'POST /Tools/putEvevtLog': logged,
+}
+
+/** The media centre's room token for the plain-browser room (our fake room accepts any). */
+export const classroomMediaRoutes: RouteTable = {
+  'POST /Zego-Auth-getThirdToken': (ctx) => {
+    const { id_name } = need(ctx, 'id_name')
+    return ok({ token: `fake-room-token-${id_name}` })
+  },
+}

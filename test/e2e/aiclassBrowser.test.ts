@@ -1,0 +1,36 @@
+import { expect, it } from 'vitest'
+import { openInBrowser, usePage } from './harness'
+import { collectErrors, freshLesson, lessonEvents, lessonRequests, screen } from './aiclassKit'
+
+const page = usePage()
+
+it('in a plain browser the fake room plays the demo lesson to its end', async () => {
+  const errors = collectErrors(page())
+  const lesson = freshLesson()
+  const frame = await openInBrowser(page(), 'aiclass', { query: lesson.query })
+  await expect(frame.getByText('等待上课中...').waitFor()).resolves.toBeUndefined()
+  await expect.poll(() => lessonEvents(page(), lesson)).toContain(600001)
+  await frame.locator('[data-test="start-ai"]').click()
+
+  // Page 1 (a choice), page 2 (speech, answered by its score button), page 3 has no screen
+  // and is skipped, page 4 (true or false); then the room ends the class.
+  for (const [route, title, answer] of [
+    ['Judge', 'Which one is a cat?', '1'],
+    ['VoiceEvaluation', 'Say: cat', '60'],
+    ['TrueOrFalse', 'True or false', '1'],
+  ]) {
+    const shown = screen(frame, route)
+    await shown.getByText(title).waitFor({ timeout: 10_000 })
+    await shown.locator(`[data-test="answer-${answer}"]`).click()
+    await expect.poll(() => shown.getAttribute('data-status')).toBe('finished')
+  }
+  await expect.poll(() => lessonRequests(page(), lesson, '/Tools/putEvevtLog')).toHaveLength(1)
+  expect((await lessonRequests(page(), lesson, '/Tools/putEvevtLog'))[0].body).toMatchObject({ event_msg: 'class end', event_code: '50' })
+  const events = await lessonEvents(page(), lesson)
+  expect(events).toContain(600005)
+  // Every page was switched to, the one without a screen included.
+  expect(events.filter((code) => code === 600002)).toHaveLength(4)
+  // The speech rule gives no stars, so its score 60 earns 60 / 20 of them.
+  expect((await lessonRequests(page(), lesson, '/api/Log/putAnswerLog')).map((r) => r.query.star_num)).toEqual(['3', '3', '3'])
+  expect(errors).toEqual([])
+})
