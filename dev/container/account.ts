@@ -21,4 +21,11 @@ export const DEMO_ACCOUNT: Readonly<Record<string, unknown>> = Object.freeze({
   set_password,
 })
 
-export const DEVICE = Object.freeze({ deviceid: 'fake-device-0001', pkg: 'com.velq.student', vcode: 10001 })
+export const DEVICE = Object.freeze({
+  deviceid: 'fake-device-0001',
+  pkg: 'com.velq.student',
+  vcode: 10001,
+  vname: '1.0.1',
+  model: 'Fake Phone',
+  brand: 'demo',
+})
