@@ -3,5 +3,6 @@
 // exports a table of `module.api` handlers; add it to the list below.
 
 import type { Handler } from '../types'
+import { homeworkModules } from './homework'
 
-export const MODULE_TABLES: (() => Record<string, Handler>)[] = []
+export const MODULE_TABLES: (() => Record<string, Handler>)[] = [homeworkModules]
