@@ -302,6 +302,7 @@ describe('the homework app in a plain browser', () => {
     await expect.poll(() => line(frame).textContent(), { timeout: 10_000 }).toContain('1/3')
     for (const api of ['getAppInfo', 'initEngine']) expect(warnings.some((w) => w.includes('浏览器中jsbridge无效') && w.includes(api))).toBe(true)
     expect(await frame.evaluate(() => 1 + 1)).toBe(2)
+    await frame.waitForSelector('[data-test=page-spinner]', { state: 'detached' })
     expect(await frame.locator('[data-test=question-player-simple]').count()).toBe(1)
   })
 })
