@@ -7,6 +7,8 @@ import { MODULE_TABLES } from './modules/index'
 import { failed, ok } from './wire'
 
 export const HYBRID_VERSION = '1.0.1'
+/** The app's version name; DEVICE.vcode is its version code. */
+export const APP_VNAME = '5.0.1'
 /** What the container answers an API it does not know. */
 export const UNKNOWN_ANSWER: BridgeResult = Object.freeze({ code: 1, msg: '', result: {} }) as BridgeResult
 
@@ -88,7 +90,7 @@ function coreAnswers(): Record<string, Handler> {
   return {
     'runtime.getHybridVersion': () => ok({ version: HYBRID_VERSION }),
     'runtime.getAppInfo': (_data, { container }) =>
-      ok({ ...DEVICE, os: container.state.kind === 'ios' ? 'iOS' : 'Android', version: HYBRID_VERSION }),
+      ok({ ...DEVICE, os: container.state.kind === 'ios' ? 'iOS' : 'Android', version: HYBRID_VERSION, vname: APP_VNAME }),
 
     'auth.getAccount': (_data, { container }) => ok(container.state.account ? { ...container.state.account } : null),
     'auth.loginv2': (data, { container }) => {

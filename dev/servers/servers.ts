@@ -9,6 +9,7 @@ import { dataCenterRoutes } from './routes/datacenter.ts'
 import { loginAiRoutes, loginMainRoutes, loginSecondRoutes } from './routes/login.ts'
 import { mainRoutes } from './routes/main.ts'
 import { activityRoutes, cmsRoutes, homeAiRoutes, homeDataCenterRoutes, homeMainRoutes, homeSecondRoutes } from './routes/home.ts'
+import { homeworkAppRoutes, homeworkAudioRoutes } from './routes/homeworkApp.ts'
 import { homeworkRoutes, mediaRoutes, payRoutes, previewRoutes, timeRoutes } from './routes/others.ts'
 import { secondRoutes } from './routes/second.ts'
 
@@ -21,8 +22,8 @@ export const SERVERS: ServerDef[] = withCatalogue([
   { name: 'pay', base: s.PAY_CENTER, envelope: 'errmsg', session: true, routes: payRoutes },
   { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: { ...aiRoutes, ...homeAiRoutes, ...loginAiRoutes, ...classroomRoutes } },
   { name: 'datacenter', base: s.DATA_CENTER, envelope: 'message', session: false, routes: { ...dataCenterRoutes, ...homeDataCenterRoutes } },
-  { name: 'media', base: s.MEDIA_CENTER, envelope: 'msg', session: false, routes: { ...mediaRoutes, ...classroomMediaRoutes } },
-  { name: 'homework', base: s.HOMEWORK_API, envelope: 'homework', session: false, routes: homeworkRoutes },
+  { name: 'media', base: s.MEDIA_CENTER, envelope: 'msg', session: false, routes: { ...mediaRoutes, ...classroomMediaRoutes, ...homeworkAudioRoutes } },
+  { name: 'homework', base: s.HOMEWORK_API, envelope: 'homework', session: false, routes: { ...homeworkRoutes, ...homeworkAppRoutes } },
   { name: 'preview', base: s.PREVIEW_API, envelope: 'status', session: false, routes: previewRoutes },
   { name: 'cms', base: s.CMS_URL, envelope: 'bare', session: false, routes: cmsRoutes },
   { name: 'activity', base: s.ACTIVITY_URL, envelope: 'bare', session: false, routes: activityRoutes },

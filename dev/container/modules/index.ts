@@ -4,6 +4,7 @@
 
 import type { Handler } from '../types'
 import { classroomAnswers } from './classroom'
+import { homeworkModules } from './homework'
 import { signInAnswers } from './signin'
 
-export const MODULE_TABLES: (() => Record<string, Handler>)[] = [signInAnswers, classroomAnswers]
+export const MODULE_TABLES: (() => Record<string, Handler>)[] = [signInAnswers, classroomAnswers, homeworkModules]

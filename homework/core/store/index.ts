@@ -85,6 +85,8 @@ export function installStore(pinia: Pinia, storage?: StorageLike): HomeworkStore
   const target = storage ?? sessionStore()
   restoreMirror(store.$state, target)
   store.$onAction(({ after }) => after(() => writeMirror(store.$state, target)))
+  // Screens also write answers and flags straight into the state; the mirror must see those too.
+  store.$subscribe(() => writeMirror(store.$state, target), { detached: true, flush: 'sync' })
   return store
 }
 

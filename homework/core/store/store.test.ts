@@ -16,11 +16,12 @@ function memoryStorage(initial?: string) {
 const mirrored = (storage: ReturnType<typeof memoryStorage>) => JSON.parse(storage.data.get(MIRROR_KEY)!)
 
 describe('homework store and its mirror', () => {
-  it('writes the whole state after every mutation, direct changes only with the next one', () => {
+  it('writes the whole state after every mutation and every direct change', () => {
     const storage = memoryStorage()
     const store = installStore(createPinia(), storage)
     store.globalIndex = 4
-    expect(storage.data.has(MIRROR_KEY)).toBe(false)
+    // A screen writes its answer straight into the state: a reload must still find it.
+    expect(mirrored(storage).globalIndex).toBe(4)
     store.ADD_INDEX()
     expect(mirrored(storage).globalIndex).toBe(5)
     store.commit('shengchi_q_id', '45')

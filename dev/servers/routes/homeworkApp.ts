@@ -1,0 +1,84 @@
+// The homework app's side of the homework and media servers: the demo homework with audio of
+// our own origin, the submissions, and tiny silent audio files for every demo question.
+
+import { DEMO_AUDIO_BASE, demoHomework, homeworkData, question, type QuestionRecord } from '../../homework/fixtures.ts'
+import { need, ok, refuse, type Ctx, type Reply, type RouteTable } from '../core.ts'
+
+/** Homework ids with a homework of their own; any other id reads the demo homework. */
+export const SHORT_HOMEWORK_ID = '3'
+
+/** Three shown questions behind two that the student shells drop. */
+export function shortHomework() {
+  return homeworkData({
+    title: 'Short Homework',
+    list: [8, 2, 9, 7, 13].map((category) => question({ category, q_id: `30${String(category).padStart(2, '0')}` })),
+  })
+}
+
+const AUDIO_PATH = '/srv/media/audio'
+
+const origin = (ctx: Ctx) => `http://${ctx.headers.host ?? '127.0.0.1'}`
+
+/** The fixture's audio addresses moved to the server the page talks to, as .wav files. */
+function ownAudio(url: string, ctx: Ctx): string {
+  return url.startsWith(DEMO_AUDIO_BASE) ? `${origin(ctx)}${AUDIO_PATH}${url.slice(DEMO_AUDIO_BASE.length).replace(/\.mp3$/, '.wav')}` : url
+}
+
+function withOwnAudio(q: QuestionRecord, ctx: Ctx): QuestionRecord {
+  return {
+    ...q,
+    resource_audio_list: q.resource_audio_list.map((url) => ownAudio(url, ctx)),
+    ...(q.chivox_list && { chivox_list: q.chivox_list.map((item) => ({ ...item, res_audio_url: ownAudio(item.res_audio_url, ctx) })) }),
+  }
+}
+
+function homeworkOf(homeworkid: string) {
+  return homeworkid === SHORT_HOMEWORK_ID ? shortHomework() : demoHomework()
+}
+
+function read(ctx: Ctx): Reply {
+  const { homeworkid } = need(ctx, 'homeworkid')
+  const data = homeworkOf(homeworkid)
+  return ok({ ...data, list: data.list.map((q) => withOwnAudio(q, ctx)) })
+}
+
+/** An accepted submission names the student app's homework page at its result route. */
+function submit(ctx: Ctx): Reply {
+  const { homeworkid, answer } = need(ctx, 'homeworkid', 'studentid', 'answer')
+  let answers: unknown
+  try {
+    answers = JSON.parse(answer)
+  } catch {
+    answers = undefined
+  }
+  if (!answers || typeof answers !== 'object' || Array.isArray(answers)) return refuse(400, '答案格式错误')
+  const url = `${origin(ctx)}/student/homework/index.html#/result-details/${encodeURIComponent(homeworkid)}`
+  return ok({ url, url_v2: url })
+}
+
+/** The homework server's routes of the homework app; spread after the server's own table. */
+export const homeworkAppRoutes: RouteTable = {
+  'POST /interface/Homework/homework_interface_v9': read,
+  'POST /interface/Homework/homework_interface_retake_v5': read,
+  'POST /interface/Homework/homework_result_interface_v8': submit,
+  'POST /interface/Homework/homework_result_interface_retake_v4': submit,
+}
+
+/** 0.25 s of 16-bit mono silence at 11025 Hz: every header byte is below 0x80, so it travels as text. */
+export function silentWav(): string {
+  const samples = 2756
+  const bytes = samples * 2
+  const u32 = (n: number) => String.fromCharCode(n & 0xff, (n >> 8) & 0xff, (n >> 16) & 0xff, (n >> 24) & 0xff)
+  const u16 = (n: number) => String.fromCharCode(n & 0xff, (n >> 8) & 0xff)
+  const header = `RIFF${u32(36 + bytes)}WAVEfmt ${u32(16)}${u16(1)}${u16(1)}${u32(11025)}${u32(22050)}${u16(2)}${u16(16)}data${u32(bytes)}`
+  return header + '\0'.repeat(bytes)
+}
+
+const wav: Reply = { kind: 'text', status: 200, body: silentWav(), type: 'audio/wav' }
+
+/** One silent file per audio address of the demo homeworks. */
+export const homeworkAudioRoutes: RouteTable = Object.fromEntries(
+  [...demoHomework().list, ...shortHomework().list]
+    .flatMap((q) => [...q.resource_audio_list, ...(q.chivox_list ?? []).map((item) => item.res_audio_url)])
+    .map((url) => [`GET /audio${url.slice(DEMO_AUDIO_BASE.length).replace(/\.mp3$/, '.wav')}`, () => wav]),
+)
