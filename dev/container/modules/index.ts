@@ -3,5 +3,6 @@
 // exports a table of `module.api` handlers; add it to the list below.
 
 import type { Handler } from '../types'
+import { homeAnswers } from './home'
 
-export const MODULE_TABLES: (() => Record<string, Handler>)[] = []
+export const MODULE_TABLES: (() => Record<string, Handler>)[] = [homeAnswers]

@@ -1,0 +1,97 @@
+import type { Frame, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNT } from '../../dev/container/account'
+import { banner, makeupLesson } from '../../dev/servers/fixtures'
+import {
+  callLog,
+  openInContainer,
+  patchServerState,
+  sendEvent,
+  serverRequests,
+  useOwnServer,
+  usePage,
+  waitForCall,
+  webViewFrame,
+  webViewStack,
+} from './harness'
+
+const server = useOwnServer()
+const page = usePage({ baseURL: server })
+const UID = String(DEMO_ACCOUNT.uid)
+const SETTLE_MS = 500
+
+// A wait that fails names its condition well before the test's own time-out.
+beforeEach(() => page().setDefaultTimeout(8000))
+
+const PATHS = {
+  ad: ['cms', '/interface/api/cms/ad'],
+  agreementText: ['main', '/app/interface/service_agreement/get_latest_item'],
+  agreementSigned: ['main', '/app/interface/sign_agreement/has_sign'],
+  sign: ['main', '/app/interface/sign_agreement/sign'],
+  preview: ['second', '/interface/hybrid/Student/get_notification_preview'],
+  lessonTiles: ['ai', '/api/Lesson/getLessonGrade'],
+  makeup: ['main', '/app/interface/chinese_lessons/index'],
+  startLesson: ['ai', '/Tools/startLesson'],
+} as const
+
+function requests(p: Page, name: keyof typeof PATHS) {
+  const [srv, path] = PATHS[name]
+  return serverRequests(p, srv, path)
+}
+
+/** The CMS requests of one position (banners and advertisements share an address). */
+async function cmsRequests(p: Page, position: 'NEWBANNER' | 'ADVERTISEMENT') {
+  return (await requests(p, 'ad')).filter((r) => (r.body as Record<string, unknown>).position === position)
+}
+
+async function calls(p: Page, module: string, api: string) {
+  return (await callLog(p)).filter((r) => r.module === module && r.api === api)
+}
+
+/** The page a web view on top of the home page shows, once it is there. */
+async function topAddress(p: Page, depth = 2): Promise<string> {
+  await p.waitForFunction((n) => window.fakeContainer!.stack.length === n, depth)
+  const stack = await webViewStack(p)
+  return stack[stack.length - 1].address
+}
+
+async function openHome(p: Page, options: Parameters<typeof openInContainer>[2] = {}): Promise<Frame> {
+  const frame = await openInContainer(p, 'home', options)
+  return frame
+}
+
+describe('home page in the container', () => {
+  it('dark: loads account and every tile from the servers, shows them, and reloads on resume', async () => {
+    const frame = await openHome(page(), { route: '/?appstyle=dark' })
+    await frame.locator('.home.dark').waitFor()
+    await frame.getByText('上课提醒').waitFor()
+    await frame.getByRole('button', { name: '待上课程' }).waitFor()
+    // The fixtures' pictures are not served, so pictures are attached but have no size.
+    await frame.locator('.ad-mask__picture[src$="/assets/dev/ad.svg"]').waitFor({ state: 'attached' })
+    expect(await frame.locator('.home__banner img').count()).toBeGreaterThanOrEqual(2)
+    await expect.poll(() => frame.locator('.home__notice-text').textContent()).toBe('您有一节课将在明天开始，请提前进入...')
+    await page().waitForTimeout(SETTLE_MS)
+
+    const log = await callLog(page())
+    expect(log.filter((r) => r.api === 'onAppEvent').map((r) => r.data)).toEqual([{ event: 'CLEAR_LOAD_TIME' }])
+    expect(log.some((r) => r.module === 'auth' && r.api === 'getAccount')).toBe(true)
+    expect(log.some((r) => r.module === 'cache' && r.api === 'readItem' && (r.data as { key: string }).key === 'sessionData')).toBe(true)
+    for (const name of ['agreementText', 'agreementSigned', 'preview', 'lessonTiles'] as const) {
+      expect(await requests(page(), name), name).toHaveLength(1)
+    }
+    expect((await requests(page(), 'preview'))[0].body).toMatchObject({ studentid: UID })
+    expect((await cmsRequests(page(), 'NEWBANNER')).map((r) => (r.body as Record<string, unknown>).student_id)).toContain(UID)
+    expect(await cmsRequests(page(), 'ADVERTISEMENT')).toHaveLength(1)
+
+    await page().evaluate(() => (window.fakeContainer!.cache.redirectPage = 'booking'))
+    const removedBefore = (await calls(page(), 'cache', 'removeItem')).length
+    await sendEvent(page(), 'onPageResume')
+    await expect.poll(async () => (await requests(page(), 'preview')).length).toBe(2)
+    await expect.poll(async () => (await requests(page(), 'lessonTiles')).length).toBe(2)
+    await expect.poll(async () => (await cmsRequests(page(), 'ADVERTISEMENT')).length).toBe(2)
+    await expect
+      .poll(async () => (await calls(page(), 'cache', 'removeItem')).slice(removedBefore).map((r) => (r.data as { key: string }).key).sort())
+      .toEqual(['bookingData', 'redirectPage'])
+    expect(await page().evaluate(() => 'redirectPage' in window.fakeContainer!.cache)).toBe(false)
+  })
+})
