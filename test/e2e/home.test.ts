@@ -95,3 +95,65 @@ describe('home page in the container', () => {
     expect(await page().evaluate(() => 'redirectPage' in window.fakeContainer!.cache)).toBe(false)
   })
 })
+
+describe('agreement gate', () => {
+  /** Home for a student who has not signed: the agreement opens over it. */
+  async function openAgreement(p: Page): Promise<Frame> {
+    await patchServerState(p, { agreement: { signed: false } })
+    await openHome(p)
+    expect(await topAddress(p)).toBe('/student/home/index.html#/agreement')
+    const frame = await webViewFrame(p, 2)
+    await frame.getByText('线上课程服务协议').waitFor()
+    return frame
+  }
+
+  it('opens the agreement, counts down five seconds, signs once and leaves', async () => {
+    await page().clock.install()
+    const frame = await openAgreement(page())
+    const open = await waitForCall(page(), { module: 'page', api: 'openWebView', webview: 1 })
+    expect(open.data).toMatchObject({
+      url: expect.stringMatching(/\/student\/home\/index\.html#\/agreement$/),
+      title: '',
+      canGoBack: false,
+      hideTitleBar: true,
+      h5apppath: 'home',
+      h5appindex: 'index.html',
+      h5parameter: '#/agreement',
+      swipeBack: false,
+      fullScreen: false,
+      anim: 'bottom_to_top',
+      disableBack: true,
+    })
+
+    const button = frame.locator('.agreement__sign')
+    await expect.poll(() => button.textContent()).toBe('已阅读并同意(5s)')
+    await page().clock.pauseAt((await frame.evaluate(() => Date.now())) + 10)
+    const labels = [await button.textContent()]
+    for (let i = 0; i < 5; i++) {
+      if (i === 2) await button.click()
+      await page().clock.runFor(1000)
+      labels.push(await button.textContent())
+    }
+    expect(labels).toEqual(['已阅读并同意(5s)', '已阅读并同意(4s)', '已阅读并同意(3s)', '已阅读并同意(2s)', '已阅读并同意(1s)', '已阅读并同意'])
+    await page().clock.resume()
+    expect(await requests(page(), 'sign')).toHaveLength(0)
+
+    await button.evaluate((el: HTMLElement) => {
+      el.click()
+      el.click()
+    })
+    await page().waitForFunction(() => window.fakeContainer!.stack.length === 1)
+    expect(await requests(page(), 'sign')).toHaveLength(1)
+    expect(await page().evaluate(() => window.fakeContainer!.exits.map((e) => e.webview))).toEqual([2])
+  })
+
+  it('"我再想想" offers "关闭应用", which closes the application', async () => {
+    const frame = await openAgreement(page())
+    await frame.getByRole('button', { name: '我再想想' }).click()
+    await frame.getByText('温馨提示').waitFor()
+    await frame.getByText('关闭应用').click()
+    const call = await waitForCall(page(), { module: 'page', api: 'closeApp', webview: 2 })
+    expect(call.data).toEqual({})
+    expect(await requests(page(), 'sign')).toHaveLength(0)
+  })
+})
