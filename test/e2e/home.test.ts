@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../dev/container/account'
-import { banner, makeupLesson } from '../../dev/servers/fixtures'
+import { banner, homeworkPointer, makeupLesson } from '../../dev/servers/fixtures'
 import {
   callLog,
   openInContainer,
@@ -155,5 +155,46 @@ describe('agreement gate', () => {
     const call = await waitForCall(page(), { module: 'page', api: 'closeApp', webview: 2 })
     expect(call.data).toEqual({})
     expect(await requests(page(), 'sign')).toHaveLength(0)
+  })
+})
+
+describe('openings from the home page', () => {
+  const hw = homeworkPointer()
+  const page_ = (path: string, fields: Record<string, unknown>) => ({ address: `/student${path}`, fields })
+  const entry = (title: string, path: string, h5apppath: string, h5parameter: string, differs: Record<string, unknown> = {}) =>
+    page_(path, { title, h5apppath, h5parameter, canGoBack: true, screen: 'portrait', hideTitleBar: false, h5appindex: 'index.html', swipeBack: true, ...differs })
+
+  it.each<[string, { address: string | RegExp; fields: Record<string, unknown> }]>([
+    ['趣味闯关', { address: `/preview/zb/index.html#/?student_id=${UID}`, fields: { screen: 'landscape', hideTitleBar: true, fullScreen: true, h5appid: '10000120', h5apppath: '', h5parameter: '#/', canGoBack: false } }],
+    ['智能补课', entry('智能补课', '/home/index.html#/makeUpClass', 'home', '#/makeUpClass')],
+    ['教材音频', entry('教材音频', '/audio/#/grades', 'audio', '#/grades')],
+    ['音频下载', entry('下载列表', '/audio/#/materials/download', 'audio', '#/materials/download')],
+    [
+      '开始作业',
+      {
+        address: new RegExp(`^/homework/index\\.html#/index/${hw.homework_id}/${UID}/${hw.gradeid}/${hw.groupid}/2/${hw.materialid}\\?v=\\d+$`),
+        fields: { title: '', canGoBack: false, hideTitleBar: true, h5apppath: '', h5appindex: 'index.html', h5parameter: `#/index/${hw.homework_id}/${UID}/${hw.gradeid}/${hw.groupid}/2/${hw.materialid}`, swipeBack: false },
+      },
+    ],
+    ['作业本', entry('', '/homework/index.html#/grade-list/?activeTab=1', 'homework', '#/grade-list/?activeTab=1')],
+    ['错题本', entry('', '/homework/index.html#/grade-list/?activeTab=2', 'homework', '#/grade-list/?activeTab=2')],
+    ['课程日历', entry('课程日历', '/calendar/index.html#/', 'calendar', '#/')],
+    ['上课提醒', entry('消息通知', '/notification/index.html#/', 'notification', '#/', { hideTitleBar: true })],
+  ])('"%s" opens its page', async (title, target) => {
+    await patchServerState(page(), { advertisement: null })
+    const frame = await openHome(page())
+    await frame.getByText('上课提醒').waitFor()
+    // The homework pointer comes with the classes answer.
+    await frame.waitForFunction(() => localStorage.getItem('setHomeworkData') !== null)
+    const opener = title === '上课提醒' ? frame.locator('.home__notice') : frame.locator('.home__menu-entry', { hasText: title })
+    await opener.click()
+
+    const address = await topAddress(page())
+    if (typeof target.address === 'string') expect(address).toBe(target.address)
+    else expect(address).toMatch(target.address)
+    expect((await webViewStack(page()))[1].kind).toBe('page')
+    const [open] = await calls(page(), 'page', 'openWebView')
+    expect(open.data).toMatchObject(target.fields)
+    if (title === '教材音频') expect(await page().evaluate(() => window.fakeContainer!.cache.gradeListType)).toBe(1)
   })
 })
