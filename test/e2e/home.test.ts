@@ -164,37 +164,54 @@ describe('openings from the home page', () => {
   const entry = (title: string, path: string, h5apppath: string, h5parameter: string, differs: Record<string, unknown> = {}) =>
     page_(path, { title, h5apppath, h5parameter, canGoBack: true, screen: 'portrait', hideTitleBar: false, h5appindex: 'index.html', swipeBack: true, ...differs })
 
-  it.each<[string, { address: string | RegExp; fields: Record<string, unknown> }]>([
-    ['趣味闯关', { address: `/preview/zb/index.html#/?student_id=${UID}`, fields: { screen: 'landscape', hideTitleBar: true, fullScreen: true, h5appid: '10000120', h5apppath: '', h5parameter: '#/', canGoBack: false } }],
-    ['智能补课', entry('智能补课', '/home/index.html#/makeUpClass', 'home', '#/makeUpClass')],
-    ['教材音频', entry('教材音频', '/audio/#/grades', 'audio', '#/grades')],
-    ['音频下载', entry('下载列表', '/audio/#/materials/download', 'audio', '#/materials/download')],
+  type Target = { address: string | RegExp; fields: Record<string, unknown> }
+  const menuEntry = (title: string) => (f: Frame) => f.locator('.home__menu-entry', { hasText: title }).click()
+  const tap = (selector: string) => (f: Frame) => f.locator(selector).click()
+  const takenReport = async (f: Frame) => {
+    await f.getByRole('button', { name: '已上课程' }).click()
+    await f.getByRole('button', { name: '学习报告' }).click()
+  }
+
+  it.each<[string, (f: Frame) => Promise<void>, Target]>([
+    ['趣味闯关', menuEntry('趣味闯关'), { address: `/preview/zb/index.html#/?student_id=${UID}`, fields: { screen: 'landscape', hideTitleBar: true, fullScreen: true, h5appid: '10000120', h5apppath: '', h5parameter: '#/', canGoBack: false } }],
+    ['智能补课', menuEntry('智能补课'), entry('智能补课', '/home/index.html#/makeUpClass', 'home', '#/makeUpClass')],
+    ['教材音频', menuEntry('教材音频'), entry('教材音频', '/audio/#/grades', 'audio', '#/grades')],
+    ['音频下载', menuEntry('音频下载'), entry('下载列表', '/audio/#/materials/download', 'audio', '#/materials/download')],
     [
       '开始作业',
+      menuEntry('开始作业'),
       {
         address: new RegExp(`^/homework/index\\.html#/index/${hw.homework_id}/${UID}/${hw.gradeid}/${hw.groupid}/2/${hw.materialid}\\?v=\\d+$`),
         fields: { title: '', canGoBack: false, hideTitleBar: true, h5apppath: '', h5appindex: 'index.html', h5parameter: `#/index/${hw.homework_id}/${UID}/${hw.gradeid}/${hw.groupid}/2/${hw.materialid}`, swipeBack: false },
       },
     ],
-    ['作业本', entry('', '/homework/index.html#/grade-list/?activeTab=1', 'homework', '#/grade-list/?activeTab=1')],
-    ['错题本', entry('', '/homework/index.html#/grade-list/?activeTab=2', 'homework', '#/grade-list/?activeTab=2')],
-    ['课程日历', entry('课程日历', '/calendar/index.html#/', 'calendar', '#/')],
-    ['上课提醒', entry('消息通知', '/notification/index.html#/', 'notification', '#/', { hideTitleBar: true })],
-  ])('"%s" opens its page', async (title, target) => {
+    ['作业本', menuEntry('作业本'), entry('', '/homework/index.html#/grade-list/?activeTab=1', 'homework', '#/grade-list/?activeTab=1')],
+    ['错题本', menuEntry('错题本'), entry('', '/homework/index.html#/grade-list/?activeTab=2', 'homework', '#/grade-list/?activeTab=2')],
+    ['课程日历', menuEntry('课程日历'), entry('课程日历', '/calendar/index.html#/', 'calendar', '#/')],
+    ['notice tile', tap('.home__notice'), entry('消息通知', '/notification/index.html#/', 'notification', '#/', { hideTitleBar: true })],
+    ['错题本 tile: 全部', tap('.active-book__all'), entry('', '/homework/index.html#/Retake/homework-below-grade/', 'homework', '#/Retake/homework-below-grade/')],
+    ['错题本 tile: its book', tap('.active-book__body'), entry('', '/homework/index.html#/Retake/result-details', 'homework', '#/Retake/result-details')],
+    [
+      '已上课程 tile: 学习报告',
+      takenReport,
+      { address: new RegExp(`^/aiclass/index\\.html#/studyReport\\?lesson_id=\\d+&lesson_no=\\d+&student_id=${UID}$`), fields: { title: '报告详情', canGoBack: true, h5apppath: '', h5appindex: 'index.html' } },
+    ],
+    ['support icon', tap('.home__support'), { address: `/feedback_v2/index.html#/?student_id=${UID}&type=kiv`, fields: { title: '在线客服', canGoBack: true, hideTitleBar: true, h5apppath: '', swipeBack: true } }],
+  ])('%s opens its page', async (name, open, target) => {
     await patchServerState(page(), { advertisement: null })
     const frame = await openHome(page())
     await frame.getByText('上课提醒').waitFor()
     // The homework pointer comes with the classes answer.
     await frame.waitForFunction(() => localStorage.getItem('setHomeworkData') !== null)
-    const opener = title === '上课提醒' ? frame.locator('.home__notice') : frame.locator('.home__menu-entry', { hasText: title })
-    await opener.click()
+    await frame.locator('.active-book').waitFor()
+    await open(frame)
 
     const address = await topAddress(page())
     if (typeof target.address === 'string') expect(address).toBe(target.address)
     else expect(address).toMatch(target.address)
     expect((await webViewStack(page()))[1].kind).toBe('page')
-    const [open] = await calls(page(), 'page', 'openWebView')
-    expect(open.data).toMatchObject(target.fields)
-    if (title === '教材音频') expect(await page().evaluate(() => window.fakeContainer!.cache.gradeListType)).toBe(1)
+    const [call] = await calls(page(), 'page', 'openWebView')
+    expect(call.data).toMatchObject(target.fields)
+    if (name === '教材音频') expect(await page().evaluate(() => window.fakeContainer!.cache.gradeListType)).toBe(1)
   })
 })
