@@ -215,3 +215,33 @@ describe('openings from the home page', () => {
     if (name === '教材音频') expect(await page().evaluate(() => window.fakeContainer!.cache.gradeListType)).toBe(1)
   })
 })
+
+describe('banners and advertisements', () => {
+  const safeBanner = banner()
+  const safeAd = banner({ image: '/assets/dev/ad.svg', url: 'https://example.com/ad' })
+
+  it.each<[string, Record<string, unknown>, string, string | null]>([
+    ['a banner opens its address with its query', { banners: [safeBanner], advertisement: null }, '.home__banner', `https://example.com/activity?sid=${UID}&`],
+    ['a banner with a script address opens nothing', { banners: [banner({ url: 'javascript:alert(1)' })], advertisement: null }, '.home__banner', null],
+    ['an advertisement opens its address', { advertisement: safeAd }, '.ad-mask__picture', 'https://example.com/ad'],
+    ['an advertisement with an app address opens nothing', { advertisement: { ...safeAd, url: 'intent://pay#Intent;end' } }, '.ad-mask__picture', null],
+  ])('%s', async (_name, state, selector, opened) => {
+    await patchServerState(page(), state)
+    const frame = await openHome(page())
+    await frame.getByText('上课提醒').waitFor()
+    // Banners open only once they were loaded for the signed-in student.
+    await expect.poll(async () => (await cmsRequests(page(), 'NEWBANNER')).filter((r) => (r.body as Record<string, unknown>).student_id === UID).length).toBe(1)
+    await page().waitForTimeout(SETTLE_MS)
+    // The fixtures' pictures are not served and have no size: the tap goes to the element itself.
+    await frame.locator(selector).first().dispatchEvent('click')
+
+    if (opened === null) {
+      await page().waitForTimeout(SETTLE_MS)
+      expect(await calls(page(), 'page', 'openWebView')).toEqual([])
+      expect(await webViewStack(page())).toHaveLength(1)
+      return
+    }
+    expect(await topAddress(page())).toBe(opened)
+    expect((await webViewStack(page()))[1].kind).toBe('external')
+  })
+})
