@@ -245,3 +245,63 @@ describe('banners and advertisements', () => {
     expect((await webViewStack(page()))[1].kind).toBe('external')
   })
 })
+
+describe('make-up list', () => {
+  const openMakeup = async (p: Page) => {
+    const frame = await openHome(p, { route: '/makeUpClass' })
+    await frame.locator('.makeup-card').first().waitFor()
+    return frame
+  }
+  const pagesAsked = async (p: Page) => (await requests(p, 'makeup')).map((r) => (r.query as Record<string, string>).page)
+
+  it('loads page after page as the student scrolls, and starts again on resume', async () => {
+    const lessons = Array.from({ length: 20 }, (_, i) => makeupLesson({ id: 8000 + i, lessioncontent: `补课 ${i + 1}` }))
+    await patchServerState(page(), { makeupLessons: lessons })
+    const frame = await openMakeup(page())
+    await expect.poll(() => frame.locator('.makeup-card').count()).toBe(15)
+    expect((await requests(page(), 'makeup'))[0].query).toMatchObject({ studentid: UID, page: '1', pageSize: '15' })
+
+    await frame.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+    await expect.poll(() => frame.locator('.makeup-card').count()).toBe(20)
+    await frame.evaluate(() => window.scrollTo(0, document.body.scrollHeight))
+    await frame.getByText('没有更多数据').waitFor()
+    expect(await pagesAsked(page())).toEqual(['1', '2', '3'])
+    await expect.poll(() => frame.locator('.makeup-card__title').last().textContent()).toBe('【补课 20】')
+
+    await sendEvent(page(), 'onPageResume')
+    await expect.poll(async () => (await pagesAsked(page()))[3]).toBe('1')
+    await expect.poll(() => frame.locator('.makeup-card__title').first().textContent()).toBe('【补课 1】')
+  })
+
+  it.each([
+    ['学习报告', `/aiclass/index.html#/studyReport?lesson_id=11&lesson_no=7002&student_id=${UID}`, { title: '报告详情', canGoBack: true, screen: 'portrait' }],
+    ['进入闯关', `/preview/zb/index.html#/home?student_id=${UID}&grade_id=31&material_id=9&go_path=home`, { screen: 'landscape', hideTitleBar: true, fullScreen: true, h5appid: '10000120', canGoBack: true }],
+  ])('"%s" opens %s', async (button, address, fields) => {
+    const frame = await openMakeup(page())
+    await frame.getByRole('button', { name: button }).click()
+    expect(await topAddress(page())).toBe(address)
+    const [call] = await calls(page(), 'page', 'openWebView')
+    expect(call.data).toMatchObject(fields)
+  })
+
+  it('"课程回放" lists the replays and plays the one tapped', async () => {
+    const frame = await openMakeup(page())
+    await frame.getByRole('button', { name: '课程回放' }).click()
+    await frame.getByText('本节课共有个1录屏回放').waitFor()
+    await frame.getByText('2024-06-21 19:30').click()
+    const call = await waitForCall(page(), { module: 'page', api: 'openVideoPanel' })
+    expect(call.data).toMatchObject({ url: '/assets/dev/replay.mp4', screen: 'landscape', title: '课程回放', hideTitleBar: true, fullScreen: true })
+  })
+
+  it('"进入教室" asks the AI lesson server to start the lesson, once for quick taps', async () => {
+    const frame = await openMakeup(page())
+    const enter = frame.getByRole('button', { name: '进入教室' }).first()
+    await enter.click()
+    await enter.click()
+    await expect.poll(async () => (await requests(page(), 'startLesson')).length).toBe(1)
+    await page().waitForTimeout(SETTLE_MS)
+    const [request] = await requests(page(), 'startLesson')
+    expect(request.body).toMatchObject({ uid: UID, lesson_id: '12', lesson_no: '7001', startType: '2', sideinfo: '0' })
+    expect(await requests(page(), 'startLesson')).toHaveLength(1)
+  })
+})
