@@ -305,3 +305,24 @@ describe('make-up list', () => {
     expect(await requests(page(), 'startLesson')).toHaveLength(1)
   })
 })
+
+describe('signed out', () => {
+  it('a student who signs out leaves nothing behind: the login invitation shows and banners load without an id', async () => {
+    const frame = await openHome(page())
+    await frame.getByText('上课提醒').waitFor()
+    await frame.getByRole('button', { name: '待上课程' }).waitFor()
+    const bannersBefore = (await cmsRequests(page(), 'NEWBANNER')).length
+
+    await page().evaluate(() => (window.fakeContainer!.account = null))
+    await sendEvent(page(), 'onPageResume')
+    await frame.getByText('更多详情，请登录后查看~').waitFor()
+    for (const gone of ['.home__notice', '.home__tabs', '.home__support', '.ad-mask', '.active-book']) {
+      await expect.poll(() => frame.locator(gone).count(), { message: gone }).toBe(0)
+    }
+    await expect.poll(async () => (await cmsRequests(page(), 'NEWBANNER')).slice(bannersBefore).map((r) => (r.body as Record<string, unknown>).student_id)).toContain('')
+    expect(await frame.locator('.home__banner').count()).toBeGreaterThan(0)
+
+    await frame.getByRole('button', { name: '立即登录' }).click()
+    expect(await topAddress(page())).toMatch(/^\/student\/login\/index\.html#/)
+  })
+})
