@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../dev/container/account'
-import { banner, homeworkPointer, makeupLesson } from '../../dev/servers/fixtures'
+import { aiLesson, aiPackage, banner, homeworkPointer, makeupLesson, nowSeconds } from '../../dev/servers/fixtures'
 import {
   callLog,
   openInContainer,
@@ -32,6 +32,7 @@ const PATHS = {
   lessonTiles: ['ai', '/api/Lesson/getLessonGrade'],
   makeup: ['main', '/app/interface/chinese_lessons/index'],
   startLesson: ['ai', '/Tools/startLesson'],
+  beginRoom: ['ai', '/Lesson/begin'],
 } as const
 
 function requests(p: Page, name: keyof typeof PATHS) {
@@ -213,6 +214,25 @@ describe('openings from the home page', () => {
     const [call] = await calls(page(), 'page', 'openWebView')
     expect(call.data).toMatchObject(target.fields)
     if (name === '教材音频') expect(await page().evaluate(() => window.fakeContainer!.cache.gradeListType)).toBe(1)
+  })
+})
+
+describe('the pending AI lesson tile', () => {
+  it.each([
+    ['before its window, tells the start and sends nothing', 3600, /^课程开始时间：\d{2}月\d{2}日 \d{2}:\d{2}$/, 0],
+    ['in its window, starts the classroom', -60, /^请稍后\.\.\.$/, 1],
+  ])('"进入教室" %s', async (_name, startsIn, notice, begun) => {
+    const now = nowSeconds()
+    // The servers' clock stays before the start, so the lesson still comes as the pending one.
+    const lesson = aiLesson({ talktime: now + startsIn })
+    await patchServerState(page(), { advertisement: null, now: Math.min(now, lesson.talktime) - 60, aiPackages: [aiPackage({ lessons: [lesson] }, now)] })
+    const frame = await openHome(page())
+    await frame.locator('.course-tile__button', { hasText: '进入教室' }).click()
+    await expect.poll(() => frame.locator('.course-tile__notice').textContent()).toMatch(notice)
+    expect(await requests(page(), 'beginRoom')).toHaveLength(begun)
+    const rooms = await calls(page(), 'page', 'aiBegin')
+    expect(rooms).toHaveLength(begun)
+    if (begun) expect(rooms[0].data).toMatchObject({ room_id: `room-${aiLesson().lesson_no}` })
   })
 })
 

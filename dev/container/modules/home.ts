@@ -1,5 +1,5 @@
 // What the home page asks of the container beyond the core: closing the application, the
-// video player and the log upload.
+// video player, the log upload and the AI classroom's start.
 
 import type { Handler } from '../types'
 import { ok } from '../wire'
@@ -10,5 +10,8 @@ export function homeAnswers(): Record<string, Handler> {
     'page.closeApp': () => ok({}),
     'page.openVideoPanel': () => ok({}),
     'upload.uploadLogs': () => ok({}),
+    // The classroom is native: starting it shows nothing here.
+    'page.aiBegin': () => ok({}),
+    'page.openAiRoom': () => ok({}),
   }
 }
