@@ -5,6 +5,7 @@ import { aiLesson, aiPackage, banner, homeworkPointer, makeupLesson, nowSeconds 
 import {
   callLog,
   openInContainer,
+  type OpenOptions,
   patchServerState,
   sendEvent,
   serverRequests,
@@ -49,17 +50,14 @@ async function calls(p: Page, module: string, api: string) {
   return (await callLog(p)).filter((r) => r.module === module && r.api === api)
 }
 
-/** The page a web view on top of the home page shows, once it is there. */
-async function topAddress(p: Page, depth = 2): Promise<string> {
-  await p.waitForFunction((n) => window.fakeContainer!.stack.length === n, depth)
+/** The page the web view opened over the home page shows, once it is there. */
+async function topAddress(p: Page): Promise<string> {
+  await p.waitForFunction(() => window.fakeContainer!.stack.length === 2)
   const stack = await webViewStack(p)
   return stack[stack.length - 1].address
 }
 
-async function openHome(p: Page, options: Parameters<typeof openInContainer>[2] = {}): Promise<Frame> {
-  const frame = await openInContainer(p, 'home', options)
-  return frame
-}
+const openHome = (p: Page, options: OpenOptions = {}) => openInContainer(p, 'home', options)
 
 describe('home page in the container', () => {
   it('dark: loads account and every tile from the servers, shows them, and reloads on resume', async () => {
@@ -109,8 +107,10 @@ describe('agreement gate', () => {
   }
 
   it('opens the agreement, counts down five seconds, signs once and leaves', async () => {
+    await patchServerState(page(), { agreement: { signed: false } })
     await page().clock.install()
-    const frame = await openAgreement(page())
+    await openHome(page())
+    expect(await topAddress(page())).toBe('/student/home/index.html#/agreement')
     const open = await waitForCall(page(), { module: 'page', api: 'openWebView', webview: 1 })
     expect(open.data).toMatchObject({
       url: expect.stringMatching(/\/student\/home\/index\.html#\/agreement$/),
@@ -126,9 +126,13 @@ describe('agreement gate', () => {
       disableBack: true,
     })
 
+    // From here time moves only when told, in small steps until the text is in and the
+    // countdown runs, then a second at a time.
+    await page().clock.pauseAt((await page().evaluate(() => Date.now())) + 100)
+    const frame = await webViewFrame(page(), 2)
+    const text = frame.getByText('线上课程服务协议')
+    for (let step = 0; step < 250 && (await text.count()) === 0; step++) await page().clock.runFor(20)
     const button = frame.locator('.agreement__sign')
-    await expect.poll(() => button.textContent()).toBe('已阅读并同意(5s)')
-    await page().clock.pauseAt((await frame.evaluate(() => Date.now())) + 10)
     const labels = [await button.textContent()]
     for (let i = 0; i < 5; i++) {
       if (i === 2) await button.click()
