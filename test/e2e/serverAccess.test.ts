@@ -79,10 +79,10 @@ describe('container transport', () => {
 
 describe('browser transport', () => {
   /** The home page in a plain browser, the demo student signed in as the login page leaves them. */
-  async function openSignedIn(p: Page) {
+  async function openSignedIn(p: Page, route?: string) {
     await signIn(p)
     await p.addInitScript((account) => localStorage.setItem('sessionData', account), JSON.stringify(DEMO_ACCOUNT))
-    return openInBrowser(p, 'home')
+    return openInBrowser(p, 'home', { route })
   }
 
   it('sends the post once, form-encoded with the session cookie, and shows the answer', async () => {
@@ -112,5 +112,13 @@ describe('browser transport', () => {
     await expect.poll(() => failures).toEqual([text])
     expect(await serverRequests(page(), 'second', PREVIEW)).toHaveLength(1)
     expect(await frame.getByText(NOTICE_TITLE).count()).toBe(0)
+  })
+
+  it('a body that is not JSON is shown to the student as "数据格式错误! 请反馈给技术支持"', async () => {
+    await scriptFault(page(), { server: 'main', path: '/app/interface/chinese_lessons/index', fault: 'nonjson', times: 1 })
+    const frame = await openSignedIn(page(), '/makeUpClass')
+    await frame.getByText('数据格式错误! 请反馈给技术支持').waitFor()
+    const [request] = await serverRequests(page(), 'main', '/app/interface/chinese_lessons/index')
+    expect(request).toMatchObject({ method: 'GET', query: { studentid: String(DEMO_ACCOUNT.uid), page: '1' } })
   })
 })
