@@ -21,6 +21,10 @@ describe('resolveOpen', () => {
     }],
     ['the homework app by id, as text', { h5appid: '10000200', h5parameter: '#/index/1/2/3/4/2/5' }, { kind: 'page', address: '/homework/index.html#/index/1/2/3/4/2/5' }],
     ['the preview app by id', { h5appid: 10000120, h5apppath: 'zb' }, { kind: 'page', address: '/preview/zb/index.html#/' }],
+    ['a page under a fake server, by its app', { url: '/srv/ai/aiclass/index.html#/studyReport?lesson_no=2', h5appid: 10000110, h5apppath: '', h5parameter: '#/studyReport?lesson_no=2' }, {
+      kind: 'page',
+      address: '/aiclass/index.html#/studyReport?lesson_no=2',
+    }],
     ['an outside address', { url: 'https://example.com/help' }, { kind: 'external', address: 'https://example.com/help' }],
     ['a script address', { url: 'javascript:alert(1)' }, { kind: 'external', address: 'javascript:alert(1)' }],
     ['an application we do not build', { h5appid: 10000600, h5apppath: '', h5appindex: 'index.html', h5parameter: '#/' }, {

@@ -44,6 +44,8 @@ export function findApp(name: string): AppEntry {
   return app
 }
 
+const FAKE_SERVERS_PATH = '/srv/'
+
 export type OpenTarget = { kind: 'page'; address: string } | { kind: 'external'; address: string }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -75,6 +77,8 @@ function ownAddress(url: string, openerHref: string, bases: PageBases): string |
   }
   const opener = new URL(openerHref)
   if (address.origin !== opener.origin) return null
+  // The fake servers hold no pages (pages the AI lesson server hosts, say): the record's app is opened instead.
+  if (address.pathname.startsWith(FAKE_SERVERS_PATH)) return null
   return address.pathname + address.search + address.hash
 }
 

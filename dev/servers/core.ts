@@ -113,7 +113,8 @@ export function expired(kind: EnvelopeKind): unknown {
 }
 
 export function findRoute(def: ServerDef, method: string, path: string): RouteOptions | undefined {
-  const row = def.routes[`${method} ${path}` as keyof RouteTable]
+  // The container sends every request as a post, a get with its fields in the address.
+  const row = def.routes[`${method} ${path}` as keyof RouteTable] ?? (method === 'POST' ? def.routes[`GET ${path}` as keyof RouteTable] : undefined)
   if (!row) return undefined
   return typeof row === 'function' ? { handler: row } : row
 }

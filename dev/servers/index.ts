@@ -86,7 +86,9 @@ export function createFakeServers(): FakeServers {
     control.logRequest({ method, server: def.name, path, query, headers: req.headers, body: body ?? raw, cookies: loggedCookies })
 
     const fault = control.take(def.name, path)
-    if (fault === 'transport') return void req.socket.destroy()
+    // A few bytes first: a browser sends a request again by itself when a reused connection
+    // closes before any answer, and the fault would hit twice for one request.
+    if (fault === 'transport') return void req.socket.end('-')
     if (fault === 'timeout') {
       held.add(res)
       res.on('close', () => held.delete(res))

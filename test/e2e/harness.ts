@@ -1,9 +1,14 @@
 // Helpers of the browser tests: open a page in the fake container or in a plain browser, read
 // the container's call log, script its answers and send native events.
 
+import { resolve } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
 import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core'
 import type { AppEntry } from '../../config/apps'
+import { DEV_SETTINGS } from '../../config/settings'
+import { createDemoServer, type DemoServer } from '../../dev/serve'
+import type { LoggedRequest } from '../../dev/servers/control'
+import { DEMO_ACCOUNT } from '../../dev/container/account'
 import { type AddressOptions, containerAddress, findApp, mountSelector, pageAddress } from '../../dev/container/pages'
 
 export { mountSelector }
@@ -13,8 +18,27 @@ export interface OpenOptions extends AddressOptions {
   ua?: ContainerKind
 }
 
-/** A fresh browser context and page for every test of the file. */
-export function usePage(): () => Page {
+/**
+ * A demo server of the file's own: fake-server state and faults stay out of the way of the
+ * files that run beside it. Reset before every test.
+ */
+export function useOwnServer(): () => string {
+  let demo: DemoServer | undefined
+  beforeAll(async () => {
+    demo = await createDemoServer({ port: 0, distDir: resolve(import.meta.dirname, '../../dist') })
+  })
+  afterAll(async () => {
+    await demo?.close()
+  })
+  beforeEach(() => demo?.servers.reset())
+  return () => {
+    if (!demo) throw new Error('useOwnServer(): no server outside a test')
+    return demo.url
+  }
+}
+
+/** A fresh browser context and page for every test of the file; on the shared demo server unless told. */
+export function usePage(options: { baseURL?: () => string } = {}): () => Page {
   let browser: Browser
   let context: BrowserContext | undefined
   let page: Page | undefined
@@ -25,7 +49,7 @@ export function usePage(): () => Page {
     await browser?.close()
   })
   beforeEach(async () => {
-    context = await browser.newContext({ baseURL: inject('baseURL') })
+    context = await browser.newContext({ baseURL: options.baseURL?.() ?? inject('baseURL') })
     page = await context.newPage()
   })
   afterEach(async () => {
@@ -133,4 +157,39 @@ export function bridgeCall(frame: Frame, module: string, api: string, data: unkn
       }),
     [module, api, data] as const,
   )
+}
+
+// ---- the fake servers' control endpoint (use it with useOwnServer) ----
+
+export interface FaultScript {
+  server: string
+  path?: string
+  fault: 'transport' | 'http500' | 'http404' | 'timeout' | 'empty' | 'nonjson' | 'errcode1004'
+  times?: number
+}
+
+async function controlOk(response: Awaited<ReturnType<Page['request']['post']>>) {
+  if (!response.ok()) throw new Error(`control: ${response.status()} ${await response.text()}`)
+}
+
+export async function scriptFault(page: Page, fault: FaultScript) {
+  await controlOk(await page.request.post('/__control/fault', { data: fault }))
+}
+
+export async function patchServerState(page: Page, patch: Record<string, unknown>) {
+  await controlOk(await page.request.post('/__control/state', { data: patch }))
+}
+
+export async function serverRequests(page: Page, server: string, path: string): Promise<LoggedRequest[]> {
+  const response = await page.request.get('/__control/requests', { params: { server, path } })
+  return (await response.json()) as LoggedRequest[]
+}
+
+/** Signs the demo student in at the main API; the session cookie lands in the page's context. */
+export async function signIn(page: Page) {
+  const response = await page.request.post(`${DEV_SETTINGS.MAIN_API}/app/interface/login/login_v2`, {
+    form: { mobile: String(DEMO_ACCOUNT.mobile), appToken: DEV_SETTINGS.APP_TOKEN },
+  })
+  const body = (await response.json()) as { errcode?: number }
+  if (body.errcode !== 200) throw new Error(`sign-in refused: ${JSON.stringify(body.errcode)}`)
 }

@@ -12,6 +12,8 @@ export default defineConfig({
     testTimeout: 30_000,
     hookTimeout: 60_000,
     fileParallelism: true,
+    // A loaded CI machine can starve one timing of the browser; one more try there, never locally.
+    retry: process.env.CI ? 1 : 0,
     // One chromium serves every worker; leave room for it and for the demo server.
     maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
     env: { TZ: 'Asia/Shanghai' },

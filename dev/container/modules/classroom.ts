@@ -35,12 +35,8 @@ export function classroomAnswers(): Record<string, Handler> {
     },
     'ailive.sendMessage': () => ok({}),
     'class.queryInitStatus': () => ok({ appresult: { ...READY_FLAGS } }),
-    'speech.initEngine': () => ok({}),
-    'page.openVideoPanel': () => ok({}),
-    'page.openAiRoom': () => ok({}),
-    'page.aiBegin': () => ok({}),
+    // The speech engine, the media player, the video panel and the room start answer as
+    // the homework app's and the home page's tables say.
     'share.shareLink': () => ok({}),
-    'material.playAudio': () => ok({}),
-    'material.stopAudio': () => ok({}),
   }
 }

@@ -4,7 +4,8 @@
 
 import type { Handler } from '../types'
 import { classroomAnswers } from './classroom'
+import { homeAnswers } from './home'
 import { homeworkModules } from './homework'
 import { signInAnswers } from './signin'
 
-export const MODULE_TABLES: (() => Record<string, Handler>)[] = [signInAnswers, classroomAnswers, homeworkModules]
+export const MODULE_TABLES: (() => Record<string, Handler>)[] = [signInAnswers, classroomAnswers, homeworkModules, homeAnswers]
