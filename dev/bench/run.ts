@@ -160,7 +160,7 @@ async function main() {
     console.log(`  ${'page'.padEnd(18)} ${'start ms'.padStart(9)} ${'vs base'.padStart(8)} ${'js kB'.padStart(8)} ${'gzip kB'.padStart(8)}`)
     const row = (name: string, ms: number, size: { raw: number; gzip: number }) =>
       console.log(
-        `  ${name.padEnd(18)} ${fmt(ms).padStart(9)} ${`+${fmt(ms - baseline)}`.padStart(8)} ${fmt(size.raw / 1024, 1).padStart(8)} ${fmt(size.gzip / 1024, 1).padStart(8)}`,
+        `  ${name.padEnd(18)} ${fmt(ms).padStart(9)} ${`${ms >= baseline ? '+' : ''}${fmt(ms - baseline)}`.padStart(8)} ${fmt(size.raw / 1024, 1).padStart(8)} ${fmt(size.gzip / 1024, 1).padStart(8)}`,
       )
     row(BASELINE.name, baseline, scriptSize(BASELINE.html))
     for (const app of APPS as AppEntry[]) {
