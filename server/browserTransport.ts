@@ -155,45 +155,43 @@ export function createBrowserClients(deps: BrowserDeps): Record<BrowserClientNam
     throw TEXT.clearCache
   }
 
-  const reloginRepeat = (key: string): Rule => async (answer, repeat) => {
-    if (!is1004(answer)) return answer
-    const used = counts()[key] ?? 0
-    if (used >= 3) {
+  /** A 1004 answer runs `recover` and repeats the request, at most three times per counter. */
+  const budgetedRepeat =
+    (key: string, recover: () => Promise<void>): Rule =>
+    async (answer, repeat) => {
+      if (!is1004(answer)) return answer
+      const used = counts()[key] ?? 0
+      if (used >= 3) {
+        counts()[key] = 0
+        logs(LOG.budgetUsed)
+        throw TEXT.clearCache
+      }
+      counts()[key] = used + 1
+      await recover()
+      const value = await repeat()
       counts()[key] = 0
-      logs(LOG.budgetUsed)
-      throw TEXT.clearCache
+      return value
     }
-    counts()[key] = used + 1
-    try {
-      await deps.login()
-    } catch (failure) {
-      logs(`${LOG.reloginFailed}${toJsonText(redact(failure))}`)
-      throw TEXT.updateApp
-    }
-    const value = await repeat()
-    counts()[key] = 0
-    return value
-  }
 
-  const sessionRepeat = (key: string): Rule => async (answer, repeat) => {
-    if (!is1004(answer)) return answer
-    const used = counts()[key] ?? 0
-    if (used >= 3) {
-      counts()[key] = 0
-      logs(LOG.budgetUsed)
-      throw TEXT.clearCache
-    }
-    counts()[key] = used + 1
-    try {
-      await deps.checkSession()
-    } catch (failure) {
-      signOut()
-      throw failure
-    }
-    const value = await repeat()
-    counts()[key] = 0
-    return value
-  }
+  const reloginRepeat = (key: string): Rule =>
+    budgetedRepeat(key, async () => {
+      try {
+        await deps.login()
+      } catch (failure) {
+        logs(`${LOG.reloginFailed}${toJsonText(redact(failure))}`)
+        throw TEXT.updateApp
+      }
+    })
+
+  const sessionRepeat = (key: string): Rule =>
+    budgetedRepeat(key, async () => {
+      try {
+        await deps.checkSession()
+      } catch (failure) {
+        signOut()
+        throw failure
+      }
+    })
 
   function signOut() {
     try {
