@@ -202,7 +202,8 @@ const container: FakeContainer = {
   log: [],
   events: [],
   exits: [],
-  cache: {},
+  // `session=cached` starts as a container whose sign-in has cached its session, as a real one has.
+  cache: params.get('session') === 'cached' ? { sessionData: JSON.stringify(DEMO_ACCOUNT) } : {},
   account: { ...DEMO_ACCOUNT },
   tab: 0,
   httpTimeoutMs: 15000,
