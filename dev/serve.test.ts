@@ -31,6 +31,15 @@ describe('the demo server', () => {
     expect((await get('/__container/shim.js')).headers.get('content-type')).toMatch(/javascript/)
   })
 
+  it.each([
+    ['/guide/index.html', 'text/html'],
+    ['/assets/dev/banner.svg', 'image/svg+xml'],
+  ])('serves the fake servers\' placeholder %s outside /srv/', async (path, type) => {
+    const res = await get(path)
+    expect(res.status).toBe(200)
+    expect(res.headers.get('content-type')).toContain(type)
+  })
+
   it('serves other files unchanged', async () => {
     const res = await get('/student/home/app.js')
     expect(res.headers.get('content-type')).toMatch(/javascript/)

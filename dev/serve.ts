@@ -87,6 +87,8 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     if (path === SHIM_PATH) return send(res, 200, TYPES['.js'], bundles.shim)
     if (path === HOST_SCRIPT_PATH) return send(res, 200, TYPES['.js'], bundles.host)
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed')
+    // The fake servers' placeholder pages and fixture pictures, outside /srv/.
+    if (await servers.handle(req, res)) return
     await serveFile(path, res)
   }
 

@@ -220,6 +220,12 @@ describe('placeholder pages', () => {
     expect(await res.text()).toContain(`<title>${title}</title>`)
   })
 
+  it('serves a labelled picture for every fixture picture', async () => {
+    const res = await fetch(url('/assets/dev/banner2.svg'))
+    expect(res.headers.get('content-type')).toBe('image/svg+xml')
+    expect(await res.text()).toContain('>banner2</text>')
+  })
+
   it('serves a picture for any attachment', async () => {
     const res = await fetch(url('/srv/main/attachment/assets/dev/teacher.svg'))
     expect(res.headers.get('content-type')).toBe('image/svg+xml')

@@ -42,9 +42,18 @@ function under(pathname: string, base: string): boolean {
   return pathname === folder || pathname === base || pathname.startsWith(folder + '/')
 }
 
+/** The pictures the fixtures name under /assets/dev/: a labelled placeholder each. */
+const FIXTURE_PICTURES = '/assets/dev/'
+
+function labelledPicture(name: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="160" viewBox="0 0 320 160"><rect width="320" height="160" rx="12" fill="#dde3ea"/><text x="160" y="88" font-size="22" font-family="sans-serif" text-anchor="middle" fill="#6b7785">${escape(name)}</text></svg>`
+}
+
 /** The placeholder for a GET of this address, or null when it is not one of ours. */
 export function placeholderFor(pathname: string, search = ''): { type: string; body: string } | null {
   if (pathname.startsWith(s.ATTACHMENT_BASE)) return { type: 'image/svg+xml', body: PICTURE }
+  const picture = pathname.startsWith(FIXTURE_PICTURES) && pathname.match(/\/([\w-]+)\.svg$/)
+  if (picture) return { type: 'image/svg+xml', body: labelledPicture(picture[1]) }
   const hit = PLACEHOLDER_PAGES.find((p) => under(pathname, p.base))
   return hit ? { type: 'text/html; charset=utf-8', body: page(hit.title, pathname + search) } : null
 }
