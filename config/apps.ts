@@ -77,7 +77,8 @@ export const APPS: AppEntry[] = [
   ),
   { name: 'aiclass', kind: 'aiclass', appId: AICLASS_APP_ID, html: 'aiclass/index.html', title: 'ZIri', route: '#/' },
   { name: 'zb', kind: 'preview', appId: PREVIEW_APP_ID, html: 'preview/zb/index.html', title: 'zb', route: '#/' },
-  { name: 'homework_app', kind: 'homework', appId: HOMEWORK_APP_ID, html: 'homework/index.html', title: 'homework', route: '#/' },
+  // The demo opens the demo homework of the demo student (homework, student, grade, group, 2, material).
+  { name: 'homework_app', kind: 'homework', appId: HOMEWORK_APP_ID, html: 'homework/index.html', title: 'homework', route: '#/index/9001/100001/21/3001/2/31' },
   {
     name: 'authorization',
     kind: 'authorization',
