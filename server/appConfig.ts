@@ -24,9 +24,9 @@ export interface TransportConfig {
   norvoTools: typeof norvoTools
 }
 
-/** A base that starts with "/" is relative to the page's origin. */
+/** A base that starts with "/", or is empty (the origin's root), is relative to the page's origin. */
 export function resolveBase(base: string, origin: string): string {
-  return base.startsWith('/') ? `${origin}${base}` : base
+  return base === '' || base.startsWith('/') ? `${origin}${base}` : base
 }
 
 function resolveSocket(base: string, origin: string): string {

@@ -81,7 +81,7 @@ describe('the make-up list', () => {
     await wrapper.findAll('.replays__line')[1].trigger('click')
     await settle()
     expect(fake.bridge('page', 'openWebView').map((c) => c.data)).toEqual([
-      expect.objectContaining({ url: `${ORIGIN}/srv/ai/aiclass/index.html#/studyReport?lesson_id=11&lesson_no=701&student_id=52`, title: '报告详情', canGoBack: true, h5appid: 10000110, h5parameter: '#/studyReport?lesson_id=11&lesson_no=701&student_id=52' }),
+      expect.objectContaining({ url: `${ORIGIN}/aiclass/index.html#/studyReport?lesson_id=11&lesson_no=701&student_id=52`, title: '报告详情', canGoBack: true, h5appid: 10000110, h5parameter: '#/studyReport?lesson_id=11&lesson_no=701&student_id=52' }),
       expect.objectContaining({ url: `${PREVIEW}/zb/index.html#/home?student_id=52&grade_id=3&material_id=9&go_path=home`, screen: 'landscape', hideTitleBar: true, fullScreen: true, h5appid: '10000120', canGoBack: true }),
     ])
     expect(fake.bridge('page', 'openVideoPanel').map((c) => c.data)).toEqual([expect.objectContaining({ url: 'https://v.test/1.mp4', screen: 'landscape', title: '课程回放', hideTitleBar: true, fullScreen: true })])

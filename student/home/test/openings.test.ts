@@ -51,7 +51,7 @@ const CASES: [string, Tap, Record<string, unknown>][] = [
   ['taken tile 学习报告', async (_o, w) => {
     await w.findAll('.home__tabs button')[1].trigger('click')
     await w.find('.course-tile__button').trigger('click')
-  }, { url: `${ORIGIN}/srv/ai/aiclass/index.html#/studyReport?lesson_id=12&lesson_no=40000&student_id=52`, title: '报告详情', canGoBack: true, hybrid: true, screen: 'portrait', hideTitleBar: false, h5appid: 10000110, h5apppath: '', h5parameter: '#/studyReport?lesson_id=12&lesson_no=40000&student_id=52' }],
+  }, { url: `${ORIGIN}/aiclass/index.html#/studyReport?lesson_id=12&lesson_no=40000&student_id=52`, title: '报告详情', canGoBack: true, hybrid: true, screen: 'portrait', hideTitleBar: false, h5appid: 10000110, h5apppath: '', h5parameter: '#/studyReport?lesson_id=12&lesson_no=40000&student_id=52' }],
   ['wrong-question 全部', click('.active-book__all'), { ...base, url: `${S}/homework/index.html#/Retake/homework-below-grade/`, title: '', h5apppath: 'homework', h5parameter: '#/Retake/homework-below-grade/' }],
   ['wrong-question body', click('.active-book__body'), { ...base, url: `${S}/homework/index.html#/Retake/result-details`, title: '', h5apppath: 'homework', h5parameter: '#/Retake/result-details' }],
 ]
