@@ -19,17 +19,17 @@ const tick = () => new Promise((r) => setTimeout(r, 0))
 
 const LIST = () => [question({ q_id: 'a', category: 2 }), question({ q_id: 'x', category: 8 }), question({ q_id: 'b', category: 7 }), question({ q_id: 'c', category: 13 })]
 
-async function open(kv: Record<string, string> = {}, list = LIST()) {
+async function open(kv: Record<string, string> = {}, list = LIST(), vcode = 500, result = submitResult()) {
   const http = fakeHttp()
   for (const [k, v] of Object.entries(kv)) http.kv.set(k, v)
   http.replies['homework_interface_v9'] = () => homeworkReply(homeworkData({ list }))
-  http.replies['homework_result_interface_v8'] = () => homeworkReply(submitResult())
+  http.replies['homework_result_interface_v8'] = () => homeworkReply(result)
   http.kv.set('15_01', '1')
   const { startHomework } = await import('../../core/start')
   const { releaseTapLock } = await import('../../core/utils/intervalclick')
   document.body.innerHTML = '<div id="app"></div>'
   const started = startHomework('#app', createMemoryHistory())
-  answer('getAppInfo', { code: 1, result: { os: 'Android', vcode: 500 } })
+  answer('getAppInfo', { code: 1, result: { os: 'Android', vcode } })
   await started.router.push(ENTRY)
   answer('initEngine', { code: 1, result: {} })
   return { http, ...started, releaseTapLock }
@@ -107,6 +107,26 @@ describe('the answering road', () => {
     expect(sent('loadWebView')[0].data).toMatchObject({ h5parameter: '#/result-details/7', h5apppath: 'homework' })
     await vi.waitFor(() => expect(http.kv.has(KEYS.flags)).toBe(false))
     expect(http.kv.has(KEYS.answers)).toBe(false)
+  })
+
+  const RESULT = 'http://127.0.0.1/student/homework/index.html#/result-details/7'
+  it.each([
+    ['an older container replaces the location', 499, submitResult(), RESULT],
+    ['an unsafe url_v2 falls back to the url', 500, submitResult({ url_v2: 'javascript:alert(1)#/x' }), RESULT],
+    ['no web address opens nothing', 500, submitResult({ url: 'javascript:alert(1)', url_v2: 'data:text/html,x#/y' }), undefined],
+  ])('hand-back: %s', async (_name, vcode, result, replaced) => {
+    const { handBackTarget } = await import('../components/homework/drag/answerFlow')
+    const replace = vi.spyOn(handBackTarget, 'replace').mockImplementation(() => {})
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    await open({ [KEYS.flags]: '[true,true,false]', [KEYS.answers]: '{"a":"1","b":"2"}' }, LIST(), vcode, result)
+    await shown(2)
+    $('[data-test=placeholder-answer]')!.click()
+    await tick()
+    $('[data-test=btn-submit]')!.click()
+    if (replaced) await vi.waitFor(() => expect(replace).toHaveBeenCalledWith(replaced))
+    else await vi.waitFor(() => expect(console.error).toHaveBeenCalled())
+    expect(sent('loadWebView')).toHaveLength(0)
+    if (!replaced) expect(replace).not.toHaveBeenCalled()
   })
 
   it('a refused submission shows its failure and keeps every answer', async () => {
