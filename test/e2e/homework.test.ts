@@ -142,10 +142,14 @@ describe('the homework app through the fake container', () => {
     await at(frame, '2/3')
     expect((await mirror(frame)).globalAnswer).toEqual({ 3002: 'answer of 3002' })
 
+    // The answer on screen, not saved yet, is in the mirror and comes back after the reload.
+    await frame.locator('[data-test=placeholder-answer]').dispatchEvent('click')
+    await expect.poll(async () => Object.keys((await mirror(frame)).globalAnswer)).toHaveLength(2)
+    const onScreen = (await mirror(frame)).globalAnswer
     await frame.evaluate(() => location.reload())
     await frame.waitForLoadState('domcontentloaded')
     await at(frame, '2/3')
-    expect((await mirror(frame)).globalAnswer).toMatchObject({ 3002: 'answer of 3002' })
+    await expect.poll(async () => (await mirror(frame)).globalAnswer).toEqual(onScreen)
 
     const other = await page().context().newPage()
     const again = await open(r, other)

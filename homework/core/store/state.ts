@@ -36,6 +36,8 @@ export interface HomeworkState {
   globalIndex: number
   globalTotal: number
   globalAnswer: Record<string, any>
+  /** The progress key whose answers `globalAnswer` holds; kept in the mirror so a reload knows them. */
+  progressKey: string
   /** A list once a shell or the progress loader has put one; an empty record before. */
   globalEveryCompleteState: (boolean | null)[] | Record<string, never>
   indexOrwrongTopic: number
@@ -78,6 +80,7 @@ export function startState(): HomeworkState {
     globalIndex: 0,
     globalTotal: 0,
     globalAnswer: {},
+    progressKey: '',
     globalEveryCompleteState: {},
     indexOrwrongTopic: -1,
     teacherPreview: true,

@@ -45,6 +45,26 @@ describe('progress storage', () => {
     expect(root.store.globalIndex).toBe(2)
   })
 
+  it('after a reload, keeps the mirrored answers of the same homework over the saved ones', async () => {
+    const http = fakeHttp()
+    http.kv.set('index/x', JSON.stringify({ 1: 'a', 2: 'b' }))
+    root.store.progressKey = 'index/x'
+    root.store.globalAnswer = { 1: 'a', 2: 'b2', 3: 'not saved yet' }
+    await getHomeProgress('index/x')
+    expect(root.store.globalAnswer).toEqual({ 1: 'a', 2: 'b2', 3: 'not saved yet' })
+    expect(root.store.globalIndex).toBe(2)
+  })
+
+  it("never takes another homework's mirrored answers", async () => {
+    const http = fakeHttp()
+    http.kv.set('index/x', JSON.stringify({ 1: 'a' }))
+    root.store.progressKey = 'index/other'
+    root.store.globalAnswer = { 9: 'foreign' }
+    await getHomeProgress('index/x')
+    expect(root.store.globalAnswer).toEqual({ 1: 'a' })
+    expect(root.store.progressKey).toBe('index/x')
+  })
+
   it.each([
     ['text that is not JSON', 'nope{', 200],
     ['a reply without text', undefined, 200],

@@ -35,11 +35,16 @@ export async function setHomeProgress(key: string, value: unknown = 1) {
 
 export async function getHomeProgress(key: string) {
   const store = storeOf()
+  // After a reload the mirror still holds this homework's answers, the one on screen that was
+  // not saved yet among them: they are laid over the saved ones so that none is lost.
+  const unsaved: Record<string, unknown> = store.progressKey === key ? { ...store.globalAnswer } : {}
   try {
     const reply = await getStorage({ key })
-    const answers = parseStored(reply, {})
-    if (!answers || typeof answers !== 'object' || Array.isArray(answers)) throw new Error('stored answers are not a map')
-    store.SET_GLOABLEANSWER(answers as Record<string, unknown>)
+    const saved = parseStored(reply, {})
+    if (!saved || typeof saved !== 'object' || Array.isArray(saved)) throw new Error('stored answers are not a map')
+    const answers = { ...(saved as Record<string, unknown>), ...unsaved }
+    store.SET_GLOABLEANSWER(answers)
+    store.progressKey = key
     store.REDIRECT_INDEX(Math.max(Object.keys(answers).length - 1, 0))
     return reply
   } catch (err) {
