@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { configDefaults, defineConfig } from 'vitest/config'
 import { APPS } from './config/apps.ts'
-import { readSettings } from './config/settings.ts'
+import { readSettings, SECRET_SETTINGS } from './config/settings.ts'
 import { injectInlineScaling } from './student/kit/scaling/inlineScaling.ts'
 
 const root = import.meta.dirname
@@ -21,7 +21,9 @@ export default defineConfig(() => {
       { name: 'inline-scaling', transformIndexHtml: injectInlineScaling },
     ],
     define: {
-      __SETTINGS__: JSON.stringify(settings),
+      // Keys only where the code names them; the record itself carries none.
+      __SETTINGS__: JSON.stringify(Object.fromEntries(Object.entries(settings).filter(([name]) => !(SECRET_SETTINGS as readonly string[]).includes(name)))),
+      ...Object.fromEntries(SECRET_SETTINGS.map((name) => [`__SETTINGS__.${name}`, JSON.stringify(settings[name])])),
     },
     build: {
       outDir: resolve(root, 'dist'),

@@ -67,6 +67,12 @@ export interface BuildSettings {
   PAY_QUEUE_PASSCODE: string
 }
 
+/**
+ * Settings that are keys: a bundle carries one only where its code names it
+ * (`__SETTINGS__.APP_TOKEN`), never through the whole `__SETTINGS__` record.
+ */
+export const SECRET_SETTINGS = ['APP_TOKEN', 'DATA_CENTER_KEY', 'PAY_QUEUE_LOGIN', 'PAY_QUEUE_PASSCODE'] as const
+
 export const DEV_SETTINGS: BuildSettings = {
   BRAND: 'kiv',
   MAIN_API: '/srv/main',

@@ -104,5 +104,5 @@ export function createPreviewAppServer(settings: BuildSettings, origin = pageOri
   return resolveBase(settings.PREVIEW_BASE, origin)
 }
 
-export const appConfig: AppConfig = createAppConfig(__SETTINGS__)
+export const appConfig: AppConfig = createAppConfig({ ...__SETTINGS__, APP_TOKEN: __SETTINGS__.APP_TOKEN })
 export const previewAppServer: string = createPreviewAppServer(__SETTINGS__)

@@ -8,7 +8,7 @@ import { hybridJs } from './api/velqhybrid/velq'
 import App from './App.vue'
 import { type ClassroomWindow, createClassroom } from './classroom'
 
-const settings = __SETTINGS__
+const settings = { ...__SETTINGS__, DATA_CENTER_KEY: __SETTINGS__.DATA_CENTER_KEY }
 const win = window as unknown as ClassroomWindow
 
 const classroom = createClassroom({

@@ -2,7 +2,8 @@
 
 import { type BuildSettings, DEV_SETTINGS } from '../../../config/settings'
 
-export const settings: BuildSettings = typeof __SETTINGS__ !== 'undefined' ? __SETTINGS__ : DEV_SETTINGS
+export const settings: BuildSettings =
+  typeof __SETTINGS__ !== 'undefined' ? { ...__SETTINGS__, DATA_CENTER_KEY: __SETTINGS__.DATA_CENTER_KEY } : DEV_SETTINGS
 
 export const HOMEWORK_BASE = settings.HOMEWORK_API
 /** The data-center paths follow the base directly, so it ends with "/". */
