@@ -14,6 +14,8 @@ export interface AppEntry {
   title: string
   /** Route opened by default in the demo. */
   route: string
+  /** Query the demo opens the page with (the classroom's start parameters). */
+  query?: Record<string, string>
   /** Name under which the page registers its root, when it has one. */
   pageRoot?: string
 }
@@ -75,7 +77,16 @@ export const APPS: AppEntry[] = [
       pageRoot: page,
     }),
   ),
-  { name: 'aiclass', kind: 'aiclass', appId: AICLASS_APP_ID, html: 'aiclass/index.html', title: 'ZIri', route: '#/' },
+  {
+    name: 'aiclass',
+    kind: 'aiclass',
+    appId: AICLASS_APP_ID,
+    html: 'aiclass/index.html',
+    // The demo student in the demo lesson.
+    query: { suid: '100001', saccount: '13800000001', sname: 'Tommy', tid: '31', tname: 'Tom', roomId: '3P', lessonId: '11', lesson_no: '3' },
+    title: 'ZIri',
+    route: '#/',
+  },
   { name: 'zb', kind: 'preview', appId: PREVIEW_APP_ID, html: 'preview/zb/index.html', title: 'zb', route: '#/' },
   // The demo opens the demo homework of the demo student (homework, student, grade, group, 2, material).
   { name: 'homework_app', kind: 'homework', appId: HOMEWORK_APP_ID, html: 'homework/index.html', title: 'homework', route: '#/index/9001/100001/21/3001/2/31' },

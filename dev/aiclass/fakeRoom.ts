@@ -28,9 +28,10 @@ export class FakeRoom implements RoomClient {
   readonly playing = new Set<string>()
   published: string | undefined
   private readonly handlers: Partial<{ [E in keyof RoomEvents]: RoomEvents[E][] }> = {}
-  private current = 0
 
-  constructor(private readonly options: FakeRoomOptions) {}
+  constructor(private readonly options: FakeRoomOptions) {
+    this.classroom = nativeClassroom({ pageCount: () => options.pageCount(), deliver: (record) => this.deliver(record), delayMs: options.delayMs })
+  }
 
   config() {}
   setUserStateUpdate() {}
@@ -78,26 +79,47 @@ export class FakeRoom implements RoomClient {
     return true
   }
 
-  private later(record: unknown) {
-    setTimeout(() => this.deliver(record), this.options.delayMs ?? 300)
-  }
+  private readonly classroom: ReturnType<typeof nativeClassroom>
 
   /** The native classroom's part: what follows each step message. */
   private drive(step: Record<string, any>) {
-    const n = Number(step.template_number) || 0
-    const next = (page: number) => {
-      if (page > this.options.pageCount()) return this.later(CLASS_END)
-      this.current = page
-      this.later(sideInfo(page, 'master'))
-    }
-    if (Number(step.Jump) === 0) {
-      const page = this.current
-      this.later(sideInfo(page, 'branch'))
-      setTimeout(() => next(page + 1), (this.options.delayMs ?? 300) * 2)
-      return
-    }
-    if (step.media_type === 'branch') return next(n + 1)
-    next(Math.max(n, 1))
+    this.classroom.onStep(step)
+  }
+}
+
+export interface NativeClassroomOptions {
+  pageCount: () => number
+  /** Hands one side-info record to the page. */
+  deliver: (record: unknown) => void
+  delayMs?: number
+}
+
+/**
+ * The native classroom's answers to the page's step messages: a class start gets page 1 (or
+ * the resumed page) as "master", an answer gets the page's "branch" and then the next page, a
+ * skip gets the page after it, and after the last page the class end.
+ */
+export function nativeClassroom(options: NativeClassroomOptions) {
+  const delay = options.delayMs ?? 300
+  let current = 0
+  const later = (record: unknown, ms = delay) => setTimeout(() => options.deliver(record), ms)
+  const next = (page: number, ms = delay) => {
+    if (page > options.pageCount()) return later(CLASS_END, ms)
+    current = page
+    later(sideInfo(page, 'master'), ms)
+  }
+  return {
+    onStep(step: Record<string, any>) {
+      const n = Number(step.template_number) || 0
+      if (Number(step.Jump) === 0) {
+        const page = current
+        later(sideInfo(page, 'branch'))
+        next(page + 1, delay * 2)
+        return
+      }
+      if (step.media_type === 'branch') return next(n + 1)
+      next(Math.max(n, 1))
+    },
   }
 }
 

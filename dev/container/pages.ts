@@ -29,7 +29,8 @@ export interface AddressOptions {
 export function pageAddress(app: AppEntry, options: AddressOptions = {}): string {
   const route = options.route ?? app.route
   const hash = route === '' || route.startsWith('#') ? route : `#${route}`
-  const query = options.query ? `?${new URLSearchParams(Object.entries(options.query).map(([k, v]) => [k, String(v)]))}` : ''
+  const fields = options.query ?? app.query
+  const query = fields ? `?${new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)]))}` : ''
   return `/${app.html}${query}${hash}`
 }
 

@@ -1,8 +1,18 @@
 // The native classroom's answers (application 10000110). The lesson itself is driven by the
 // tests or the demo panel with `receiveMessage` / `receiveCommand` events; these only answer.
 
-import type { Handler } from '../types'
+import { demoLesson } from '../../aiclass/demoLesson'
+import { nativeClassroom } from '../../aiclass/fakeRoom'
+import type { ContainerApi, Handler } from '../types'
 import { ok } from '../wire'
+
+/** `classroom=auto` on the host page: the container plays the native classroom for the demo. */
+function autoPlay(): boolean {
+  return new URLSearchParams(globalThis.location?.search ?? '').get('classroom') === 'auto'
+}
+
+const AUTO_DELAY_MS = 1500
+const AUTO_SPEECH_SCORE = 85
 
 /** The readiness flags queryInitStatus answers; tests script other flags with answer(). */
 export const READY_FLAGS = Object.freeze({ pageInitStatus: true, zegoInitStatus: true })
@@ -25,15 +35,35 @@ function command(data: unknown): { type?: unknown; data?: unknown } {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}
 }
 
+function demoClassroom(container: ContainerApi, webview: number) {
+  return nativeClassroom({
+    pageCount: () => (demoLesson.template as unknown[]).length,
+    deliver: (record) => container.state.sendEvent('receiveMessage', { type: '120', data: JSON.stringify(record) }, { webview }),
+    delayMs: AUTO_DELAY_MS,
+  })
+}
+
 export function classroomAnswers(): Record<string, Handler> {
+  const played = new Map<number, ReturnType<typeof nativeClassroom>>()
   return {
     'ailive.sendCommd': (data, { container, webview }) => {
       const { type, data: record } = command(data)
       // Command 12 lays one of the classroom's own pages over the lesson.
       if (Number(type) === 12) container.openRecord(record, webview.href)
+      if (Number(type) === 14 && autoPlay()) {
+        const request = command(record) as { speechId?: unknown; coreType?: unknown }
+        setTimeout(() => container.state.sendEvent('receiveCommand', speechAnswer(request, AUTO_SPEECH_SCORE), { webview: webview.id }), AUTO_DELAY_MS)
+      }
       return ok({})
     },
-    'ailive.sendMessage': () => ok({}),
+    'ailive.sendMessage': (data, { container, webview }) => {
+      if (autoPlay()) {
+        const step = command(command(data).data) as Record<string, unknown>
+        if (!played.has(webview.id)) played.set(webview.id, demoClassroom(container, webview.id))
+        played.get(webview.id)!.onStep(step)
+      }
+      return ok({})
+    },
     'class.queryInitStatus': () => ok({ appresult: { ...READY_FLAGS } }),
     // The speech engine, the media player, the video panel and the room start answer as
     // the homework app's and the home page's tables say.
