@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { APPS } from '../config/apps'
+import { pageAddress } from './container/pages'
 import { createDemoServer, type DemoServer } from './serve'
 
 let dist: string
@@ -49,7 +50,7 @@ describe('the demo server', () => {
   it('the start page links every entry in three containers and the browser', async () => {
     const html = await (await get('/')).text()
     for (const app of APPS) {
-      const address = `/${app.html}${app.route}`
+      const address = pageAddress(app)
       expect(html).toContain(`href="${address}"`)
       for (const ua of ['android', 'ios', 'newproto']) {
         expect(html).toContain(`/__container/?ua=${ua}&amp;url=${encodeURIComponent(address)}`)
