@@ -51,7 +51,7 @@ describe('the demo server', () => {
     const html = await (await get('/')).text()
     for (const app of APPS) {
       const address = pageAddress(app)
-      expect(html).toContain(`href="${address}"`)
+      expect(html).toContain(`href="${address.replace(/&/g, '&amp;')}"`)
       for (const ua of ['android', 'ios', 'newproto']) {
         expect(html).toContain(`/__container/?ua=${ua}&amp;url=${encodeURIComponent(address)}`)
       }
