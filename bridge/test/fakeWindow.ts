@@ -2,6 +2,7 @@
 // test answer as the container would.
 
 import { vi } from 'vitest'
+import { parseBridgeUri } from '../../dev/container/wire'
 import { IOS_MESSAGE_HANDLER } from '../sdk/jsbridge'
 import type { HostWindow } from '../sdk/hybrid'
 
@@ -65,16 +66,9 @@ export function fakeWindow(userAgent: string, appVersion = '5.0 Chrome/120.0'): 
 
 /** Parses a bridge URI into its parts. */
 export function parseUri(uri: string) {
-  const m = uri.match(/^VelqHybridJSBridge:\/\/([^:]*):(\d+)\/([^?]*)\?(.*)$/)
-  if (!m) throw new Error(`not a bridge URI: ${uri}`)
-  const text = decodeURIComponent(m[4])
-  let data: unknown = text
-  try {
-    data = JSON.parse(text)
-  } catch {
-    // a text sent as it is
-  }
-  return { module: m[1], id: Number(m[2]), api: m[3], data }
+  const call = parseBridgeUri(uri)
+  if (!call) throw new Error(`not a bridge URI: ${uri}`)
+  return { module: call.module, id: Number(call.callbackId), api: call.api, data: call.data }
 }
 
 /** Lets the 0 ms timer of native message handling run. */

@@ -7,6 +7,7 @@ import { DEV_SETTINGS } from '../../config/settings'
 import { createStudentAccess, type PageEnvironment } from '../access'
 import { createAppConfig } from '../appConfig'
 import { createUtilTools } from '../utilTools'
+import { parseBridgeUri } from '../../dev/container/wire'
 
 export interface SeenCall {
   module: string
@@ -24,16 +25,9 @@ export const CONTAINER_UA = 'Mozilla/5.0 (Linux; Android 10; Pad) VelqHybrid/1.0
 export const BROWSER_UA = 'Mozilla/5.0 (X11; Linux x86_64) Chrome/120'
 
 export function parseUri(uri: string): { module: string; id: string; name: string; data: any } {
-  const m = uri.match(/^VelqHybridJSBridge:\/\/([^:]*):(\d+)\/([^?]*)\?(.*)$/)
-  if (!m) throw new Error(`not a bridge URI: ${uri}`)
-  const text = decodeURIComponent(m[4])
-  let data: any = text
-  try {
-    data = JSON.parse(text)
-  } catch {
-    // a text payload
-  }
-  return { module: m[1], id: m[2], name: m[3], data }
+  const call = parseBridgeUri(uri)
+  if (!call) throw new Error(`not a bridge URI: ${uri}`)
+  return { module: call.module, id: String(call.callbackId), name: call.api, data: call.data }
 }
 
 export function fakeWebView(script: Script, ua = CONTAINER_UA, appVersion = '5.0 VelqHybridJs', app: 'student' | 'authorization' = 'student') {

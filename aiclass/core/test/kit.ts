@@ -7,6 +7,7 @@ import { vi } from 'vitest'
 import { createHybridJs, type HostWindow } from '../../../bridge'
 import { DEV_SETTINGS } from '../../../config/settings'
 import { lessonInfoAnswer } from '../../../dev/aiclass/demoLesson'
+import { parseBridgeUri } from '../../../dev/container/wire'
 import App from '../App.vue'
 import { type ClassroomWindow, createClassroom } from '../classroom'
 import type { SocketFactory } from '../utils/socketLog'
@@ -67,9 +68,9 @@ export function fakeContainer(options: FakeContainerOptions = {}) {
     sessionStorage: memoryStorage(),
     console: { log: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() } as unknown as Console,
     prompt(uri?: string) {
-      const m = /^VelqHybridJSBridge:\/\/([^:]+):(-?\d+)\/([^?]+)\?(.*)$/.exec(uri ?? '')
-      if (!m) return null
-      const call: NativeCall = { module: m[1], name: m[3], id: Number(m[2]), data: JSON.parse(decodeURIComponent(m[4]) || 'null') }
+      const parsed = parseBridgeUri(uri)
+      if (!parsed) return null
+      const call: NativeCall = { module: parsed.module, name: parsed.api, id: Number(parsed.callbackId), data: parsed.data === '' ? null : parsed.data }
       calls.push(call)
       const answer = answers[`${call.module}.${call.name}`]?.(call.data) ?? { result: {} }
       if (answer !== 'silent') {

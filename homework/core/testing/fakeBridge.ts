@@ -2,6 +2,7 @@
 // every bridge URI, with helpers to answer a call and to send an event.
 
 import { createHybridJs, type HostWindow } from '../../../bridge/sdk/hybrid'
+import { parseBridgeUri } from '../../../dev/container/wire'
 
 export interface SentCall {
   module: string
@@ -11,16 +12,9 @@ export interface SentCall {
 }
 
 export function parseUri(uri: string): SentCall {
-  const match = /^VelqHybridJSBridge:\/\/([^:]*):([^/]*)\/([^?]*)\?(.*)$/.exec(uri)
-  if (!match) throw new Error(`not a bridge URI: ${uri}`)
-  const text = decodeURIComponent(match[4])
-  let data: any = text
-  try {
-    data = JSON.parse(text)
-  } catch {
-    // Text data is sent unchanged.
-  }
-  return { module: match[1], id: match[2], name: match[3], data }
+  const call = parseBridgeUri(uri)
+  if (!call) throw new Error(`not a bridge URI: ${uri}`)
+  return { module: call.module, id: String(call.callbackId), name: call.api, data: call.data }
 }
 
 export function fakeWindow(userAgent = 'Mozilla/5.0 (Linux; Android 12) Chrome/120 VelqHybridJs/1.0') {
