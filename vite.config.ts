@@ -2,12 +2,24 @@ import { resolve } from 'node:path'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
+import type { Plugin } from 'vite'
 import { configDefaults, defineConfig } from 'vitest/config'
 import { APPS } from './config/apps.ts'
 import { readSettings, SECRET_SETTINGS } from './config/settings.ts'
-import { injectInlineScaling } from './student/kit/scaling/inlineScaling.ts'
+import { studentDocument } from './student/kit/shell/document.ts'
 
 const root = import.meta.dirname
+
+/** The student pages' documents, written from their rows of the app table instead of kept as files. */
+function studentDocuments(): Plugin {
+  const documents = new Map(APPS.filter((app) => app.kind === 'student').map((app) => [resolve(root, app.html), studentDocument(app)]))
+  return {
+    name: 'student-documents',
+    enforce: 'pre',
+    resolveId: (id) => (documents.has(id) ? id : undefined),
+    load: (id) => documents.get(id),
+  }
+}
 
 export default defineConfig(() => {
   const settings = readSettings(process.env)
@@ -18,7 +30,7 @@ export default defineConfig(() => {
       vue(),
       // Vant per component, each with its own styles: a page carries only what it shows.
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-      { name: 'inline-scaling', transformIndexHtml: injectInlineScaling },
+      studentDocuments(),
     ],
     define: {
       // Keys only where the code names them; the record itself carries none.

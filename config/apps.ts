@@ -18,6 +18,24 @@ export interface AppEntry {
   query?: Record<string, string>
   /** Name under which the page registers its root, when it has one. */
   pageRoot?: string
+  /** Id of the element the page mounts in (absent for the load-error page). */
+  mount?: string
+  /** A student page's document, generated at build time; other entries have their own file. */
+  document?: StudentDocument
+}
+
+/** How a student page's document differs from the common one. */
+export interface StudentDocument {
+  /** The root text size is set inline before anything loads: width divisors at 481 px and wider, and below. */
+  scaling?: readonly [wide: number, narrow: number]
+  /** The web view's own background shows through. */
+  transparent?: boolean
+  /** A spinner shows until the first route is taken. */
+  initLoading?: boolean
+  /** A picture in the page's folder stands in the mount element until the page mounts. */
+  skeleton?: string
+  /** Text stays selectable and the context menu stays. */
+  selectable?: boolean
 }
 
 export const STUDENT_APP_ID = 10000000
@@ -47,6 +65,18 @@ export const STUDENT_PAGES = [
 
 export type StudentPage = (typeof STUDENT_PAGES)[number]
 
+const spinner = { initLoading: true } as const
+const studentDocuments: Partial<Record<StudentPage, StudentDocument>> = {
+  home: { transparent: true, skeleton: 'skeleton.svg' },
+  class_list: { transparent: true, initLoading: true },
+  ai_lesson: { scaling: [15, 10] },
+  login: { transparent: true, scaling: [12, 7.5] },
+  reset: { selectable: true, scaling: [12, 7.5] },
+  audio: spinner,
+  call_history: spinner,
+  homework: spinner,
+}
+
 const studentTitles: Record<StudentPage, string> = {
   home: 'home',
   class_list: 'class_list',
@@ -75,6 +105,8 @@ export const APPS: AppEntry[] = [
       title: studentTitles[page],
       route: '#/',
       pageRoot: page,
+      mount: page,
+      document: studentDocuments[page] ?? {},
     }),
   ),
   {
@@ -86,10 +118,11 @@ export const APPS: AppEntry[] = [
     query: { suid: '100001', saccount: '13800000001', sname: 'Tommy', tid: '31', tname: 'Tom', roomId: '3P', lessonId: '11', lesson_no: '3' },
     title: 'ZIri',
     route: '#/',
+    mount: 'app',
   },
-  { name: 'zb', kind: 'preview', appId: PREVIEW_APP_ID, html: 'preview/zb/index.html', title: 'zb', route: '#/' },
+  { name: 'zb', kind: 'preview', appId: PREVIEW_APP_ID, html: 'preview/zb/index.html', title: 'zb', route: '#/', mount: 'app' },
   // The demo opens the demo homework of the demo student (homework, student, grade, group, 2, material).
-  { name: 'homework_app', kind: 'homework', appId: HOMEWORK_APP_ID, html: 'homework/index.html', title: 'homework', route: '#/index/9001/100001/21/3001/2/31' },
+  { name: 'homework_app', kind: 'homework', appId: HOMEWORK_APP_ID, html: 'homework/index.html', title: 'homework', route: '#/index/9001/100001/21/3001/2/31', mount: 'app' },
   {
     name: 'authorization',
     kind: 'authorization',
@@ -97,6 +130,7 @@ export const APPS: AppEntry[] = [
     html: 'authorization/index.html',
     title: '授权登录',
     route: '#/',
+    mount: 'app',
   },
   { name: 'loaderror', kind: 'loaderror', html: 'student/home/loaderror/index.html', title: '网络不见了', route: '' },
 ]

@@ -109,6 +109,5 @@ export function resolveOpen(record: unknown, openerHref: string, bases: PageBase
 
 /** The element a page mounts into. */
 export function mountSelector(app: AppEntry): string {
-  if (app.kind === 'loaderror') return '#retry'
-  return app.kind === 'student' ? `#${app.name}` : '#app'
+  return app.mount ? `#${app.mount}` : '#retry'
 }

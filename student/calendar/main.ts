@@ -1,3 +1,4 @@
 import { createStudentPage } from '../kit/shell/createStudentPage'
+import { ROUTES } from './routes'
 
-createStudentPage({ name: 'calendar' })
+createStudentPage({ routes: ROUTES })

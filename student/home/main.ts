@@ -1,11 +1,5 @@
 import { createStudentPage } from '../kit/shell/createStudentPage'
-import HomeScreen from './screens/Home/HomeScreen.vue'
+import { ROUTES } from './routes'
+import { HOME_SCREENS } from './screens'
 
-createStudentPage({
-  name: 'home',
-  screens: {
-    Home: HomeScreen,
-    Agreement: () => import('./screens/Agreement/AgreementScreen.vue'),
-    MakeUpClass: () => import('./screens/MakeUpClass/MakeUpClass.vue'),
-  },
-})
+createStudentPage({ routes: ROUTES, screens: HOME_SCREENS })

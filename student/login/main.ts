@@ -2,10 +2,11 @@ import 'vant/es/toast/style'
 import { SIGN_IN_SERVICES } from '../../common/signin/services'
 import { studentSignInServices } from '../kit/composables/studentSignInServices'
 import { createStudentPage } from '../kit/shell/createStudentPage'
+import { ROUTES } from './routes'
 import { LOGIN_SCREENS } from './screens'
 
 createStudentPage({
-  name: 'login',
+  routes: ROUTES,
   screens: LOGIN_SCREENS,
   setup: (app) => app.provide(SIGN_IN_SERVICES, studentSignInServices()),
 })

@@ -3,13 +3,15 @@
 
 import { type Component, defineComponent, h } from 'vue'
 import type { SignInVariantName } from '../../common/signin/rules'
+import { pageScreens } from '../kit/shell/routes'
+import { ROUTES } from './routes'
 
 const signIn = (name: string, variant: SignInVariantName) => () =>
   import('../../common/signin/SignInForm.vue').then(({ default: SignInForm }) =>
     defineComponent({ name, setup: () => () => h(SignInForm as Component, { variant }) }),
   )
 
-export const LOGIN_SCREENS = {
+export const LOGIN_SCREENS = pageScreens(ROUTES, {
   password: signIn('passWord', 'phonePassword'),
   tel: signIn('tel', 'phoneCode'),
   LearningMachinePassword: signIn('passWord', 'padPassword'),
@@ -21,4 +23,4 @@ export const LOGIN_SCREENS = {
     import('./screens/ForgetPassword.vue').then(({ default: ForgetPassword }) =>
       defineComponent({ name: 'passWord', setup: () => () => h(ForgetPassword as Component, { pad: true }) }),
     ),
-}
+})

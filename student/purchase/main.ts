@@ -1,6 +1,5 @@
 import { createStudentPage } from '../kit/shell/createStudentPage'
+import { ROUTES } from './routes'
+import { PURCHASE_SCREENS } from './screens'
 
-createStudentPage({
-  name: 'purchase',
-  screens: { AgreementDetails: () => import('./screens/AgreementDetails/AgreementDetails.vue') },
-})
+createStudentPage({ routes: ROUTES, screens: PURCHASE_SCREENS })

@@ -10,6 +10,7 @@ import { broken, BROWSER_UA, buildAccess, fakeWebView, ok, ORIGIN, type Reply, t
 import { PAGE_SERVICES, type PageServices } from '../../kit/services'
 import { buildRoutes } from '../../kit/shell/createStudentPage'
 import { definePageStore } from '../../kit/store/pageStore'
+import { ROUTES } from '../routes'
 import { PAGE_STORE, type PageStore } from '../../kit/store/usePageStore'
 
 export { broken, ok, ORIGIN }
@@ -96,7 +97,7 @@ export async function settle(rounds = 12) {
 }
 
 export async function mountScreen(screen: Component, fake: ReturnType<typeof fakeHome>, options: { hash?: string; props?: Record<string, unknown>; theme?: 'DARK' | 'LIGHT' } = {}) {
-  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes('home') })
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(ROUTES) })
   await router.push(options.hash ?? '/')
   const pinia = createPinia()
   const store = definePageStore('home')(pinia)

@@ -1,6 +1,6 @@
 // The inline scaling script of the pages that set their root text size before anything else
 // loads: once where it stands and once 60 ms later. Written into the page documents at build
-// time from this one source.
+// time (`shell/document.ts`) from this one source.
 
 export function inlineScalingScript(wideDivisor: number, narrowDivisor: number): string {
   return `(function () {
@@ -15,9 +15,3 @@ export function inlineScalingScript(wideDivisor: number, narrowDivisor: number):
 })()`
 }
 
-const MARK = /<!--\s*inline-scaling\s+([\d.]+)\s+([\d.]+)\s*-->/
-
-/** Vite hook: replaces the document's inline-scaling mark with the script. */
-export function injectInlineScaling(html: string): string {
-  return html.replace(MARK, (_m, wide: string, narrow: string) => `<script>\n${inlineScalingScript(Number(wide), Number(narrow))}\n    </script>`)
-}

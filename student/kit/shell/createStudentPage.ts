@@ -22,7 +22,7 @@ import { installKit } from '../install'
 import { definePageStore, type Theme } from '../store/pageStore'
 import { PAGE_STORE, type PageStore } from '../store/usePageStore'
 import { navigate } from './stubs'
-import { PAGE_ROUTES, type RouteRow } from './routes'
+import type { PageRouting, PageScreens, RouteRow, Screen } from './routes'
 import { PAGE_TRAITS } from './pages'
 import { walkPage } from './pageHooks'
 
@@ -33,10 +33,11 @@ export function routerBase(router: Router): string | undefined {
   return routerBases.get(router)
 }
 
-export interface StudentPageOptions {
-  name: StudentPage
+export interface StudentPageOptions<R extends PageRouting = PageRouting> {
+  /** The page's route table (`student/<page>/routes.ts`). */
+  routes: R
   /** The page's own screens by route name; a route without one shows a placeholder. */
-  screens?: Record<string, Component | (() => Promise<unknown>)>
+  screens?: PageScreens<R>
   /** Further own routes, placed before the stubs. */
   extraRoutes?: RouteRecordRaw[]
   /** Extra set-up of the app before the mount (page-specific plug-ins). */
@@ -52,8 +53,9 @@ export interface StudentPageHandle {
   hybridJs: typeof hybridJs
 }
 
-export function buildRoutes(page: StudentPage, options: Pick<StudentPageOptions, 'screens' | 'extraRoutes'> = {}): RouteRecordRaw[] {
-  const rows = PAGE_ROUTES[page].rows
+export function buildRoutes<R extends PageRouting>(routing: R, options: Pick<StudentPageOptions<R>, 'screens' | 'extraRoutes'> = {}): RouteRecordRaw[] {
+  const { page, rows } = routing
+  const screens: Partial<Record<string, Screen>> = options.screens ?? {}
   const routes: RouteRecordRaw[] = []
   let extrasPlaced = false
   const placeExtras = () => {
@@ -62,13 +64,13 @@ export function buildRoutes(page: StudentPage, options: Pick<StudentPageOptions,
   }
   for (const row of rows) {
     if (row.kind !== 'own') placeExtras()
-    routes.push(toRoute(page, row, options.screens ?? {}))
+    routes.push(toRoute(page, row, screens))
   }
   placeExtras()
   return routes
 }
 
-function toRoute(page: StudentPage, row: RouteRow, screens: NonNullable<StudentPageOptions['screens']>): RouteRecordRaw {
+function toRoute(page: StudentPage, row: RouteRow, screens: Partial<Record<string, Screen>>): RouteRecordRaw {
   if (row.kind === 'catchAll') return { path: '/:pathMatch(.*)*', name: 'Error', component: ErrorPlaceholder }
   if (row.kind === 'stub') {
     return {
@@ -95,7 +97,7 @@ function toRoute(page: StudentPage, row: RouteRow, screens: NonNullable<StudentP
  * The router ranks paths, not order; a stub that stands behind the catch-all is reached by
  * its name only, so a navigation to its path shows the error placeholder instead.
  */
-function shadowStubsBehindCatchAll(router: Router, rows: RouteRow[]) {
+function shadowStubsBehindCatchAll(router: Router, rows: readonly RouteRow[]) {
   const at = rows.findIndex((row) => row.kind === 'catchAll')
   if (at < 0) return
   const shadowed = new Set(rows.slice(at + 1).map((row) => (row.kind === 'catchAll' ? '' : row.name)))
@@ -121,20 +123,19 @@ function themeFrom(appstyle: unknown): Theme | undefined {
   return undefined
 }
 
-export function createStudentPage(options: StudentPageOptions): StudentPageHandle {
-  const { name } = options
+export function createStudentPage<R extends PageRouting>(options: StudentPageOptions<R>): StudentPageHandle {
+  const routing = options.routes
+  const name = routing.page
   const traits = PAGE_TRAITS[name]
-  const routing = PAGE_ROUTES[name]
   const host = document.getElementById(name)
-  const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(name, options) })
+  const router = createRouter({ history: createWebHashHistory(), routes: buildRoutes(routing, options) })
   if (routing.base) routerBases.set(router, routing.base)
   shadowStubsBehindCatchAll(router, routing.rows)
-  if (traits.initLoading) {
-    router.beforeEach(() => {
-      const loading = document.getElementById('init-loading')
-      if (loading) loading.style.display = 'none'
-    })
-  }
+  // The spinner of the pages whose document has one (config/apps.ts) goes at the first route.
+  router.beforeEach(() => {
+    const loading = document.getElementById('init-loading')
+    if (loading) loading.style.display = 'none'
+  })
   const pinia = createPinia()
   const useStore = definePageStore(name)
   let appInstance: ReturnType<typeof getCurrentInstance> = null

@@ -10,8 +10,6 @@ export interface PageTraits {
   theme: ThemeMode
   /** Body colour per theme, set on theme change (and at creation for class_list). */
   bodyColors?: { DARK: string; LIGHT: string }
-  /** The page has an "init-loading" element that the router hides. */
-  initLoading?: boolean
   /** Shared plug-ins the entry installs. */
   plugins: ('norvoModal' | 'norvoModalAlert' | 'intervalclick' | 'rootFontSize')[]
   /** The root has a gone walk. */
@@ -26,18 +24,17 @@ const dialogs = ['norvoModal', 'norvoModalAlert'] as const
 export const PAGE_TRAITS: Record<StudentPage, PageTraits> = {
   home: { appRoot: 'Home', theme: 'creation', bodyColors: HOME_BODY, plugins: [...dialogs, 'intervalclick'] },
   ai_lesson: { appRoot: 'AiLesson', theme: 'creation', plugins: ['intervalclick'] },
-  audio: { appRoot: 'Audio', theme: 'creation', initLoading: true, plugins: [...dialogs, 'rootFontSize'] },
+  audio: { appRoot: 'Audio', theme: 'creation', plugins: [...dialogs, 'rootFontSize'] },
   booking: { appRoot: 'Booking', theme: 'creation', plugins: [] },
   calendar: { appRoot: 'Calendar', theme: 'creation', plugins: [] },
-  call_history: { appRoot: 'CallHistory', theme: 'creation', bodyColors: HOME_BODY, initLoading: true, plugins: [...dialogs, 'rootFontSize'] },
+  call_history: { appRoot: 'CallHistory', theme: 'creation', bodyColors: HOME_BODY, plugins: [...dialogs, 'rootFontSize'] },
   class_list: {
     appRoot: 'ClassList',
     theme: 'creationAndWatch',
     bodyColors: HOME_BODY,
-    initLoading: true,
     plugins: ['intervalclick', ...dialogs],
   },
-  homework: { appRoot: 'Homework', theme: 'creation', bodyColors: HOME_BODY, initLoading: true, plugins: [...dialogs, 'rootFontSize'] },
+  homework: { appRoot: 'Homework', theme: 'creation', bodyColors: HOME_BODY, plugins: [...dialogs, 'rootFontSize'] },
   login: { appRoot: 'Login', theme: 'watch', plugins: [] },
   notification: {
     appRoot: 'Notification',

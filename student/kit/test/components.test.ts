@@ -1,5 +1,4 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import { readFileSync } from 'node:fs'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createRouter, createMemoryHistory } from 'vue-router'
@@ -8,7 +7,8 @@ import NoBookingData from '../components/NoBookingData.vue'
 import Tabbar from '../components/Tabbar.vue'
 import { intervalclick, releaseTapLock } from '../directives/intervalclick'
 import { rootFontSizeFor } from '../scaling/rootFontSize'
-import { injectInlineScaling } from '../scaling/inlineScaling'
+import { APPS } from '../../../config/apps'
+import { studentDocument } from '../shell/document'
 import { PAGE_STORE } from '../store/usePageStore'
 import { registerPageRoot } from '../../../bridge/pageRoots'
 import { nodataImages, placeholderPictures } from '../brand'
@@ -73,10 +73,11 @@ describe('the tab bar', () => {
 
   async function bar(page: 'home' | 'class_list', path: string) {
     const { createStudentPage } = await import('../shell/createStudentPage')
+    const { STUDENT_ROUTES } = await import('../../pages')
     document.body.innerHTML = `<div id="${page}"></div>`
     window.location.hash = `#${path}`
     const Screen = defineComponent({ components: { Tabbar }, template: '<Tabbar />' })
-    const handle = createStudentPage({ name: page, screens: { Home: Screen, Lesson: Screen } })
+    const handle = createStudentPage({ routes: STUDENT_ROUTES[page], screens: { Home: Screen, Lesson: Screen } })
     const push = vi.spyOn(handle.router, 'push')
     await handle.router.isReady()
     await flushPromises()
@@ -118,7 +119,7 @@ describe('scaling', () => {
     ['ai_lesson', 400, 40],
     ['ai_lesson', 600, 40],
   ])('the inline script of %s at width %i gives %f px', (page, width, px) => {
-    const html = injectInlineScaling(readFileSync(`student/${page}/index.html`, 'utf8'))
+    const html = studentDocument(APPS.find((app) => app.name === page)!)
     const script = html.match(/<script>([\s\S]*?)<\/script>/)![1]
     Object.defineProperty(window, 'innerWidth', { value: width, configurable: true })
     Object.defineProperty(document.documentElement, 'clientWidth', { value: width, configurable: true })

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import type { StudentPage } from '../../../config/apps'
 import { getPageRoot } from '../../../bridge/pageRoots'
+import { STUDENT_ROUTES } from '../../pages'
 import { createStudentPage } from '../shell/createStudentPage'
 import { onPageResume, onPageStop } from '../shell/pageHooks'
 import { pageNavigator } from '../shell/navigate'
@@ -24,7 +25,7 @@ afterEach(() => {
 async function open(page: StudentPage, hash: string, screens: Record<string, any> = {}) {
   document.body.innerHTML = `<div id="${page}"></div><div id="init-loading"></div>`
   window.location.hash = hash
-  const handle = createStudentPage({ name: page, screens })
+  const handle = createStudentPage({ routes: STUDENT_ROUTES[page], screens })
   await handle.router.isReady()
   await flushPromises()
   return handle
@@ -38,7 +39,7 @@ describe('a student-app page', () => {
     window.location.hash = '#/'
     const seenBeforeMount: unknown[] = []
     const Screen = defineComponent({ setup: () => () => h('p', 'booking screen') })
-    const handle = createStudentPage({ name: 'booking', screens: { BookingType: Screen }, setup: () => void seenBeforeMount.push(getPageRoot('booking')) })
+    const handle = createStudentPage({ routes: STUDENT_ROUTES.booking, screens: { BookingType: Screen }, setup: () => void seenBeforeMount.push(getPageRoot('booking')) })
     await handle.router.isReady()
     await flushPromises()
     expect(seenBeforeMount).toEqual([undefined])

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { SIGN_IN_SERVICES } from '../../../common/signin/services'
 import { happyBackend, PHONE, settle, world } from '../../../common/signin/test/harness'
 import { createStudentPage } from '../../kit/shell/createStudentPage'
+import { STUDENT_ROUTES } from '../../pages'
 import { pageNavigator } from '../../kit/shell/navigate'
 import { RESET_SCREENS } from '../../reset/screens'
 import { LOGIN_SCREENS } from '../screens'
@@ -26,7 +27,7 @@ async function openPage(name: 'login' | 'reset', hash: string, h5 = true, backen
   window.location.hash = hash
   const w = world({ h5, backend })
   const handle = createStudentPage({
-    name,
+    routes: STUDENT_ROUTES[name],
     screens: name === 'login' ? LOGIN_SCREENS : RESET_SCREENS,
     setup: (app) => app.provide(SIGN_IN_SERVICES, w.services),
   })

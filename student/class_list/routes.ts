@@ -1,0 +1,23 @@
+// The class_list page's route rows, in the order they match: own screens, stubs to other pages, catch-all.
+
+import { CATCH_ALL, none, own, pageRoutes, redirect, stub } from '../kit/shell/routes'
+
+export const ROUTES = pageRoutes('class_list', {
+  base: '/class_list/',
+  rows: [
+    redirect('ClassListRoot', '/', '/Lesson'),
+    own('Lesson', '/Lesson/:tab?', { menuIndex: 1 }),
+    stub('InitialTeacherComment', '/InitialTeacherComment', 'teachers_list'),
+    stub('SecondTeacherComment', '/SecondTeacherComment', 'teachers_list'),
+    stub('CommentView', '/CommentView', 'teachers_list'),
+    stub('MakeupBookingTeachers', '/MakeupBookingTeachers', 'teachers_list', { hash: '/Makeup/TeacherList' }),
+    stub('BookingType', '/BookingType', 'booking', none),
+    stub('Homework', '/grade-list', 'homework'),
+    stub('AiLesson', '/', 'ai_lesson'),
+    stub('Myself', '/Myself/', 'profile'),
+    stub('Home', '/home', 'home', none),
+    stub('Inbox', '/Inbox/', 'messages'),
+    stub('Login', '/login', 'login', none),
+    CATCH_ALL,
+  ],
+})
