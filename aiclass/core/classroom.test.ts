@@ -140,6 +140,11 @@ describe('classroom in the container', () => {
     ['an HTTP 500', () => new Response('{}', { status: 500 })],
   ])('shows a failure for %s and never starts the class', async (_name, answer) => {
     const c = await mountClassroom({ fetchTable: { '/srv/ai/api/Lesson/getLessonInfo': answer } })
+    // Tried three times, 1 s and 2 s apart, before the failure shows.
+    await vi.advanceTimersByTimeAsync(2900)
+    expect(c.wrapper.find('[data-test="home-error"]').exists()).toBe(false)
+    await vi.advanceTimersByTimeAsync(200)
+    expect(c.http.to('/srv/ai/api/Lesson/getLessonInfo')).toHaveLength(3)
     expect(c.wrapper.get('[data-test="home-error"]').text()).toBe('课件接口出现错误')
     await vi.advanceTimersByTimeAsync(40_000)
     expect(c.fake.steps()).toEqual([])
@@ -148,8 +153,40 @@ describe('classroom in the container', () => {
   it('shows a failure when the lesson server never answers, after the request time-out', async () => {
     const c = await mountClassroom({ fetchTable: { '/srv/ai/api/Lesson/getLessonInfo': () => new Promise(() => {}) } })
     expect(c.wrapper.text()).toContain('等待上课中...')
-    await vi.advanceTimersByTimeAsync(15_000)
+    await vi.advanceTimersByTimeAsync(3 * 15_000 + 3000)
     expect(c.wrapper.get('[data-test="home-error"]').text()).toBe('课件接口出现错误')
+  })
+
+  it('a lesson load that fails is tried again with back-off; after the last try "重试" loads it', async () => {
+    let fails = 2
+    const table = { '/srv/ai/api/Lesson/getLessonInfo': () => (fails-- > 0 ? new Response('down', { status: 502 }) : lessonInfoAnswer()) }
+    const c = await mountClassroom({ fetchTable: table })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(c.http.to('/srv/ai/api/Lesson/getLessonInfo')).toHaveLength(3)
+    expect(c.wrapper.text()).toContain('等待上课中...')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(c.fake.steps()).toHaveLength(1)
+
+    fails = 3
+    const again = await mountClassroom({ fetchTable: table })
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(again.wrapper.get('[data-test="home-error"]').text()).toBe('课件接口出现错误')
+    await again.wrapper.get('[data-test="home-retry"]').trigger('click')
+    await settle(8)
+    expect(again.http.to('/srv/ai/api/Lesson/getLessonInfo')).toHaveLength(4)
+    expect(again.wrapper.text()).toContain('等待上课中...')
+    expect(again.store.dataStatus).toBe(true)
+  })
+
+  it('inside the container no fallback ids are made up: no lesson read, no class start, no star read', async () => {
+    const c = await mountClassroom({ href: 'http://localhost/aiclass/index.html#/' })
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(c.store.userData).toMatchObject({ student: undefined, lessonId: undefined, lesson_no: undefined, account: undefined })
+    expect(c.http.to('/srv/ai/api/Lesson/getLessonInfo')).toEqual([])
+    expect(c.wrapper.get('[data-test="home-error"]').text()).toBe('课件接口出现错误')
+    expect(c.wrapper.find('[data-test="home-retry"]').exists()).toBe(false)
+    expect(c.fake.steps()).toEqual([])
+    expect(c.fake.of('cache.readItem')).toEqual([])
   })
 
   it('shows "无效数据" for a lesson without pages, and a side-info message then changes nothing', async () => {

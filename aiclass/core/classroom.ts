@@ -13,14 +13,14 @@ import type { RoomClientFactory } from './harness/roomClient'
 import { TestHarness } from './harness/testHarness'
 import shareImg from '../assets/share.svg'
 import { classroomRoutes } from './routes'
-import { createShell, type Shell } from './shell'
-import { type ClassroomStore, PERSIST_KEY, PERSISTED_FIELDS, useClassroomStore } from './store/classroom'
+import { createShell, sameLesson, type Shell } from './shell'
+import { type ClassroomStore, PERSIST_KEY, PERSISTED_APART, PERSISTED_FIELDS, useClassroomStore } from './store/classroom'
 import { persistStore } from './store/persist'
 import { getInstance, type ReceiveMessageClass } from './utils/receiveMessageClass'
 import { createScoring, type Scoring } from './utils/scoring'
 import { installConsoleMirror, SocketLog, type SocketFactory } from './utils/socketLog'
 import { createTimers, type Timers } from './utils/timers'
-import { randomNum } from './utils/tools'
+import { getQueryParams, randomNum } from './utils/tools'
 
 export type ClassroomWindow = WrapperWindow & {
   location: { href: string; origin: string; protocol: string; host: string }
@@ -101,7 +101,16 @@ export function createClassroom(options: ClassroomOptions): Classroom {
 
   const pinia = createPinia()
   const store = useClassroomStore(pinia)
-  persistStore(store, { storage: () => win.sessionStorage, key: PERSIST_KEY, fields: PERSISTED_FIELDS, warn: log.warn.bind(log) })
+  // The record of another lesson (a second lesson in the same web view) does not come back.
+  const named = getQueryParams(undefined, win.location.href)
+  persistStore(store, {
+    storage: () => win.sessionStorage,
+    key: PERSIST_KEY,
+    fields: PERSISTED_FIELDS,
+    apart: PERSISTED_APART,
+    accept: (saved) => sameLesson(saved.userData, named),
+    warn: log.warn.bind(log),
+  })
   const router = createRouter({ history: options.history ?? createWebHashHistory(), routes: classroomRoutes() })
 
   const socketLog = new SocketLog(wsAddress(settings.REMOTE_LOG_WS, win.location), options.createSocket)

@@ -17,7 +17,10 @@ export const POLL_MS = 1000
 export const STAY_LIMIT_S = 30
 const TEST_STUDENTS = [75, 79, 80, 81, 83, 84, 85, 86]
 
-export type LessonLoad = 'loading' | 'ready' | 'empty' | 'failed'
+export type LessonLoad = 'loading' | 'ready' | 'empty' | 'failed' | 'missing'
+
+/** A failed lesson load is tried again after these waits (ms), then shown as failed. */
+export const LESSON_RETRY_MS = [1000, 2000] as const
 
 export interface ShellDeps {
   store: ClassroomStore
@@ -32,34 +35,56 @@ export interface ShellDeps {
   log: Logger
   href: () => string
   now?: () => number
+  retryMs?: readonly number[]
 }
 
-/** The `classroom query` as the store's `userData`, with the fallbacks of runs outside the room. */
-export function readUserData(query: Record<string, string>, nowMs: number): UserData {
-  const given = (key: string) => (query[key] === undefined || query[key] === '' ? undefined : query[key])
+const given = (query: Record<string, string>, key: string) => (query[key] === undefined || query[key] === '' ? undefined : query[key])
+
+/**
+ * The `classroom query` as the store's `userData`. The fallback ids serve runs outside the
+ * room (plain browser, tests) only: inside the container a missing id stays missing, so no
+ * made-up student or lesson reaches the lesson server, the native side or the logs.
+ */
+export function readUserData(query: Record<string, string>, nowMs: number, fallbacks = true): UserData {
+  const q = (key: string) => given(query, key)
+  const or = (value: string | undefined, fallback: () => string) => value ?? (fallbacks ? fallback() : undefined)
   const now = String(nowMs)
-  const lessonNo = given('lesson_no') ?? String(randomNum(11111, 99999))
-  const start = Number(given('startTime'))
-  let paint: unknown = given('paintUrlData') ?? {}
+  const lessonNo = or(q('lesson_no'), () => String(randomNum(11111, 99999)))
+  const start = Number(q('startTime'))
+  const paint: unknown = q('paintUrlData') ?? {}
   return {
-    student: given('suid') ?? String(TEST_STUDENTS[randomNum(TEST_STUDENTS.length) - 1]),
-    account: given('saccount') ?? `5${now.slice(7, 13)}`,
-    studentName: given('sname') ?? `5${now.slice(5, 11)}`,
-    teacherId: given('tid') ?? String(randomNum(1111, 9999)),
-    teacherName: given('tname') ?? String(randomNum(1111, 9999)),
-    roomId: given('roomId') ?? `${lessonNo}P`,
-    lessonId: given('lessonId') ?? '11',
+    student: or(q('suid'), () => String(TEST_STUDENTS[randomNum(TEST_STUDENTS.length) - 1])),
+    account: or(q('saccount'), () => `5${now.slice(7, 13)}`),
+    studentName: or(q('sname'), () => `5${now.slice(5, 11)}`),
+    teacherId: or(q('tid'), () => String(randomNum(1111, 9999))),
+    teacherName: or(q('tname'), () => String(randomNum(1111, 9999))),
+    roomId: or(q('roomId'), () => `${lessonNo}P`),
+    lessonId: or(q('lessonId'), () => '11'),
     lesson_no: lessonNo,
     startTime: Number.isFinite(start) && start !== 0 ? start * 1000 : nowMs,
     paintUrlData: paint,
-    classType: given('classType') ?? '0',
+    classType: q('classType') ?? '0',
   }
 }
+
+/** Whether a saved `userData` is of the lesson the address names (an address naming none keeps it). */
+export function sameLesson(saved: unknown, query: Record<string, string>): boolean {
+  const user = isRecord(saved) ? saved : {}
+  return (['lessonId', 'lesson_no'] as const).every((key) => {
+    const named = given(query, key)
+    return named === undefined || String(user[key] ?? '') === named
+  })
+}
+
+const known = (v: unknown) => v !== undefined && v !== null && v !== ''
 
 export function createShell(deps: ShellDeps) {
   const { store, wrappers, api, log } = deps
   const now = deps.now ?? Date.now
   let initialised = false
+  // Settles once the first route has decided whether this page starts up (`init` or `noStart`).
+  let decided: () => void = () => {}
+  const startDecided = new Promise<void>((done) => (decided = done))
   let lastCall: number | undefined
   let pollTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -133,20 +158,23 @@ export function createShell(deps: ShellDeps) {
     // One poll per page: a second entry route must not start a second chain.
     if (initialised) return
     initialised = true
+    decided()
     beginTimeout()
-    const user = readUserData(getQueryParams(undefined, deps.href()), now())
+    const user = readUserData(getQueryParams(undefined, deps.href()), now(), !wrappers.inContainer())
     log.log('URL参数', user)
     store.set_student_data(user)
     wrappers.getAppInfo().then(
       (info) => store.set_app_info(isRecord(info) ? info : {}),
       (err) => log.log('getAppInfo', err),
     )
+    // Named before connecting: the log names it again at every confirmed connection.
+    if (known(user.lessonId) && known(user.lesson_no)) deps.socketLog.setLessonId(`${user.lessonId}_${user.lesson_no}`)
     deps.socketLog
-      .init({ id: user.account, nickname: `AI_${user.studentName}_${user.student}` })
-      .then(() => deps.socketLog.setLessonId(`${user.lessonId}_${user.lesson_no}`))
+      .init({ id: user.account, nickname: `AI_${user.studentName ?? ''}_${user.student ?? ''}` })
       .catch((err) => log.log('remote log', err))
     wrappers.sendCommd({ type: 13, data: { value: 1 } }).catch(() => {})
-    wrappers.readItem(user.lesson_no).then(
+    if (!known(user.lesson_no)) return
+    wrappers.readItem(user.lesson_no!).then(
       (value) => {
         deps.scoring.seedTotal(user.lesson_no, value)
         const total = Math.trunc(Number(value))
@@ -189,19 +217,46 @@ export function createShell(deps: ShellDeps) {
       (e) => log.log('initEngine', e),
     )
     store.update_template_index(-1)
+    // The lesson is named by `init`'s query, or by the record of a page that did not start up.
+    await startDecided
+    return fetchLesson()
+  }
+
+  const wait = (ms: number) => new Promise((done) => setTimeout(done, ms))
+
+  /** The lesson data, tried again after each wait of `retryMs` before it counts as failed. */
+  async function fetchLesson(): Promise<LessonLoad> {
     const user = store.userData
+    if (!known(user.lessonId) || !known(user.lesson_no)) {
+      log.log('课程参数缺失', user)
+      return 'missing'
+    }
+    const waits = deps.retryMs ?? LESSON_RETRY_MS
+    for (let attempt = 0; ; attempt++) {
+      const answer = await lessonAnswer(user)
+      if (answer) return applyLesson(answer, user)
+      if (attempt >= waits.length) return 'failed'
+      await wait(waits[attempt])
+    }
+  }
+
+  async function lessonAnswer(user: UserData): Promise<Record<string, any> | undefined> {
     let answer: any
     try {
       answer = await api.getLessonInfo({ lesson_id: user.lessonId, lesson_no: user.lesson_no })
     } catch (err) {
       log.log('getLessonInfo', (err as Error)?.message ?? err)
-      return 'failed'
+      return undefined
     }
     if (!isRecord(answer) || answer.code !== 200 || !isRecord(answer.data)) {
       log.log('课件接口出现错误')
-      return 'failed'
+      return undefined
     }
-    const data = { ...answer.data, template: Array.isArray(answer.data.template) ? answer.data.template : [] } as LessonData
+    return answer.data
+  }
+
+  function applyLesson(lesson: Record<string, any>, user: UserData): LessonLoad {
+    const data = { ...lesson, template: Array.isArray(lesson.template) ? lesson.template : [] } as LessonData
     store.set_class_data(data)
     api.putLessonEvent(600001)
     const info = store.appInfo
@@ -216,6 +271,9 @@ export function createShell(deps: ShellDeps) {
 
   return {
     init,
+    /** The first route is no entry route: the page shows without starting up. */
+    noStart: () => decided(),
+    fetchLesson,
     beginTimeout,
     readyGo,
     stepSwitch,

@@ -51,3 +51,18 @@ it('with the log server down the class runs, and the log connects once the serve
   await expect.poll(() => logIns(lesson), { timeout: 12_000 }).toHaveLength(1)
   expect(errors).toEqual([])
 })
+
+it('a log server that comes back after the start still gets the lesson: currentLesson, and lines with its id', async () => {
+  await control(page(), '/ws/log/down', { down: true })
+  const lesson = freshLesson()
+  await openClassroom(page(), lesson)
+  await expect.poll(() => stepMessages(page())).toHaveLength(1)
+  await control(page(), '/ws/log/down', { down: false })
+  await expect.poll(() => logIns(lesson), { timeout: 12_000 }).toHaveLength(1)
+  await expect.poll(() => logFrames(page(), `11_${lesson.lesson_no}`)).toEqual([
+    { direction: 'in', frame: { type: 'currentLesson', message: { lesson: `11_${lesson.lesson_no}` } } },
+  ])
+  await sendSideInfo(page(), sideInfo(1, 'master'))
+  await expect.poll(async () => (await lines(lesson)).length).toBeGreaterThan(0)
+  expect(new Set((await lines(lesson)).map((l) => l.lid))).toEqual(new Set([`11_${lesson.lesson_no}`]))
+})

@@ -8,7 +8,6 @@ export const PERSIST_KEY = 'aiclass.classroom'
 
 export const PERSISTED_FIELDS = [
   'classStep',
-  'classData',
   'userData',
   'templateIndex',
   'windowSize',
@@ -19,7 +18,12 @@ export const PERSISTED_FIELDS = [
   'delay',
   'panelRight',
   'classHasStarted',
+  'stepCount',
+  'answeredStep',
 ] as const
+
+/** Persisted fields written under a key of their own, only when they change: the lesson is big. */
+export const PERSISTED_APART = ['classData'] as const
 
 export interface PageRecord {
   title?: string
@@ -98,6 +102,9 @@ export const useClassroomStore = defineStore(CLASSROOM_STORE_ID, {
     streamSign: 9999 as number | string,
     classHasStarted: 0,
     appInfo: {} as Record<string, any>,
+    /** Steps announced so far (every new `lessonInfo`), and the one last answered. */
+    stepCount: 0,
+    answeredStep: -1,
   }),
   getters: {
     getAppInfo: (s) => s.appInfo,
@@ -142,6 +149,13 @@ export const useClassroomStore = defineStore(CLASSROOM_STORE_ID, {
     },
     set_lesson_info(value: Record<string, any>) {
       this.lessonInfo = value
+      this.stepCount += 1
+    },
+    /** Marks the announced step answered; false when it already was (a reload, a second push). */
+    answer_step(): boolean {
+      if (this.answeredStep === this.stepCount) return false
+      this.answeredStep = this.stepCount
+      return true
     },
     update_template_index(value: number | string) {
       this.templateIndex = value

@@ -90,6 +90,47 @@ describe('side-info messages', () => {
     ])
   })
 
+  const raw = (extend: Record<string, unknown>) => ({
+    type: '120',
+    data: JSON.stringify({ code: 200, status: true, message: '', data: { stream_sign: 55, extend: { template_id: 1, branch_id: 2, ...extend } } }),
+  })
+
+  it.each<[string, Record<string, unknown>]>([
+    ['no template number', { media_type: 'master' }],
+    ['a null template number', { template_number: null, media_type: 'master' }],
+    ['a text template number', { template_number: 'abc', media_type: 'master' }],
+    ['a record as template number', { template_number: {}, media_type: 'master' }],
+    ['template number 0', { template_number: 0, media_type: 'master' }],
+    ['a fraction', { template_number: 1.5, media_type: 'master' }],
+    ['a number past the last page', { template_number: 4, media_type: 'master' }],
+    ['a negative number', { template_number: '-1', media_type: 'master' }],
+    ['no media type', { template_number: 2 }],
+    ['another media type', { template_number: 2, media_type: 'video' }],
+  ])('a code-200 step with %s is logged and dropped: nothing cached, no page change', async (_name, extend) => {
+    const c = ready()
+    c.store.update_template_index(1)
+    c.fake.emit('receiveMessage', raw(extend))
+    await settle()
+    expect(c.fake.of('cache.saveItem')).toEqual([])
+    expect([c.store.classStep, c.store.templateIndex, c.store.lessonInfo, c.store.streamSign]).toEqual([0, 1, {}, 9999])
+    expect(c.http.to('/srv/ai/api/Log/putLessonEvent')).toEqual([])
+    expect(logged(c.log)).toContain('无效的步骤消息')
+  })
+
+  it.each([
+    [3, 'master', 3],
+    ['3', 'branch', '3'],
+  ])('a step with template number %j and %s is taken', async (n, media, index) => {
+    const c = ready()
+    c.fake.emit('receiveMessage', raw({ template_number: n, media_type: media }))
+    await settle()
+    expect(c.fake.of('cache.saveItem').map((x) => x.data)).toEqual([
+      { key: '3003_index', value: '3' },
+      { key: '3003_type', value: media },
+    ])
+    expect([c.store.classStep, c.store.templateIndex]).toEqual([1, index])
+  })
+
   it('a "master" step without stream_sign takes the time-derived sign', async () => {
     const c = ready()
     c.fake.emit('receiveMessage', side(1))

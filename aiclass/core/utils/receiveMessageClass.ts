@@ -43,6 +43,19 @@ export interface ControllerDeps {
 
 export type StepData = Record<string, any>
 
+export const MEDIA_TYPES: readonly unknown[] = ['master', 'branch']
+
+/**
+ * A whole template number from 1 to the page count, as a number or its text. Before a lesson
+ * with pages is known only the form is checked (the step switch then finds no page).
+ */
+export function validTemplateNumber(value: unknown, pages: number): boolean {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value : ''
+  if (!/^\d+$/.test(text)) return false
+  const n = Number(text)
+  return n >= 1 && (pages === 0 || n <= pages)
+}
+
 const blank = (v: unknown) => v === undefined || v === null || v === ''
 const same = (a: unknown, b: unknown) => !blank(a) && !blank(b) && String(a) === String(b)
 
@@ -217,6 +230,13 @@ export class ReceiveMessageClass {
     const data = record.data
     if (record.status !== true || !isRecord(data) || !isRecord(data.extend)) return
     const extend = data.extend
+    // A step must name a page of this lesson and a known media type: anything else would be
+    // cached as the resume position and sent back at the next class start.
+    const pages = Array.isArray(store.classData?.template) ? store.classData.template.length : 0
+    if (!validTemplateNumber(extend.template_number, pages) || !MEDIA_TYPES.includes(extend.media_type)) {
+      this.log.log('无效的步骤消息', { template_number: extend.template_number, media_type: extend.media_type, pages })
+      return
+    }
     if (extend.media_type === 'master') this.setGlobalStreamSign(data.stream_sign)
     const lessonNo = store.userData?.lesson_no
     this.deps.wrappers.saveItem(`${lessonNo}_index`, String(extend.template_number)).catch(() => {})

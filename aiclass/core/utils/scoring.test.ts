@@ -2,7 +2,7 @@ import { createPinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { branchRule, lessonData, pageRecord } from '../../../dev/aiclass/demoLesson'
 import { useClassroomStore } from '../store/classroom'
-import { quietLog } from '../test/kit'
+import { logged, quietLog } from '../test/kit'
 import { createScoring, deriveStars } from './scoring'
 
 const rule = (type: number, condition: string, value: unknown, star_num: unknown, extra: Record<string, unknown> = {}) =>
@@ -130,9 +130,35 @@ describe('$AiPushAnswer', () => {
     expect(t.sent[0].switchNow).toBe(expected)
   })
 
+  it.each([
+    ['no type', undefined],
+    ['an empty type', ''],
+    ['a type that is no number', 'right'],
+  ])('a deciding rule with %s sends no answerType (the answer log then takes its default type 2)', async (_name, type) => {
+    const t = setup({ category_id: 13, branch: [branchRule({ type: type as unknown as number, star_num: 2 })] })
+    t.scoring.$AiPushAnswer(1)
+    expect(t.sent).toHaveLength(1)
+    expect(t.sent[0]).not.toHaveProperty('answerType')
+    expect(JSON.parse(JSON.stringify(t.sent[0]))).not.toHaveProperty('answerType')
+  })
+
+  it('refuses a second answer for the same step; the next step takes one again', async () => {
+    const t = setup({ category_id: 3, branch: standard })
+    t.scoring.$AiPushAnswer(1)
+    t.scoring.$AiPushAnswer(1)
+    await t.scoring.settled()
+    expect(t.sent).toHaveLength(1)
+    expect(t.commands).toEqual([{ type: 11, data: { starsCount: 0, totalScore: 3 } }])
+    expect(logged(t.log)).toContain('该步骤已经作答')
+    t.store.set_lesson_info({ template_number: 1, media_type: 'branch' })
+    t.scoring.$AiPushAnswer(2)
+    expect(t.sent).toHaveLength(2)
+  })
+
   it('names "branch" only when the caller does', () => {
     const t = setup({ category_id: 3, branch: standard })
     t.scoring.$AiPushAnswer(1, undefined, false, 'branch')
+    t.store.set_lesson_info({ template_number: 1, media_type: 'branch' })
     t.scoring.$AiPushAnswer(1, undefined, false, 'other')
     expect(t.sent.map((s) => s.media_type)).toEqual(['branch', 'master'])
   })

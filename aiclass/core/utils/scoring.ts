@@ -205,8 +205,14 @@ export function createScoring(deps: ScoringDeps) {
       log.log('提交答案失败', list, userResult)
       return
     }
+    // One answer per announced step, also across a reload of the page.
+    if (!store.answer_step()) {
+      log.log('该步骤已经作答', lessonInfo.template_number)
+      return
+    }
     if (!DontScore && !barred) $AiTotalScore(Math.ceil(stars))
     log.log('------加星星数------', stars)
+    const answerType = toNumber(decided.type)
     const pageSwitch = switchNow === undefined || switchNow === null ? String(current?.switchNow) === '1' : Boolean(switchNow)
     deps.nextStep({
       Jump: 0,
@@ -219,7 +225,8 @@ export function createScoring(deps: ScoringDeps) {
       media_type: mediatype === 'branch' ? 'branch' : 'master',
       nowTime: formatDateTime(deps.now?.() ?? new Date()),
       star_num: DontScore ? 0 : stars,
-      answerType: toNumber(decided.type),
+      // A rule without a type names none: no null answerType, and the answer log's default type.
+      ...(Number.isFinite(answerType) ? { answerType } : {}),
       extend: { answer: { field: trigger.field, value: answered ? String(userResult) : -1, round: 1 } },
       roomId: user.lessonId,
     })

@@ -119,7 +119,7 @@ describe('remote log', () => {
     expect(() => c.log.log('still fine')).not.toThrow()
   })
 
-  it('setLessonId while not ready keeps the id for later lines', async () => {
+  it('setLessonId while not ready names the lesson at readiness, and again at every new connection', async () => {
     const c = client()
     const ready = c.log.init({ id: '', nickname: 'AI_Amy_75' })
     c.log.setLessonId('11_3003')
@@ -130,7 +130,17 @@ describe('remote log', () => {
     c.log.log('hello')
     expect(c.last().sent).toEqual([
       { type: 'logIn', message: { id: 'AI_Amy_75' } },
+      { type: 'currentLesson', message: { lesson: '11_3003' } },
       { type: 'log', message: expect.objectContaining({ lid: '11_3003', tid: 'AI_Amy_75' }) },
+    ])
+    c.last().drop()
+    await vi.advanceTimersByTimeAsync(5000)
+    c.last().open()
+    await vi.advanceTimersByTimeAsync(1000)
+    c.last().answer({ type: 'respond', message: 'ok' })
+    expect(c.last().sent).toEqual([
+      { type: 'logIn', message: { id: 'AI_Amy_75' } },
+      { type: 'currentLesson', message: { lesson: '11_3003' } },
     ])
   })
 

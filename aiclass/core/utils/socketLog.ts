@@ -129,6 +129,8 @@ export class SocketLog {
     }
     if (frame && frame.type === 'respond' && frame.message === 'ok') {
       this.isready = true
+      // Every new connection is told the lesson again, else its lines would carry none.
+      if (this.lessonId !== 0 && this.lessonId !== '') this.send('currentLesson', { lesson: this.lessonId })
       this.resolve(frame)
     }
   }

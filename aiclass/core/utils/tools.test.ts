@@ -9,10 +9,19 @@ describe('tools', () => {
 
   it('getQueryParams reads the query inside the hash route', () => {
     const href = 'http://h/aiclass/index.html#/messageView?type=1&grade_name=A%20B&x=null&k=a=b&type=2'
-    expect(getQueryParams(undefined, href)).toEqual({ type: '2', grade_name: 'A B', x: '', k: 'a' })
+    expect(getQueryParams(undefined, href)).toEqual({ type: '2', grade_name: 'A B', x: '', k: 'a=b' })
     expect(getQueryParams('grade_name', href)).toBe('A B')
     expect(getQueryParams(undefined, 'http://h/')).toEqual({})
     expect(getQueryParams('type', 'http://h/')).toBeUndefined()
+  })
+
+  it.each([
+    ['k=a=b', 'k', 'a=b'],
+    ['sig=YWJj==&x=1', 'sig', 'YWJj=='],
+    ['next=%2Fa%3Fb%3D1=2', 'next', '/a?b=1=2'],
+    ['flag&x=1', 'flag', ''],
+  ])('a value keeps every "=" after the first: %s', (query, key, value) => {
+    expect(getQueryParams(key, `http://h/aiclass/index.html#/?${query}`)).toBe(value)
   })
 
   it('a query before the hash route ends at the hash', () => {

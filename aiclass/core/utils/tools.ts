@@ -37,9 +37,10 @@ export function getQueryParams(name?: string, href: string = globalThis.location
     const query = end >= 0 ? rest.slice(0, end) : rest
     for (const piece of query.split('&')) {
       if (piece === '') continue
-      const parts = piece.split('=')
-      const key = parts[0]
-      let value = decode(parts[1] ?? '')
+      // Only the first "=" ends the key: a value may hold more of them.
+      const eq = piece.indexOf('=')
+      const key = eq >= 0 ? piece.slice(0, eq) : piece
+      let value = decode(eq >= 0 ? piece.slice(eq + 1) : '')
       if (value === 'null') value = ''
       out[key] = value
     }
