@@ -1,4 +1,6 @@
-import { resolve } from 'node:path'
+import { createHash } from 'node:crypto'
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, relative, resolve } from 'node:path'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -9,6 +11,34 @@ import { readSettings, SECRET_SETTINGS } from './config/settings.ts'
 import { studentDocument } from './student/kit/shell/document.ts'
 
 const root = import.meta.dirname
+const FONT_DIR = resolve(root, 'node_modules/.cache/font-files')
+const INLINE_FONT = /url\((["']?)data:(?:font|application)\/(woff2|woff|ttf|otf|x-font-woff|font-woff2)(?:;[^,;)]*)*;base64,([A-Za-z0-9+/=]+)\1\)/g
+
+/**
+ * A font inlined into a library's style sheet (Vant's icon font) becomes a file of its own, so
+ * the sheet stays small and the font is fetched only when a glyph is drawn.
+ */
+function fontsAsFiles(): Plugin {
+  return {
+    name: 'fonts-as-files',
+    enforce: 'pre',
+    transform(code, id) {
+      const file = id.split('?')[0]
+      if (!file.endsWith('.css') || !code.includes(';base64,')) return undefined
+      let changed = false
+      const out = code.replace(INLINE_FONT, (_all, _quote, type: string, data: string) => {
+        const bytes = Buffer.from(data, 'base64')
+        const ext = type.includes('woff2') ? 'woff2' : type.includes('woff') ? 'woff' : type
+        const name = `font-${createHash('sha256').update(bytes).digest('hex').slice(0, 12)}.${ext}`
+        mkdirSync(FONT_DIR, { recursive: true })
+        writeFileSync(resolve(FONT_DIR, name), bytes)
+        changed = true
+        return `url("${relative(dirname(file), resolve(FONT_DIR, name)).split('\\').join('/')}")`
+      })
+      return changed ? { code: out, map: null } : undefined
+    },
+  }
+}
 
 /** The student pages' documents, written from their rows of the app table instead of kept as files. */
 function studentDocuments(): Plugin {
@@ -27,10 +57,12 @@ export default defineConfig(() => {
     root,
     base: '/',
     plugins: [
-      vue(),
+      // No screen is written with the options API; leaving it out makes every page lighter.
+      vue({ features: { optionsAPI: false } }),
       // Vant per component, each with its own styles: a page carries only what it shows.
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       studentDocuments(),
+      fontsAsFiles(),
     ],
     define: {
       // Keys only where the code names them; the record itself carries none.
@@ -40,6 +72,8 @@ export default defineConfig(() => {
     build: {
       outDir: resolve(root, 'dist'),
       emptyOutDir: true,
+      // Fonts are files whatever their size: a page fetches one only when it draws with it.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
       rollupOptions: {
         input: Object.fromEntries(APPS.map((app) => [app.name, resolve(root, app.html)])),
       },

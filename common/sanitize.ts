@@ -13,13 +13,4 @@ export function sanitizeHtml(html: unknown): string {
   return DOMPurify.sanitize(html, ALLOWED) as string
 }
 
-/** Only http: and https: addresses from outside are opened. */
-export function isSafeAddress(address: unknown): address is string {
-  if (typeof address !== 'string' || address.trim() === '') return false
-  try {
-    const url = new URL(address, globalThis.location?.href)
-    return url.protocol === 'http:' || url.protocol === 'https:'
-  } catch {
-    return false
-  }
-}
+export { isSafeAddress } from './safeAddress'

@@ -5,7 +5,6 @@ import { closeDialog, showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { STUDENT_PAGES } from '../../../config/apps'
 import { lookupPageRoot } from '../../../bridge/pageRoots'
-import { setDebugFlag } from '../../../bridge/debug'
 import { sanitizeHtml } from '../../../common/sanitize'
 
 export type ModalName = 'NorvoModal' | 'ExampleModal'
@@ -71,9 +70,4 @@ export function closeModal(name: ModalName) {
   if (openName !== name) return
   openName = undefined
   closeDialog()
-}
-
-/** Installing the two-button dialog turns the page's debug logging on. */
-export function installNorvoModal() {
-  setDebugFlag(true)
 }

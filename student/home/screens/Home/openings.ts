@@ -2,7 +2,7 @@
 // support icon, the guide prompt and the login invitation.
 
 import type { LocationQuery, Router } from 'vue-router'
-import { isSafeAddress } from '../../../../common/sanitize'
+import { isSafeAddress } from '../../../../common/safeAddress'
 import { pageNavigator } from '../../../kit/shell/navigate'
 import type { PageServices } from '../../../kit/services'
 import { centredToast, closeLoading, showLoading } from '../../../kit/toast'
