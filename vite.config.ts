@@ -7,6 +7,7 @@ import Components from 'unplugin-vue-components/vite'
 import type { Plugin } from 'vite'
 import { configDefaults, defineConfig } from 'vitest/config'
 import { APPS } from './config/apps.ts'
+import { noDevModules } from './config/noDevModules.ts'
 import { readSettings, SECRET_SETTINGS } from './config/settings.ts'
 import { studentDocument } from './student/kit/shell/document.ts'
 
@@ -63,6 +64,8 @@ export default defineConfig(() => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       studentDocuments(),
       fontsAsFiles(),
+      // The classroom's fake room goes from the build with the work that injects it in the demo only.
+      noDevModules({ root, pending: ['dev/aiclass/fakeRoom.ts'] }),
     ],
     define: {
       // Keys only where the code names them; the record itself carries none.
@@ -80,7 +83,7 @@ export default defineConfig(() => {
     },
     test: {
       environment: 'happy-dom',
-      include: ['{bridge,common,server,student,aiclass,homework,preview,authorization,config,dev}/**/*.test.ts'],
+      include: ['{bridge,common,server,student,aiclass,homework,preview,authorization,config,dev}/**/*.test.ts', 'test/*.test.ts'],
       // The browser tests have their own configuration (test/e2e/vitest.config.ts).
       exclude: [...configDefaults.exclude, 'test/e2e/**'],
       restoreMocks: true,

@@ -3,8 +3,8 @@
 // its request still runs.
 
 import { computed, ref, watch } from 'vue'
-import { useCountdown } from '../../student/kit/composables/useCountdown'
-import { useTapGuard } from '../../student/kit/composables/useTapGuard'
+import { useCountdown } from '../composables/useCountdown'
+import { useTapGuard } from '../composables/useTapGuard'
 import { asRecord, CODE_COUNTDOWN_S, CODE_COUNTING_SUFFIX, CODE_IDLE_LABEL, failureMessage, PHONE_DIGITS, PHONE_EMPTY_TEXT } from './rules'
 
 export interface CodeRequestOptions {

@@ -6,9 +6,9 @@ import { computed, reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
 import { handOverRecord } from '../../bridge/api/account'
 import { sameCode } from '../../server/answers'
-import { useCountdown } from '../../student/kit/composables/useCountdown'
-import { useTapGuard } from '../../student/kit/composables/useTapGuard'
-import { useTimedAlert } from '../../student/kit/composables/useTimedAlert'
+import { useCountdown } from '../composables/useCountdown'
+import { useTapGuard } from '../composables/useTapGuard'
+import { useTimedAlert } from '../composables/useTimedAlert'
 import { notify } from './notify'
 import {
   AGREEMENT_TEXT,

@@ -9,9 +9,9 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { broken, BROWSER_UA, buildAccess, fakeWebView, ok, ORIGIN, type Reply, type SeenCall } from '../../../server/testing/fakeContainer'
 import { PAGE_SERVICES, type PageServices } from '../../kit/services'
 import { buildRoutes } from '../../kit/shell/createStudentPage'
-import { definePageStore } from '../../kit/store/pageStore'
+import { definePageStore } from '../../../common/store/pageStore'
 import { ROUTES } from '../routes'
-import { PAGE_STORE, type PageStore } from '../../kit/store/usePageStore'
+import { PAGE_STORE, type PageStore } from '../../../common/store/usePageStore'
 
 export { broken, ok, ORIGIN }
 export const PREVIEW = `${ORIGIN}/preview`

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { ComponentInternalInstance } from 'vue'
 import darkFooter from '../assets/logo_kiv_footer_dark.svg'
-import { releaseTapLock } from '../../kit/directives/intervalclick'
+import { releaseTapLock } from '../../../common/directives/intervalclick'
 import { pageNavigator } from '../../kit/shell/navigate'
 import { walkPage } from '../../kit/shell/pageHooks'
 import HomeScreen from '../screens/Home/HomeScreen.vue'

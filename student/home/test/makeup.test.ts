@@ -1,6 +1,6 @@
 import { enableAutoUnmount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { releaseTapLock } from '../../kit/directives/intervalclick'
+import { releaseTapLock } from '../../../common/directives/intervalclick'
 import MakeUpClass from '../screens/MakeUpClass/MakeUpClass.vue'
 import { makeupLesson } from './fixtures'
 import { fakeHome, fieldsOf, mountScreen, ORIGIN, PREVIEW, settle } from './harness'

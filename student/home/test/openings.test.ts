@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { releaseTapLock } from '../../kit/directives/intervalclick'
+import { releaseTapLock } from '../../../common/directives/intervalclick'
 import { pageNavigator } from '../../kit/shell/navigate'
 import HomeScreen from '../screens/Home/HomeScreen.vue'
 import type { HomeOpenings } from '../screens/Home/openings'

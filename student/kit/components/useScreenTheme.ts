@@ -1,5 +1,5 @@
 import { computed, inject } from 'vue'
-import { PAGE_STORE } from '../store/usePageStore'
+import { PAGE_STORE } from '../../../common/store/usePageStore'
 
 /** The page's theme; LIGHT outside a page (as in an isolated component test). */
 export function useScreenTheme() {

@@ -2,7 +2,7 @@
 // variant of them. Mutations are actions of the same name; getters keep their names.
 
 import { defineStore } from 'pinia'
-import type { StudentPage } from '../../../config/apps'
+import type { StudentPage } from '../../config/apps'
 
 export type Theme = 'LIGHT' | 'DARK'
 

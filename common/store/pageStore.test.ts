@@ -1,7 +1,7 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { definePageStore, STORE_VARIANTS } from '../store/pageStore'
-import { commit } from '../../../bridge/pageRoots'
+import { definePageStore, STORE_VARIANTS } from './pageStore'
+import { commit } from '../../bridge/pageRoots'
 
 beforeEach(() => {
   setActivePinia(createPinia())

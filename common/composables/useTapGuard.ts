@@ -2,7 +2,7 @@
 // taps that come within a throttle interval of the last accepted one.
 
 import { ref } from 'vue'
-import { throttle } from '../../../server/utilTools'
+import { throttle } from '../../server/utilTools'
 
 export interface TapGuardOptions {
   /** Taps within this many ms of the last accepted one are dropped. */
