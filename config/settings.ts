@@ -51,7 +51,10 @@ export interface BuildSettings {
   AI_TEST_STUDENT_ID: string
   /** Share picture of the classroom's report pages (empty: the classroom's own placeholder). */
   AI_SHARE_IMG: string
-  /** Room client of the classroom's plain-browser harness: 'fake' (our own stand-in) or 'none'. */
+  /**
+   * Room client bundled for the classroom's plain-browser harness: 'none' (no vendor SDK is
+   * bundled; the harness uses the room its host page offers, as the demo server's fake room).
+   */
   AI_ROOM_CLIENT: string
   /** Application id and room service address of the harness's room client. */
   AI_ROOM_APP_ID: string
@@ -108,7 +111,7 @@ export const DEV_SETTINGS: BuildSettings = {
   AI_REQUEST_TIMEOUT_MS: '15000',
   AI_TEST_STUDENT_ID: '75',
   AI_SHARE_IMG: '',
-  AI_ROOM_CLIENT: 'fake',
+  AI_ROOM_CLIENT: 'none',
   AI_ROOM_APP_ID: '1000000000',
   AI_ROOM_SERVER: '/ws/room',
   APP_TOKEN: 'dev-app-token',

@@ -7,7 +7,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net'
 import { extname, join, resolve, sep } from 'node:path'
 import { readSettings } from '../config/settings'
-import { buildContainerBundles, HOST_SCRIPT_PATH, hostPage, injectShim, SHIM_PATH } from './container/bundles'
+import { buildContainerBundles, HOST_SCRIPT_PATH, hostPage, injectShim, ROOM_SCRIPT_PATH, SHIM_PATH } from './container/bundles'
 import { createFakeServers, type FakeServers } from './servers/index'
 import { startPage } from './startPage'
 
@@ -71,7 +71,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     }
     if (!info?.isFile()) return send(res, 404, TYPES['.html'], 'not found')
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-    if (extname(file).toLowerCase() === '.html') return send(res, 200, type, injectShim(await readFile(file, 'utf8')))
+    if (extname(file).toLowerCase() === '.html') return send(res, 200, type, injectShim(await readFile(file, 'utf8'), { room: path.startsWith('/aiclass/') }))
     res.writeHead(200, { 'content-type': type, 'content-length': info.size })
     createReadStream(file).pipe(res)
   }
@@ -86,6 +86,7 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     if (path === '/__container' || path === '/__container/') return send(res, 200, TYPES['.html'], host)
     if (path === SHIM_PATH) return send(res, 200, TYPES['.js'], bundles.shim)
     if (path === HOST_SCRIPT_PATH) return send(res, 200, TYPES['.js'], bundles.host)
+    if (path === ROOM_SCRIPT_PATH) return send(res, 200, TYPES['.js'], bundles.room)
     if (req.method !== 'GET' && req.method !== 'HEAD') return send(res, 405, 'text/plain; charset=utf-8', 'method not allowed')
     // The fake servers' placeholder pages and fixture pictures, outside /srv/.
     if (await servers.handle(req, res)) return

@@ -1,18 +1,12 @@
-// The `category table`: a page's category_id names the screen that shows it. An entry
-// "name:640" needs the container's version code 640 or higher.
+// The page's category_id names the activity that shows it (the category table of
+// ./activities); an entry with a version suffix needs that container version code or higher.
 
-export const CATEGORY_TABLE: readonly string[] = [
-  'Reading', 'Warmup', 'VoiceEvaluation', 'Judge', 'Yesno', 'Turntable', 'judgeThree', 'judgeThree',
-  'match3_3', 'match4_4', 'babygame', 'textChooice', 'jigsaw', 'poke', 'xxl', 'singer',
-  'VoiceEvaluation', 'rat-game', 'repair-word', 'interaction3_1', 'reverseCard', 'voiceAiTalk:640',
-  'crossTheRiver', 'wordReshuffle', 'wordReshuffleVoice', 'trunGame', 'shaveGame', 'similarChoice',
-  'productionLine', 'longSelect3_1', 'pictureMatch4_4', 'pictureMatch3_3', 'dragClassification',
-  'dragClassification', 'dragClassification', 'voiceFeedback', 'trueOrFalse', 'completeSentence',
-  'voiceSentence', 'typeWriter', 'positionGame', 'completion', 'tractate',
-]
+import { activityOf, activityPath, CATEGORY_TABLE } from './activities'
+
+export { CATEGORY_TABLE }
 
 export interface ScreenChoice {
-  /** Route name part of the entry, without the version suffix. */
+  /** Activity name of the entry, without the version suffix. */
   name: string
   path: string
 }
@@ -31,9 +25,9 @@ export function versionCode(appInfo: Record<string, unknown> | undefined): numbe
 export function lookupScreen(categoryId: unknown, vcode: number | undefined): ScreenLookup {
   const text = typeof categoryId === 'number' ? String(categoryId) : typeof categoryId === 'string' ? categoryId.trim() : ''
   const index = /^\d+$/.test(text) ? Number(text) : NaN
-  const entry = Number.isInteger(index) ? CATEGORY_TABLE[index] : undefined
-  if (!entry) return { screen: undefined, vcode, reason: 'no screen for this category' }
-  const [name, need] = entry.split(':')
-  if (need !== undefined && vcode !== undefined && vcode < Number(need)) return { screen: undefined, vcode, reason: `needs version ${need}` }
-  return { screen: { name, path: `/${name}` }, vcode }
+  const entry: string | undefined = Number.isInteger(index) ? CATEGORY_TABLE[index] : undefined
+  const activity = entry ? activityOf(entry) : undefined
+  if (!activity) return { screen: undefined, vcode, reason: 'no screen for this category' }
+  if (activity.needs !== undefined && vcode !== undefined && vcode < activity.needs) return { screen: undefined, vcode, reason: `needs version ${activity.needs}` }
+  return { screen: { name: activity.name, path: activityPath(activity.name) }, vcode }
 }

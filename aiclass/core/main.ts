@@ -7,6 +7,7 @@ import { createApp } from 'vue'
 import { hybridJs } from './api/velqhybrid/velq'
 import App from './App.vue'
 import { type ClassroomWindow, createClassroom } from './classroom'
+import { hostRoomClient } from './harness/roomClient'
 
 const settings = { ...__SETTINGS__, DATA_CENTER_KEY: __SETTINGS__.DATA_CENTER_KEY }
 const win = window as unknown as ClassroomWindow
@@ -17,14 +18,9 @@ const classroom = createClassroom({
   settings,
   mirrorConsole: true,
   abnormalDialog: () => showDialog({ message: '发生异常，请重新进入教室', confirmButtonText: '确认退出' }),
-  // No vendor room SDK is bundled; our own fake room stands in for plain-browser runs.
+  // No vendor room SDK is bundled: plain-browser runs use the room their host page offers.
   createRoomClient:
-    settings.AI_ROOM_CLIENT === 'fake'
-      ? async () => {
-          const { createFakeRoomClient } = await import('../../dev/aiclass/fakeRoom')
-          return createFakeRoomClient({ pageCount: () => classroom.store.classData?.template?.length ?? 0 })
-        }
-      : undefined,
+    settings.AI_ROOM_CLIENT === 'none' ? hostRoomClient(win, () => classroom.store.classData?.template?.length ?? 0) : undefined,
 })
 
 const app = createApp(App)

@@ -11,6 +11,8 @@ const here = fileURLToPath(new URL('.', import.meta.url))
 export interface ContainerBundles {
   shim: string
   host: string
+  /** The fake room offered to the classroom's pages. */
+  room: string
 }
 
 async function bundle(entry: string): Promise<string> {
@@ -26,16 +28,20 @@ async function bundle(entry: string): Promise<string> {
 }
 
 export async function buildContainerBundles(): Promise<ContainerBundles> {
-  const [shim, host] = await Promise.all([bundle('shim.ts'), bundle('host.ts')])
-  return { shim, host }
+  const [shim, host, room] = await Promise.all([bundle('shim.ts'), bundle('host.ts'), bundle('../aiclass/roomScript.ts')])
+  return { shim, host, room }
 }
 
 export const SHIM_PATH = '/__container/shim.js'
 export const HOST_SCRIPT_PATH = '/__container/host.js'
+export const ROOM_SCRIPT_PATH = '/__container/aiclass-room.js'
 
-/** The shim as the first element of <head> (classic and blocking, so it runs before any module). */
-export function injectShim(html: string): string {
-  const tag = `<script src="${SHIM_PATH}"></script>`
+/**
+ * The shim as the first element of <head> (classic and blocking, so it runs before any module);
+ * classroom pages also get the fake room.
+ */
+export function injectShim(html: string, options: { room?: boolean } = {}): string {
+  const tag = `<script src="${SHIM_PATH}"></script>` + (options.room ? `<script src="${ROOM_SCRIPT_PATH}"></script>` : '')
   const head = /<head(\s[^>]*)?>/i.exec(html)
   if (head) return html.slice(0, head.index + head[0].length) + tag + html.slice(head.index + head[0].length)
   return tag + html

@@ -57,3 +57,18 @@ export interface RoomClient {
 }
 
 export type RoomClientFactory = () => RoomClient | Promise<RoomClient>
+
+/**
+ * A room client that the page's host offers as the page global `aiRoomClient` (the demo
+ * server's fake room does); the build itself bundles none.
+ */
+export type HostRoomClient = (context: { pageCount: () => number }) => RoomClient | Promise<RoomClient>
+
+/** The factory over the host's offer, read when the harness asks: the offer may come later. */
+export function hostRoomClient(globals: Record<string, unknown>, pageCount: () => number): RoomClientFactory {
+  return () => {
+    const offer = globals.aiRoomClient
+    if (typeof offer !== 'function') throw new Error('no room client in this page')
+    return (offer as HostRoomClient)({ pageCount })
+  }
+}

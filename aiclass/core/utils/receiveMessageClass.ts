@@ -1,6 +1,7 @@
 // The message controller: builds and sends step messages, takes the native side's side-info
 // messages and commands, and keeps the resume keys and the user-count watchdog.
 
+import { AICLASS_APP_ID } from '../../../config/apps'
 import type { ClassroomApi } from '../api/classroomApi'
 import type { Wrappers } from '../api/velqhybrid/hybrid'
 import { isRecord, type Logger } from '../env'
@@ -75,7 +76,7 @@ export function getMediaType(type: unknown, index: unknown): string {
 
 /** The overlay page record of one of the classroom's own pages. */
 export function overlayPageRecord(pageUrl: string, hash: string) {
-  return { url: pageUrl + hash, h5appid: '10000110', h5appindex: 'index.html', h5parameter: hash, h5apppath: '' }
+  return { url: pageUrl + hash, h5appid: String(AICLASS_APP_ID), h5appindex: 'index.html', h5parameter: hash, h5apppath: '' }
 }
 
 export class ReceiveMessageClass {

@@ -2,6 +2,7 @@
 // result. Built over an SDK and a window, so tests hand in a fake container.
 
 import type { HybridJs } from '../../../../bridge'
+import { AICLASS_APP_ID } from '../../../../config/apps'
 import { isContainer, isRecord, type Logger } from '../../env'
 
 export interface WrapperWindow {
@@ -29,7 +30,7 @@ export const OPEN_WEB_VIEW_DEFAULTS = Object.freeze({
   hybrid: true,
   screen: 'portrait',
   hideTitleBar: true,
-  h5appid: '10000110',
+  h5appid: String(AICLASS_APP_ID),
   h5apppath: '',
   h5parameter: '#/',
   h5appindex: 'index.html',

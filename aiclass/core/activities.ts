@@ -1,0 +1,90 @@
+// The classroom's activities. `CATEGORY_TABLE` names the activity of each page category (its
+// index is the page's category_id); `ACTIVITIES` holds one row per activity name: the route
+// name by which its screen knows a switch to itself, its kind and its screen, loaded on first
+// use. The type check refuses a name without a row, a row without a route or a row that no
+// category names. A new activity screen is one folder under aiclass/activities/ and the
+// loader in its row.
+
+import type { Component } from 'vue'
+
+export type ScreenKind = 'choice' | 'speech'
+export type ScreenLoader = () => Promise<Component | { default: Component }>
+
+/** Index = category_id. An entry "name:640" needs the container's version code 640 or higher. */
+export const CATEGORY_TABLE = [
+  'Reading', 'Warmup', 'VoiceEvaluation', 'Judge', 'Yesno', 'Turntable', 'judgeThree', 'judgeThree',
+  'match3_3', 'match4_4', 'babygame', 'textChooice', 'jigsaw', 'poke', 'xxl', 'singer',
+  'VoiceEvaluation', 'rat-game', 'repair-word', 'interaction3_1', 'reverseCard', 'voiceAiTalk:640',
+  'crossTheRiver', 'wordReshuffle', 'wordReshuffleVoice', 'trunGame', 'shaveGame', 'similarChoice',
+  'productionLine', 'longSelect3_1', 'pictureMatch4_4', 'pictureMatch3_3', 'dragClassification',
+  'dragClassification', 'dragClassification', 'voiceFeedback', 'trueOrFalse', 'completeSentence',
+  'voiceSentence', 'typeWriter', 'positionGame', 'completion', 'tractate',
+] as const
+
+type CategoryEntry = (typeof CATEGORY_TABLE)[number]
+/** An activity name: an entry of the category table without its version suffix. */
+export type ActivityName = CategoryEntry extends infer E ? (E extends `${infer Name}:${string}` ? Name : E) : never
+
+export interface Activity {
+  /** Route name of the screen. */
+  route: string
+  kind: ScreenKind
+  screen: ScreenLoader
+}
+
+/** The stand-in for every activity screen still to come. */
+export const placeholder: ScreenLoader = () => import('./screens/placeholder/ActivityPlaceholder.vue')
+
+const row = (route: string, kind: ScreenKind = 'choice', screen: ScreenLoader = placeholder): Activity => ({ route, kind, screen })
+
+export const ACTIVITIES = {
+  Reading: row('Reading'),
+  Warmup: row('Warmup'),
+  VoiceEvaluation: row('VoiceEvaluation', 'speech'),
+  Judge: row('Judge'),
+  Yesno: row('Yesno'),
+  Turntable: row('Turntable'),
+  judgeThree: row('judgeThree'),
+  match3_3: row('Match3_3'),
+  match4_4: row('Match4_4'),
+  babygame: row('Babygame'),
+  textChooice: row('textChooice'),
+  jigsaw: row('Jigsaw'),
+  poke: row('poke'),
+  xxl: row('Xxl'),
+  singer: row('singer'),
+  'rat-game': row('RatGame'),
+  'repair-word': row('RepairWord'),
+  interaction3_1: row('Interaction3_1'),
+  reverseCard: row('ReverseCard'),
+  voiceAiTalk: row('VoiceAiTalk', 'speech'),
+  crossTheRiver: row('CrossTheRiver'),
+  wordReshuffle: row('WordReshuffle'),
+  wordReshuffleVoice: row('WordReshuffleVoice', 'speech'),
+  trunGame: row('TrunGame'),
+  shaveGame: row('ShaveGame'),
+  similarChoice: row('SimilarChoice'),
+  productionLine: row('ProductionLine'),
+  longSelect3_1: row('LongSelect3_1'),
+  pictureMatch4_4: row('PictureMatch4_4'),
+  pictureMatch3_3: row('PictureMatch3_3'),
+  dragClassification: row('DragClassification'),
+  voiceFeedback: row('VoiceFeedback', 'speech'),
+  trueOrFalse: row('TrueOrFalse'),
+  completeSentence: row('CompleteSentence'),
+  voiceSentence: row('VoiceSentence', 'speech'),
+  typeWriter: row('TypeWriter'),
+  positionGame: row('PositionGame'),
+  completion: row('completion'),
+  tractate: row('tractate'),
+} satisfies Record<ActivityName, Activity>
+
+/** The route path of an activity: exactly what the step switch pushes. */
+export const activityPath = (name: string) => `/${name}`
+
+/** The activity named by a category table entry ("voiceAiTalk:640" → voiceAiTalk). */
+export function activityOf(entry: string): { name: ActivityName; needs?: number } | undefined {
+  const [name, need] = entry.split(':')
+  if (!Object.prototype.hasOwnProperty.call(ACTIVITIES, name)) return undefined
+  return { name: name as ActivityName, needs: need === undefined ? undefined : Number(need) }
+}
