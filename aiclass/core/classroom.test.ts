@@ -73,6 +73,17 @@ describe('classroom in the container', () => {
     expect(saved.dataStatus).toBeUndefined()
   })
 
+  it('persists its record without writing the lesson every second', async () => {
+    const c = await mountClassroom()
+    const setItem = vi.spyOn(c.fake.win.sessionStorage!, 'setItem')
+    await vi.advanceTimersByTimeAsync(10_000)
+    expect(c.store.currentTime).toBeGreaterThanOrEqual(10)
+    expect(setItem).not.toHaveBeenCalled()
+    await pageShown(c, 1)
+    expect(setItem.mock.calls.length).toBeGreaterThan(0)
+    expect(setItem.mock.calls.filter(([, text]) => text.includes('Which one is a cat?'))).toEqual([])
+  })
+
   it('skips a page of an unknown category with Jump 1 and "branch"', async () => {
     const c = await mountClassroom()
     await pageShown(c, 3)
