@@ -29,16 +29,76 @@ export interface ClassRecord {
 
 export type LessonState = 'pending' | 'taken' | 'cancelled'
 
+/** Which list a cancelled lesson shows in: make-up, whole-grade or single cancellations. */
+export type CancelKind = 'makeup' | 'group' | 'single'
+
+export interface Recording {
+  path: string
+  /** 200, or the recording's failure code ("err100", "err110"); missing for older recordings. */
+  file_code?: number | string
+}
+
 export interface Lesson {
   lesson_id: number
   state: LessonState
   talktime: number
+  endtime: number
   teacher_id: number
   teacher_nickname: string
   teacher_avatar: string
+  display_id: string
   grade_id: number
   gradename: string
   grade_unit: number
+  lesson_type: string
+  lesson_content: string
+  editable: number
+  lessselnote: number
+  talknote: number
+  makeupnum: number
+  is_checked_in: string
+  classin_studentid: string
+  classin_schoolId: string
+  classin_course_id: string
+  classin_lesson_id: string
+  can_make_up: boolean
+  has_recording: boolean
+  teacher_comment_status: number
+  student_comment_status: number
+  cancel_kind?: CancelKind
+  /** Screen recordings of the live class. */
+  recordings: Recording[]
+}
+
+/** The student's comment on a taken lesson: step 1 and the anonymous feedback. */
+export interface LessonComment {
+  lesson_id: number
+  comment?: { comment: string; score: number; tags: string }
+  anonymous?: { score1: number; score2: number; score3: number; tags: string }
+}
+
+export type OfflineList = 'pending' | 'makeup' | 'taken' | 'absent'
+
+export interface OfflineLesson {
+  id: number
+  list: OfflineList
+  title: number
+  heading: string
+  lessoncontent: string
+  chineseteacher: string
+  playcd: number
+  makeup: number
+  gradeid: number
+  materialid: number
+}
+
+export interface TrialLesson {
+  lesson_id: number
+  lesson_time: number | string
+  teacher_nickaname: string
+  lesson_type: string
+  /** 0 to come, 1 taken, 2 cancelled. */
+  status: number
 }
 
 export interface HomeworkPointer {
@@ -118,18 +178,59 @@ export function classRecord(over: Partial<ClassRecord> = {}): ClassRecord {
 
 export function lesson(state: LessonState, over: Partial<Lesson> = {}, now = nowSeconds()): Lesson {
   const offset = state === 'taken' ? -2 * 24 * HOUR : 2 * 24 * HOUR
+  const talktime = over.talktime ?? now + offset
+  const id = over.lesson_id ?? 9001
   return {
-    lesson_id: 9001,
+    lesson_id: id,
     state,
-    talktime: now + offset,
+    talktime,
+    endtime: talktime + 25 * 60,
     teacher_id: 301,
     teacher_nickname: 'Emma',
     teacher_avatar: '/assets/dev/teacher.svg',
+    display_id: 'T301',
     grade_id: 11,
     gradename: 'Level 1',
     grade_unit: 1,
+    lesson_type: '4',
+    lesson_content: 'Level 1 Unit 1 Hello',
+    editable: 1,
+    lessselnote: 4001,
+    talknote: over.grade_unit ?? 1,
+    makeupnum: 0,
+    is_checked_in: '0',
+    classin_studentid: 'ci100001',
+    classin_schoolId: 'school8',
+    classin_course_id: 'course4001',
+    classin_lesson_id: `ci${id}`,
+    can_make_up: state === 'cancelled',
+    has_recording: state === 'taken',
+    teacher_comment_status: 0,
+    student_comment_status: 0,
+    ...(state === 'cancelled' ? { cancel_kind: 'makeup' as const } : {}),
+    recordings: [],
     ...over,
   }
+}
+
+export function offlineLesson(list: OfflineList, over: Partial<OfflineLesson> = {}, now = nowSeconds()): OfflineLesson {
+  return {
+    id: 5001,
+    list,
+    title: list === 'pending' || list === 'makeup' ? now + 3 * 24 * HOUR : now - 3 * 24 * HOUR,
+    heading: '/assets/dev/teacher.svg',
+    lessoncontent: 'Phonics 1 Unit 3',
+    chineseteacher: '李老师',
+    playcd: 1,
+    makeup: list === 'makeup' || list === 'absent' ? 1 : 0,
+    gradeid: 12,
+    materialid: 802,
+    ...over,
+  }
+}
+
+export function trialLesson(over: Partial<TrialLesson> = {}, now = nowSeconds()): TrialLesson {
+  return { lesson_id: 9501, lesson_time: now + 24 * HOUR, teacher_nickaname: 'Lucy', lesson_type: '试听课 Starter', status: 0, ...over }
 }
 
 export function homeworkPointer(over: Partial<HomeworkPointer> = {}): HomeworkPointer {

@@ -10,6 +10,8 @@ import {
   homeworkPointer,
   lesson,
   notice,
+  offlineLesson,
+  trialLesson,
   nowSeconds,
   order,
   privilegePackage,
@@ -23,6 +25,9 @@ import {
   type ClassRecord,
   type HomeworkPointer,
   type Lesson,
+  type LessonComment,
+  type OfflineLesson,
+  type TrialLesson,
   type Notice,
   type Order,
   type PrivilegePackage,
@@ -37,6 +42,9 @@ export interface DemoState {
   smsCode: string
   classes: ClassRecord[]
   lessons: Lesson[]
+  lessonComments: LessonComment[]
+  offlineLessons: OfflineLesson[]
+  trialLessons: TrialLesson[]
   homework: HomeworkPointer
   aiPackages: AiPackage[]
   notices: Notice[]
@@ -73,10 +81,27 @@ export function seed(): DemoState {
     classes: [classRecord(), classRecord({ classid: 502, classname: 'Phonics 周中班', groupid: 3002, homework_id: 7002, materialid: 802, gradeid: 12, gradename: 'Phonics 1' })],
     lessons: [
       lesson('pending', { lesson_id: 9001 }, now),
-      lesson('pending', { lesson_id: 9002, talktime: now + 4 * 24 * 3600, grade_unit: 2 }, now),
-      lesson('taken', { lesson_id: 9000 }, now),
+      // In its class window for the demo: it began 5 minutes from the seed and runs long.
+      lesson('pending', { lesson_id: 9002, talktime: now + 300, endtime: now + 8 * 3600, grade_unit: 2, lesson_type: '5', is_checked_in: '1', lesson_content: 'Level 1 Unit 2 Colours' }, now),
+      lesson('taken', {
+        lesson_id: 9000,
+        teacher_comment_status: 1,
+        recordings: [{ path: '/assets/dev/replay.mp4', file_code: 200 }],
+      }, now),
+      lesson('taken', { lesson_id: 8998, talktime: now - 5 * 24 * 3600, lesson_type: '1', teacher_id: 302, teacher_nickname: 'Jack', display_id: 'T302' }, now),
       lesson('cancelled', { lesson_id: 8999, talktime: now - 24 * 3600 }, now),
+      lesson('cancelled', { lesson_id: 8997, talktime: now - 6 * 24 * 3600, cancel_kind: 'group', can_make_up: false }, now),
+      lesson('cancelled', { lesson_id: 8996, talktime: now - 8 * 24 * 3600, cancel_kind: 'single', can_make_up: false, lesson_type: '1' }, now),
     ],
+    lessonComments: [],
+    offlineLessons: [
+      offlineLesson('pending', { id: 5001 }, now),
+      offlineLesson('pending', { id: 5002, playcd: 0, lessoncontent: 'Phonics 1 Unit 4' }, now),
+      offlineLesson('makeup', { id: 5003 }, now),
+      offlineLesson('taken', { id: 5004 }, now),
+      offlineLesson('absent', { id: 5005, makeup: 0 }, now),
+    ],
+    trialLessons: [trialLesson({}, now), trialLesson({ lesson_id: 9502, lesson_time: now - 3 * 24 * 3600, status: 1, teacher_nickaname: 'Mike' }, now)],
     homework: homeworkPointer(),
     aiPackages: [aiPackage({}, now)],
     notices: [notice({}, now), notice({ id: 6002, msgtype: 0, title: '春季活动', description: '<p>春季打卡活动开始啦！</p>', is_read: 1 }, now)],

@@ -6,6 +6,7 @@ import type { Handler } from '../types'
 import { classroomAnswers } from './classroom'
 import { homeAnswers } from './home'
 import { homeworkModules } from './homework'
+import { lessonAnswers } from './lessons'
 import { signInAnswers } from './signin'
 
-export const MODULE_TABLES: (() => Record<string, Handler>)[] = [signInAnswers, classroomAnswers, homeworkModules, homeAnswers]
+export const MODULE_TABLES: (() => Record<string, Handler>)[] = [signInAnswers, classroomAnswers, homeworkModules, homeAnswers, lessonAnswers]

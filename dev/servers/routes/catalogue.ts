@@ -71,16 +71,7 @@ function lessonOf(ctx: Ctx): Lesson {
   return found
 }
 
-function cancelLesson(ctx: Ctx) {
-  const lesson = lessonOf(ctx)
-  const chance = ctx.state.cancelChance
-  if (lesson.state !== 'pending') throw new Refusal(1010, '该课程不能取消')
-  if (chance.cancel_chance <= 0) throw new Refusal(1011, '取消次数已用完')
-  lesson.state = 'cancelled'
-  chance.cancel_chance -= 1
-  return { lesson_id: lesson.lesson_id, cancel_chance: chance.cancel_chance }
-}
-
+// The lesson centre's own endpoints are hand-written: routes/lessons.ts.
 const pending = (state: DemoState) => state.lessons.filter((l) => l.state === 'pending')
 
 // ---- teachers, packages, orders, addresses
@@ -230,19 +221,11 @@ const main: Fixtures = {
 
   'POST /app/interface/lessons/get_untaken_class_preview': (ctx) => ({ list: pending(ctx.state).slice(0, 1) }),
   'POST /app/interface/lessons/get_taken_class_preview': (ctx) => ({ list: ctx.state.lessons.filter((l) => l.state === 'taken').slice(0, 1) }),
-  'POST /app/interface/lessons/check_in_student': (ctx) => ({ lesson_id: lessonOf(ctx).lesson_id, is_checked_in: 1 }),
   'POST /app/interface/lessons/get_grades_for_edit': () => ({ list: [{ id: 11, gradename: 'Level 1' }, { id: 12, gradename: 'Phonics 1' }] }),
   'GET /app/interface/lessons/get_cancel_chance': (ctx) => ({ ...ctx.state.cancelChance }),
   'POST /app/interface/lessons/cancel_class': (ctx) => ({ status: lessonOf(ctx).state === 'pending' ? 1 : 0 }),
-  'POST /app/interface/lessons/cancel_per_class_confirm': (ctx) => ({ lesson_id: lessonOf(ctx).lesson_id, note: '' }),
-  'POST /app/interface/lessons/cancel_per_class_submit': cancelLesson,
   'GET /app/interface/lessons/cancel_per_group_confirm3': (ctx) => ({ remaining: ctx.state.cancelChance.all_cancel_chance }),
-  'POST /app/interface/comment/get_tag': () => ({ content: '非常满意', list: [{ id: 1, cntitle: '耐心' }, { id: 2, cntitle: '有趣' }] }),
-  'POST /app/interface/comment/anonymous_tag': () => ({ tags: [{ id: 1, tag_name: '准时' }] }),
-  'POST /app/interface/comment/comment_view': () => ({ comment: '', anonymous: '', comment_tags: [], anonymous_tags: [] }),
-  'POST /app/interface/Delay_class/can_be_delayed': () => true,
   'POST /app/interface/Lessons/get_grade_name': (ctx) => ({ grade_name: ctx.state.classes.find((c) => c.gradeid === num(ctx, 'grade_id'))?.gradename ?? 'Level 1' }),
-  'POST /app/interface/Lessons/get_lesson_details': (ctx) => [{ talktime: lessonOf(ctx).talktime }],
 
   'POST /app/interface/Booking/booking_type_with_num': () => ({ num1: 1, num2: 1, num4: 1, num5: 1, num_points: 20, points_not_yet_valid: 0 }),
   'POST /app/interface/booking/is_monday_morning': () => ({ is_monday_am: false }),

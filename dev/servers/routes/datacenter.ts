@@ -4,6 +4,7 @@
 import md5 from 'blueimp-md5'
 import { DEV_SETTINGS } from '../../../config/settings.ts'
 import { need, ok, refuse, type Ctx, type Handler, type Reply, type RouteTable } from '../core.ts'
+import { recordingsPage } from './lessons.ts'
 
 export const BAD_SIGNATURE = 401
 
@@ -22,12 +23,20 @@ const signed =
 
 function videoList(ctx: Ctx): Reply {
   const { student_id, lesson_id } = need(ctx, 'student_id', 'lesson_id')
-  const list =
-    Number(student_id) === ctx.state.student.uid
-      ? [{ id: 1, lesson_id: Number(lesson_id), title: '课程回放', video_url: '/assets/dev/replay.mp4', duration: 1500 }]
-      : []
+  const own = Number(student_id) === ctx.state.student.uid
+  const lessonCentre = ctx.state.lessons.some((l) => l.lesson_id === Number(lesson_id))
+  const page = Number(ctx.fields.page) || 1
+  // Lessons of the lesson centre page their own recordings; any other lesson has one.
+  const data = !own
+    ? { total: 0, list: [] }
+    : lessonCentre
+      ? recordingsPage(ctx.state, Number(lesson_id), page)
+      : {
+          total: 1,
+          list: [{ id: 1, lesson_id: Number(lesson_id), title: '课程回放', video_url: '/assets/dev/replay.mp4', path: '/assets/dev/replay.mp4', file_code: 200, duration: 1500 }],
+        }
   // The classroom reads `status`, the student app `code`.
-  return { kind: 'envelope', code: 200, msg: 'success', data: { total: list.length, list }, extra: { status: true } }
+  return { kind: 'envelope', code: 200, msg: 'success', data, extra: { status: true } }
 }
 
 function storageGet(ctx: Ctx): Reply {

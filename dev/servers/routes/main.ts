@@ -1,8 +1,7 @@
 // Main API: sign-in, profile, lessons. Envelope {errcode, errmsg, data}.
 
 import { DEV_SETTINGS } from '../../../config/settings.ts'
-import { answer, need, ok, open, refuse, type Ctx, type Reply, type RouteTable } from '../core.ts'
-import type { LessonState } from '../fixtures.ts'
+import { need, ok, open, refuse, type Ctx, type Reply, type RouteTable } from '../core.ts'
 import { endSession, startSession } from '../session.ts'
 import { serverNow, type DemoState } from '../state.ts'
 
@@ -61,9 +60,6 @@ function logout(ctx: Ctx): Reply {
   return ok(null)
 }
 
-/** One page of the lesson list of a state. */
-const lessonPage = (state: LessonState) => (ctx: Ctx) => ({ list: ctx.state.lessons.filter((l) => l.state === state), pages: 1 })
-
 export const mainRoutes: RouteTable = {
   'POST /app/interface/login/login_v2': open(signIn),
   'POST /app/interface/Login/auto_login': open(autoLogin),
@@ -79,8 +75,5 @@ export const mainRoutes: RouteTable = {
   'POST /app/interface/login/ludenar_verify_appkey': open((ctx) => (need(ctx, 'appKey'), ok({ valid: 1 }))),
   'POST /app/interface/login/logout': logout,
   'POST /app/interface/profile/check_session': () => ok(null),
-  'POST /app/interface/Lessons/get_untaken_classes_v2': answer((ctx) => ({ ...lessonPage('pending')(ctx), enableclassroom: 1 })),
-  'POST /app/interface/lessons/get_taken_classes_v3': answer(lessonPage('taken')),
-  'POST /app/interface/lessons/get_cancelled_mk_classes': answer(lessonPage('cancelled')),
   'POST /app/interface/Lessons/get_current_unix': (ctx) => ok({ current: serverNow(ctx.state) }),
 }
