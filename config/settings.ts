@@ -39,6 +39,8 @@ export interface BuildSettings {
   ACTIVITY_URL: string
   WECHAT_SERVER: string
   IM_PLAYBACK: string
+  /** Service hotline the trial lessons' dialogs give (digits only). */
+  SERVICE_HOTLINE: string
   /** Base of the policy documents (service agreement, privacy policy); its path ends in "/privacy_policy". */
   POLICY_BASE: string
   /** User name under which requests to the data-center are signed. */
@@ -105,6 +107,7 @@ export const DEV_SETTINGS: BuildSettings = {
   ACTIVITY_URL: '/srv/activity',
   WECHAT_SERVER: '/wechat',
   IM_PLAYBACK: '/studio.html',
+  SERVICE_HOTLINE: '4001234567',
   POLICY_BASE: '/privacy_policy',
   DATA_CENTER_USER: 'dev-web',
   ACTIVITY_API: '/srv/activity',

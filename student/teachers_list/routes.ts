@@ -7,6 +7,9 @@ export const ROUTES = pageRoutes('teachers_list', {
   rows: [
     redirect('TeachersRoot', '/', '/TeacherList/'),
     own('TeacherList', '/TeacherList/'),
+    own('InitialTeacherComment', '/InitialTeacherComment'),
+    own('SecondTeacherComment', '/SecondTeacherComment'),
+    own('CommentView', '/CommentView'),
     stub('Lesson', '/Lesson', 'class_list'),
     stub('Login', '/login', 'login', none),
     CATCH_ALL,

@@ -1,0 +1,48 @@
+// The four offline lists on the shared paged list. They live with the page, not with one
+// visit of the route: coming back shows what they held and pages on.
+
+import { ref, type Ref } from 'vue'
+import { usePagedList, type PageAnswer, type PagedList } from '../../../kit/composables/usePagedList'
+import type { ServerApi } from '../../../../server/access'
+
+export type OfflineKind = 'pending' | 'makeup' | 'taken' | 'absent'
+export type OfflineRecord = Record<string, unknown>
+
+const ENDPOINTS: Record<OfflineKind, string> = {
+  pending: 'get_pending_classes',
+  makeup: 'get_make_up_classes',
+  taken: 'get_taken_classes',
+  absent: 'get_absent',
+}
+
+function studentId(): unknown {
+  try {
+    const session = JSON.parse(globalThis.localStorage?.getItem('sessionData') ?? '')
+    return session && typeof session === 'object' && session.uid !== undefined ? session.uid : 0
+  } catch {
+    return 0
+  }
+}
+
+type OfflineList = PagedList<OfflineRecord> & { answered: Ref<boolean> }
+let lists: Record<OfflineKind, OfflineList> | undefined
+
+export function offlineLists(serverApi: ServerApi): Record<OfflineKind, OfflineList> {
+  if (lists) return lists
+  const id = studentId()
+  const make = (kind: OfflineKind): OfflineList => {
+    const answered = ref(false)
+    const list = usePagedList<OfflineRecord>({
+      async fetch(page): Promise<PageAnswer<OfflineRecord>> {
+        const answer = (await (serverApi.OfflineLesson as Record<string, (r: unknown) => Promise<unknown>>)[ENDPOINTS[kind]]({ pagenum: page, studentid: id })) as
+          | { list?: unknown; pagetotal?: unknown }
+          | null
+        answered.value = true
+        return { list: Array.isArray(answer?.list) ? (answer.list as OfflineRecord[]) : undefined, pages: Number(answer?.pagetotal) || 0 }
+      },
+    })
+    return { ...list, answered }
+  }
+  lists = { pending: make('pending'), makeup: make('makeup'), taken: make('taken'), absent: make('absent') }
+  return lists
+}
