@@ -3,9 +3,9 @@
 
 import dayjs from 'dayjs'
 import 'dayjs/locale/zh-cn'
+import type { LessonRecord } from '../kit/lessonRecord'
 
-/** A lesson record as the list endpoints send it; every field may be missing. */
-export type LessonRecord = Record<string, unknown>
+export { type LessonRecord, readLessonRecord } from '../kit/lessonRecord'
 
 const LABELS: Record<string, string> = { '0': '配套', '1': '个性化', '2': '个性化', '4': '周双次', '5': '周单次' }
 
@@ -60,19 +60,6 @@ export const notCheckedIn = (lesson: LessonRecord) => String(lesson.is_checked_i
 export function signinText(lesson: LessonRecord, timestamp: number): string {
   if (!notCheckedIn(lesson)) return '已签到'
   return seconds(lesson.talktime) - timestamp > CHECK_IN_LEAD_S ? '课前签到' : '已过期'
-}
-
-/** A record from the cache: a record, JSON text, or JSON text of JSON text; null for anything else. */
-export function readLessonRecord(raw: unknown): LessonRecord | null {
-  let value = raw
-  for (let i = 0; i < 2 && typeof value === 'string'; i++) {
-    try {
-      value = JSON.parse(value)
-    } catch {
-      return null
-    }
-  }
-  return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as LessonRecord) : null
 }
 
 const localMidnight = (date: string) => dayjs(date).unix()

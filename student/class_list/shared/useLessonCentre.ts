@@ -4,7 +4,7 @@
 
 import { useRouter } from 'vue-router'
 import { usePageServices } from '../../kit/services'
-import { centredToast } from '../../kit/toast'
+import { toast } from './notify'
 import { type LessonRecord, readLessonRecord } from '../lessonRules'
 
 export type HandOverKey = 'awaitingLessonData' | 'commentLessonData' | 'makeupLessonData'
@@ -72,12 +72,12 @@ export function useLessonCentre() {
 
   /** The courseware viewer; the view is counted once the container has opened it. */
   async function openCourseware(record: LessonRecord, browserText: string) {
-    if (isH5) return centredToast(browserText)
+    if (isH5) return toast(browserText)
     try {
       await Page.openNewPage(COURSEWARE_PAGE, 'Presentation', record)
       services.serverApi.Preview.add_material(record.lesson_id).catch(() => undefined)
     } catch (failure) {
-      centredToast(failure)
+      toast(failure)
     }
   }
 
@@ -87,7 +87,7 @@ export function useLessonCentre() {
     try {
       await Page.exitWebView()
     } catch (failure) {
-      if (showFailure) centredToast(failure)
+      if (showFailure) toast(failure)
       else console.log('exitWebView', failure)
     }
   }
