@@ -2,9 +2,9 @@
 // the session it loads for, and its creation, resume and pull-to-refresh.
 
 import { onMounted } from 'vue'
-import { usePagedList, type PageAnswer } from '../../kit/composables/usePagedList'
+import { usePagedList, type PageAnswer } from '../../../common/composables/usePagedList'
 import { onPageResume } from '../../kit/shell/pageHooks'
-import { usePageStore } from '../../kit/store/usePageStore'
+import { usePageStore } from '../../../common/store/usePageStore'
 import type { LessonRecord } from '../lessonRules'
 import { type Session, useLessonCentre } from './useLessonCentre'
 

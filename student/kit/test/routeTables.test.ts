@@ -16,7 +16,7 @@ const screensOf = (page: StudentPage) => Object.values(screenModules[`../../${pa
 /** The screen rows that still show the placeholder: their screens come with later work. */
 const PLACEHOLDER_ROWS: Record<StudentPage, string[]> = {
   home: [],
-  class_list: ['Lesson'],
+  class_list: [],
   ai_lesson: ['AiLesson'],
   profile: ['Myself', 'Privilege'],
   login: [],

@@ -2,7 +2,7 @@
 // visit of the route: coming back shows what they held and pages on.
 
 import { ref, type Ref } from 'vue'
-import { usePagedList, type PageAnswer, type PagedList } from '../../../kit/composables/usePagedList'
+import { usePagedList, type PageAnswer, type PagedList } from '../../../../common/composables/usePagedList'
 import type { ServerApi } from '../../../../server/access'
 
 export type OfflineKind = 'pending' | 'makeup' | 'taken' | 'absent'

@@ -1,6 +1,6 @@
 // The screen recordings of a taken lesson, ten a page, on the shared paged list.
 
-import { usePagedList, type PageAnswer } from '../../../kit/composables/usePagedList'
+import { usePagedList, type PageAnswer } from '../../../../common/composables/usePagedList'
 import { usePageServices } from '../../../kit/services'
 import { type LessonRecord, replayPages } from '../../lessonRules'
 import type { Session } from '../../shared/useLessonCentre'

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { usePagedList, type PageAnswer } from '../composables/usePagedList'
+import { usePagedList, type PageAnswer } from './usePagedList'
 
 type Answer = PageAnswer<number> | Error
 
