@@ -81,6 +81,9 @@ it('with nobody signed in the app signs the student in first, then hands back th
   const app = await openAsCaller(page(), { signedOut: true })
   await app.waitForURL(/#\/password$/)
   await button(app, 'to-code').click()
+  // The code screen checks the key again before it shows its form: typing earlier would land
+  // in the password screen's field, which is about to go.
+  await button(app, 'get-code').waitFor({ state: 'visible' })
   await field(app, 'phone').pressSequentially(String(DEMO_ACCOUNT.mobile))
   await button(app, 'get-code').click()
   await field(app, 'code').fill('1234')

@@ -10,7 +10,8 @@ describe('the demo start page', () => {
     await p.locator('tr', { hasText: 'authorization' }).getByRole('link', { name: 'Android' }).click()
     const frame = await webViewFrame(p, 1)
     await frame.getByText('允许').waitFor()
-    expect(await frame.locator('body').innerText()).toContain('王小明')
+    // The card shows once the key is accepted and is filled when the account has been read.
+    await expect.poll(() => frame.locator('body').innerText()).toContain('王小明')
   })
 })
 
