@@ -64,8 +64,7 @@ export default defineConfig(() => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       studentDocuments(),
       fontsAsFiles(),
-      // The classroom's fake room goes from the build with the work that injects it in the demo only.
-      noDevModules({ root, pending: ['dev/aiclass/fakeRoom.ts'] }),
+      noDevModules({ root }),
     ],
     define: {
       // Keys only where the code names them; the record itself carries none.
