@@ -2,7 +2,7 @@
 // options, so each application configures the same SDK and tests build it over a fake window.
 
 import { createDefinitionLayer, type ApiDefinition, type Options, type PromiseFacility, type RunCode } from './define'
-import { createErrorReporter, type ErrorListener, globalError } from './errors'
+import { createErrorReporter, type ErrorListener, globalError, WARN_PREFIX } from './errors'
 import {
   compareVersion,
   eclipseText,
@@ -111,6 +111,15 @@ interface TriggerInput {
   isEvent?: boolean | number
 }
 
+function isBridgeResult(value: unknown): value is BridgeResult {
+  return typeof value === 'object' && value !== null && !Array.isArray(value)
+}
+
+/** The failure that stands for an answer of the wrong shape. */
+export function wrongShapeResult(): BridgeResult {
+  return { code: 0, msg: globalError.ERROR_TYPE_NATIVECALL.text, result: {} }
+}
+
 export function createHybridJs(win: HostWindow, options: HybridOptions): HybridJs {
   const behaviour = APP_BEHAVIOUR[options.app]
   const log = win.console ?? console
@@ -136,12 +145,19 @@ export function createHybridJs(win: HostWindow, options: HybridOptions): HybridJ
   sdk.JSBridge = createJSBridge(win, sdk.os, reporter, behaviour, log)
   win.JSBridge = sdk.JSBridge
 
+  const wrongShape = (answer: unknown): BridgeResult => {
+    log.warn(`${WARN_PREFIX}the container's answer is not a record`, redact(answer))
+    sdk.showError(globalError.ERROR_TYPE_NATIVECALL.code, globalError.ERROR_TYPE_NATIVECALL.text)
+    return wrongShapeResult()
+  }
+
   // callinnerMixin
   const callJsBridge = (input: TriggerInput, resolve?: (v?: any) => void, reject?: (e: any) => void) => {
     const bridge = sdk.JSBridge
     const long = Boolean(input.isLongCb)
     const onAnswer = (answer: unknown) => {
-      const record = (isObject(answer) ? answer : {}) as BridgeResult
+      // An answer that is not a bridge result is no success without a result: it fails as malformed.
+      const record: BridgeResult = isBridgeResult(answer) ? answer : wrongShape(answer)
       if (record.code === 0) {
         input.error?.(record)
         if (!long) reject?.(record)

@@ -173,21 +173,37 @@ export function createJSBridge(
     win.prompt?.(uri, '')
   }
 
+  // JSON first: percent sequences inside a JSON answer are data ("a%26b", "%22hi%22") and must
+  // arrive as sent. Only a text that is not JSON is taken as URI-encoded JSON.
+  function parseText(text: string): { value: unknown } | undefined {
+    try {
+      return { value: JSON.parse(text) }
+    } catch {
+      // Not JSON as it came: try it URI-decoded.
+    }
+    let decoded: string
+    try {
+      decoded = decodeURIComponent(text)
+    } catch (err) {
+      log.warn(`${WARN_PREFIX}native message is neither JSON nor URI-encoded JSON`, err)
+      return undefined
+    }
+    try {
+      return { value: JSON.parse(decoded) }
+    } catch {
+      return undefined
+    }
+  }
+
   function parse(message: unknown): Record<string, unknown> | undefined {
     let value = message
     if (typeof message === 'string') {
-      let text = message
-      try {
-        text = decodeURIComponent(message)
-      } catch (err) {
-        log.warn(`${WARN_PREFIX}native message is not URI-encoded, parsed as it came`, err)
-      }
-      try {
-        value = JSON.parse(text)
-      } catch {
+      const parsed = parseText(message)
+      if (!parsed) {
         reporter.showError(globalError.ERROR_TYPE_NATIVECALL.code, globalError.ERROR_TYPE_NATIVECALL.text)
         return undefined
       }
+      value = parsed.value
     }
     if (!isRecord(value)) {
       // null, a number, a list: nothing to dispatch.

@@ -58,12 +58,28 @@ describe('callApi', () => {
     ['the text "0"', { code: '0', result: 5 }, 5],
     ['no code', { result: 6 }, 6],
     ['no result', { code: 1 }, undefined],
-    ['a text instead of a record', 'nonsense', undefined],
   ])('succeeds on %s', async (_name, answer, result) => {
     const { win, sdk, last } = sdkFor(UA.android)
     const op = sdk.callApi({ name: 'x', mudule: 'm' })!
     win.answer(last().id, answer)
     await expect(op).resolves.toEqual(result)
+  })
+
+  it.each([
+    ['a text', 'nonsense'],
+    ['a number', 7],
+    ['a list', [1, 2]],
+    ['nothing', null],
+  ])('fails on %s instead of a record, as a malformed answer', async (_name, answer) => {
+    const { win, sdk, last } = sdkFor(UA.android)
+    const listener = vi.fn()
+    sdk.error(listener)
+    const error = vi.fn()
+    const op = sdk.callApi({ name: 'x', mudule: 'm', error })!
+    win.answer(last().id, answer)
+    await expect(op).rejects.toEqual({ code: 0, msg: '原生调用H5时参数不对', result: {} })
+    expect(error).toHaveBeenCalledWith({ code: 0, msg: '原生调用H5时参数不对', result: {} })
+    expect(listener).toHaveBeenCalledWith({ code: 3001, message: '原生调用H5时参数不对' })
   })
 
   it('completes a long call at once and calls success at every answer', async () => {

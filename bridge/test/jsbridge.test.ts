@@ -107,14 +107,29 @@ describe('receiving from the container', () => {
     expect(done).toHaveBeenCalledWith({ code: 1, result: 'r' })
   })
 
-  it('keeps "50%" when the text is not URI-encoded, and decodes %41 when it is', async () => {
+  it.each([
+    ['"50%"', '50%'],
+    ['"%41"', '%41'],
+    ['"a%26b %2B c"', 'a%26b %2B c'],
+    ['"say %22hi%22"', 'say %22hi%22'],
+    ['"line1%0Aline2"', 'line1%0Aline2'],
+    ['"https://x.example/?q=a%3Db%26c"', 'https://x.example/?q=a%3Db%26c'],
+  ])('keeps the JSON text %s as it came', async (json, expected) => {
     const { bridge } = student(UA.android)
     const got = vi.fn()
     bridge.registerHandler('ev', got)
-    bridge._handleMessageFromNative('{"handlerName":"ev","data":"50%"}')
-    bridge._handleMessageFromNative('{"handlerName":"ev","data":"%41"}')
+    bridge._handleMessageFromNative(`{"handlerName":"ev","data":${json}}`)
     await flush()
-    expect(got.mock.calls).toEqual([['50%'], ['A']])
+    expect(got.mock.calls).toEqual([[expected]])
+  })
+
+  it('decodes a text only when it is not JSON as it came, keeping the percent sequences of its data', async () => {
+    const { bridge } = student(UA.android)
+    const got = vi.fn()
+    bridge.registerHandler('ev', got)
+    bridge._handleMessageFromNative(encodeURIComponent(JSON.stringify({ handlerName: 'ev', data: 'a%26b %0A' })))
+    await flush()
+    expect(got.mock.calls).toEqual([['a%26b %0A']])
   })
 
   it('runs a short completion once and a long one at every answer', async () => {
