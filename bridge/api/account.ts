@@ -41,6 +41,11 @@ export function handOverRecord(session: SessionRecord): Record<string, unknown> 
   return out
 }
 
+/** A usable session: a record that names the student. */
+export function isSession(value: unknown): value is SessionRecord {
+  return typeof value === 'object' && value !== null && !Array.isArray(value) && !empty((value as SessionRecord).uid)
+}
+
 function parseAccount(value: unknown): SessionRecord {
   if (typeof value === 'string') {
     const parsed = JSON.parse(value)
@@ -75,7 +80,9 @@ export function createAccount(deps: AccountDeps) {
       return account
     }
     const session = await deps.loginEndpoints().login(withToken({ mobile: account.mobile }))
-    const record = (session && typeof session === 'object' ? session : {}) as SessionRecord
+    // A success without a session record must not sign the student in as nobody.
+    if (!isSession(session)) throw 'getAccount: the sign-in answer holds no session'
+    const record = session
     cache.saveItem(SESSION_KEY, JSON.stringify(record)).catch(() => undefined)
     loginv2(handOverRecord(record)).catch((failure) => console.log('loginv2', failure))
     return record
