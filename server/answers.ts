@@ -21,6 +21,7 @@ export const LOG = {
   emptyAnswer: '系统故障错误空数据返回',
   reloginFailed: '设备接口返回错误',
   budgetUsed: '设备接口返回错误 无法刷新登录 获取数据',
+  timedOut: 'request timed out, not sent again: ',
 } as const
 
 export interface ErrorAnswer {

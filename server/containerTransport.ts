@@ -166,6 +166,33 @@ export function createContainerClients(deps: ContainerDeps): Record<ContainerCli
   const logs = (text: string) => config.norvoTools.logs(text, 'log')
   const counts = () => config.requestCount
 
+  // One account check serves every call that starts while it runs: concurrent calls without an
+  // account then open one sign-in page, not one each.
+  let pendingCheck: Promise<{ account: unknown; opened: boolean }> | undefined
+  function accountCheck(opensLogin: boolean): Promise<{ account: unknown; opened: boolean }> {
+    if (!pendingCheck) {
+      const check = Promise.resolve()
+        .then(() => deps.account().getAccount())
+        .then((account) => ({ account, opened: false }))
+      pendingCheck = check
+      const clear = () => {
+        if (pendingCheck === check) pendingCheck = undefined
+      }
+      check.then(clear, clear)
+    }
+    const check = pendingCheck
+    return check.then((outcome) => {
+      if (opensLogin && isEmpty(outcome.account) && !outcome.opened) {
+        const root = getPageRoot('ai_lesson', deps.win)
+        if (root && !root.pageStopped) {
+          outcome.opened = true
+          openLoginPage()
+        }
+      }
+      return outcome
+    })
+  }
+
   function openLoginPage() {
     const url = `${config.hybridKivServer}/login/`
     Promise.resolve()
@@ -195,7 +222,7 @@ export function createContainerClients(deps: ContainerDeps): Record<ContainerCli
       return { url: `${address}?${formEncode(payload)}`, body: {}, header: {} }
     }
 
-    const run = (path: string, payload?: unknown, _timeout?: number, flag?: boolean): Promise<unknown> =>
+    const run = (path: string, payload?: unknown, timeout?: number, flag?: boolean): Promise<unknown> =>
       new Promise((resolve, reject) => {
         let settled = false
         const ok = (value: unknown) => {
@@ -224,14 +251,9 @@ export function createContainerClients(deps: ContainerDeps): Record<ContainerCli
         if (!counts()[r.counter]) counts()[r.counter] = 0
 
         if (r.preCheck) {
-          Promise.resolve()
-            .then(() => deps.account().getAccount())
-            .then((account) => {
-              if (!isEmpty(account)) return
-              if (name === 'appAi' && deps.aiOpensLogin && flag !== false) {
-                const root = getPageRoot('ai_lesson', deps.win)
-                if (root && !root.pageStopped) openLoginPage()
-              }
+          accountCheck(name === 'appAi' && deps.aiOpensLogin && flag !== false)
+            .then(({ account }) => {
+              if (settled || !isEmpty(account)) return
               counts()[r.counter] = 0
               fail(TEXT.updateApp)
             })
@@ -242,6 +264,8 @@ export function createContainerClients(deps: ContainerDeps): Record<ContainerCli
         if (deps.logAiAddress && name === 'appAi' && verb === 'post') console.log(request.url, '接口地址')
 
         const onAnswer = (answer: unknown) => {
+          // A call that has completed (pre-check, time-out) starts nothing more: no count, no re-login, no repeat.
+          if (settled) return
           if (debugEnabled()) console.log(name, verb, 'answer', redact(answer))
           if (config.responseType !== 'json') return ok(answer)
           let value: unknown
@@ -265,13 +289,15 @@ export function createContainerClients(deps: ContainerDeps): Record<ContainerCli
             return fail(TEXT.clearCache)
           }
           counts()[r.counter] = used + 1
-          relogin(r.relogin).then(repeat, (failure) => {
+          relogin(r.relogin).then(() => (settled ? undefined : repeat()), (failure) => {
+            if (settled) return
             if (r.reloginLogged) logs(`${LOG.reloginFailed}${safeText(failure)}`)
             fail(TEXT.updateApp)
           })
         }
 
         const onFailure = (failure: unknown) => {
+          if (settled) return
           const text = asText(failure)
           if (r.http500 && typeof text === 'string') {
             try {
@@ -283,8 +309,9 @@ export function createContainerClients(deps: ContainerDeps): Record<ContainerCli
           const used = counts()[r.counter] ?? 0
           if (used < BUDGET) {
             counts()[r.counter] = used + 1
-            if (r.delay > 0) setTimeout(repeat, r.delay)
-            else repeat()
+            const again = () => (settled ? undefined : repeat())
+            if (r.delay > 0) setTimeout(again, r.delay)
+            else again()
             return
           }
           counts()[r.counter] = 0
@@ -293,13 +320,32 @@ export function createContainerClients(deps: ContainerDeps): Record<ContainerCli
           fail(text)
         }
 
+        // The container's own wait is unknown: the page bounds every call with its time-out. A post
+        // that timed out may have reached the server, so it is not sent again; a get is read-only
+        // and goes on like any transport failure.
+        const ms = timeout ? timeout : config.timeout
+        let timedOut = false
+        const timer = setTimeout(() => {
+          if (settled) return
+          if (verb === 'post') {
+            logs(`${LOG.timedOut}${ms}ms ${request.url}`)
+            return fail(TEXT.weakSignal)
+          }
+          timedOut = true
+          onFailure(`timeout of ${ms}ms exceeded`)
+        }, ms)
+        const settle = (handle: (value: unknown) => void) => (value: unknown) => {
+          clearTimeout(timer)
+          if (!timedOut) handle(value)
+        }
+
         let sent: Promise<unknown> | undefined
         try {
           sent = deps.send(request)
         } catch (err) {
           sent = Promise.reject(err)
         }
-        Promise.resolve(sent).then(onAnswer, onFailure)
+        Promise.resolve(sent).then(settle(onAnswer), settle(onFailure))
       })
     return run
   }

@@ -161,4 +161,64 @@ describe('account pre-check', () => {
     expect(opened).toHaveLength(opens)
     if (opens) expect(opened[0].data).toMatchObject({ h5appid: 10000000, h5apppath: 'login', h5appindex: 'index.html', h5parameter: '#/' })
   })
+
+  it('a call the pre-check has failed starts nothing more: a late 1004 neither re-logins nor sends again', async () => {
+    const s = setup({ answers: () => ok(E1004), account: noAccount })
+    const getAccount = () => s.calls.filter((c) => c.module === 'auth' && c.name === 'getAccount')
+    // The answer comes after the pre-check has settled.
+    const late = s.win.prompt
+    s.win.prompt = (uri?: string) => {
+      if (!String(uri).includes('okhttp')) return late(uri)
+      setTimeout(() => late(uri), 50)
+      return ''
+    }
+    expect(await outcome(s.container.appKiv.get('/k'))).toEqual({ ok: false, error: TEXT.updateApp })
+    expect(s.sends()).toHaveLength(1)
+    expect(getAccount()).toHaveLength(1)
+    expect(s.saveLogin).not.toHaveBeenCalled()
+    expect(s.config.requestCount.urlkivGet).toBe(0)
+  })
+
+  it('concurrent AI-lesson calls without an account open one sign-in page', async () => {
+    const s = setup({ answers: () => undefined, account: noAccount, aiRoot: { pageStopped: false } })
+    const all = Promise.all([
+      outcome(s.container.appAi.post('/a', {})),
+      outcome(s.container.appAi.post('/b', {})),
+      outcome(s.container.appAi.get('/c')),
+    ])
+    await vi.runAllTimersAsync()
+    expect(await all).toEqual(Array(3).fill({ ok: false, error: TEXT.updateApp }))
+    expect(s.calls.filter((c) => c.name === 'openWebView')).toHaveLength(1)
+  })
+})
+
+describe('the page time-out', () => {
+  it.each([
+    ['a post', 'post', 1, TEXT.weakSignal],
+    ['a get', 'get', 4, 'timeout of 30000ms exceeded'],
+  ] as const)('%s that the container never answers ends on the page time-out', async (_l, verb, times, error) => {
+    const s = setup({ answers: () => undefined })
+    const seen: unknown[] = []
+    s.container.appSedu[verb]('/p', {}).catch((e) => seen.push(e))
+    await vi.advanceTimersByTimeAsync(29_999)
+    expect(s.sends()).toHaveLength(1)
+    expect(seen).toEqual([])
+    await vi.advanceTimersByTimeAsync(1)
+    if (verb === 'post') expect(seen).toEqual([error])
+    await vi.runAllTimersAsync()
+    expect(seen).toEqual([error])
+    expect(s.sends()).toHaveLength(times)
+  })
+
+  it('a post is not sent again after its time-out, and its late answer is dropped', async () => {
+    const s = setup({ answers: () => ok(GOOD) })
+    const late = s.win.prompt
+    s.win.prompt = (uri?: string) => {
+      if (!String(uri).includes('okhttp')) return late(uri)
+      setTimeout(() => late(uri), 5_000)
+      return ''
+    }
+    expect(await outcome(s.container.appPay.post('/order', { id: 1 }, 1_000))).toEqual({ ok: false, error: TEXT.weakSignal })
+    expect(s.sends()).toHaveLength(1)
+  })
 })

@@ -205,12 +205,12 @@ describe('the account', () => {
     ['an empty account', { account: null }, { ok: true, value: null }],
     ['a refused sign-in', { account: ACCOUNT, login: ok({ errcode: 500, errmsg: 'E' }) }, { ok: false, error: 'E' }],
     ['a failed getAccount', { other: (c: SeenCall) => (c.name === 'getAccount' ? broken('M') : undefined) }, { ok: false, error: 'M' }],
-    ...[undefined, null, 'text', {}, [SESSION]].map((data) => [
+    ...[undefined, null, 'text', {}, [SESSION]].map((data): [string, World, unknown] => [
       `a sign-in success whose data is ${JSON.stringify(data)}`,
       { account: ACCOUNT, login: ok({ errcode: 200, ...(data === undefined ? {} : { data }) }) },
       { ok: false, error: 'getAccount: the sign-in answer holds no session' },
     ]),
-  ])('%s', async (_l, world, expected) => {
+  ] as [string, World, unknown][])('%s', async (_l, world, expected) => {
     const s = container(world as World)
     expect(await settle(s.bridgeApi.Auth.getAccount())).toEqual(expected)
     expect(s.sent('loginv2')).toHaveLength(0)

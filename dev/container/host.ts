@@ -206,7 +206,8 @@ const container: FakeContainer = {
   cache: params.get('session') === 'cached' ? { sessionData: JSON.stringify(DEMO_ACCOUNT) } : {},
   account: { ...DEMO_ACCOUNT },
   tab: 0,
-  httpTimeoutMs: 15000,
+  // Longer than the pages' own time-out (30 s): the page bounds its calls, as with a container that waits long.
+  httpTimeoutMs: 60000,
   get stack() {
     return views.map(({ id, kind, address }) => ({ id, kind, address }))
   },
