@@ -69,6 +69,7 @@ export function createStudentAccess(options: StudentAccessOptions) {
     fetch: options.fetch,
     login: () => bridgeApi.Auth.login(),
     checkSession: () => serverApi.Profile.check_session(),
+    endSession: () => serverApi.Login.logout(),
     storage: storage(),
     doc: options.doc,
     win: options.win,

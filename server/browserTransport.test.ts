@@ -164,8 +164,7 @@ describe('errcode 1004 in a browser', () => {
   it.each([
     ['an answer other than 200', { body: JSON.stringify({ errcode: 500 }) }, undefined],
     ['a 1004 answer', { body: E1004 }, TEXT.clearCache],
-    ['a transport failure', 'network', TEXT.noNetwork],
-  ] as const)("link's session check failing with %s signs out", async (_l, check, failure) => {
+  ] as const)("link's session check failing with %s signs out, at the server too", async (_l, check, failure) => {
     const holder = {}
     const saveLogin = vi.fn()
     const push = vi.fn()
@@ -178,5 +177,21 @@ describe('errcode 1004 in a browser', () => {
     expect(saveLogin).toHaveBeenCalledWith({})
     expect(push).toHaveBeenCalledWith('/login')
     expect(destroy).toHaveBeenCalled()
+    expect(s.fetch.mock.calls.map((c) => c[0])).toContain(`${ORIGIN}/srv/main/app/interface/login/logout`)
+  })
+
+  it.each([
+    ['no network', 'network', TEXT.noNetwork],
+    ['an HTTP failure', { status: 502 }, TEXT.busy],
+  ] as const)("link's session check that fails with %s does not sign out", async (_l, check, failure) => {
+    const holder = {}
+    const saveLogin = vi.fn()
+    registerPageRoot('home', { store: { saveLogin } }, holder)
+    localStorage.setItem('sessionData', '{"uid":7}')
+    const s = setup((url) => (url.endsWith('/check_session') ? (check as Answer) : { body: E1004 }), { holder })
+    expect(await outcome(s.browser.link.get('https://cms.test/ad', {}))).toEqual({ ok: false, error: failure })
+    expect(localStorage.getItem('sessionData')).toBe('{"uid":7}')
+    expect(saveLogin).not.toHaveBeenCalled()
+    expect(s.fetch.mock.calls.map((c) => c[0])).not.toContain(`${ORIGIN}/srv/main/app/interface/login/logout`)
   })
 })

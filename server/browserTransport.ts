@@ -40,6 +40,8 @@ export interface BrowserDeps {
   login(): Promise<unknown>
   /** `check_session` of `Profile`: the session check of `link`. */
   checkSession(): Promise<unknown>
+  /** `logout` of `Login`: ends the session at the server, whose cookie the page cannot reach. */
+  endSession?(): Promise<unknown>
   storage?: Pick<Storage, 'clear'>
   doc?: { cookie: string }
   win?: object
@@ -79,6 +81,9 @@ function withQuery(url: string, params: unknown): string {
   const bare = hash >= 0 ? url.slice(0, hash) : url
   return `${bare}${bare.includes('?') ? '&' : '?'}${query}`
 }
+
+/** The texts of a request that got no usable answer (no network, time-out, HTTP failure). */
+const TRANSPORT_TEXTS: readonly unknown[] = [TEXT.overloaded, TEXT.noNetwork, TEXT.busy]
 
 /** Sorts a failure text into the three fixed texts. */
 export function failureKind(text: string): string {
@@ -188,12 +193,17 @@ export function createBrowserClients(deps: BrowserDeps): Record<BrowserClientNam
       try {
         await deps.checkSession()
       } catch (failure) {
-        signOut()
+        // A check that never reached an answer says nothing about the session.
+        if (!TRANSPORT_TEXTS.includes(failure as string)) signOut()
         throw failure
       }
     })
 
   function signOut() {
+    // The session cookie is HttpOnly: only the server can end the session.
+    Promise.resolve()
+      .then(() => deps.endSession?.())
+      .catch((failure) => logs(`sign-out: ${toJsonText(redact(failure))}`))
     try {
       ;(deps.storage ?? globalThis.localStorage)?.clear()
     } catch (err) {
