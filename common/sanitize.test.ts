@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // DOMPurify needs a faithful DOM; happy-dom lets markup through untouched.
 import { describe, expect, it } from 'vitest'
-import { isSafeAddress, sanitizeHtml } from './sanitize'
+import { sanitizeHtml } from './sanitize'
 
 describe('the shared sanitizer', () => {
   it.each([
@@ -15,15 +15,4 @@ describe('the shared sanitizer', () => {
   ])('%s becomes %s', (input, out) => expect(sanitizeHtml(input)).toBe(out))
 
   it.each([null, undefined, 42, {}, ''])('gives the empty text for %o', (value) => expect(sanitizeHtml(value)).toBe(''))
-
-  it.each([
-    ['https://a.test/x', true],
-    ['http://a.test/x', true],
-    ['javascript:alert(1)', false],
-    ['data:text/html,<b>', false],
-    ['vbscript:x', false],
-    ['', false],
-    [undefined, false],
-    ['velqhybrid://page', false],
-  ])('%s may be opened: %s', (address, safe) => expect(isSafeAddress(address)).toBe(safe))
 })

@@ -12,5 +12,3 @@ export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   return DOMPurify.sanitize(html, ALLOWED) as string
 }
-
-export { isSafeAddress } from './safeAddress'

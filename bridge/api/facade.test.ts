@@ -119,11 +119,48 @@ describe('opening pages', () => {
 
   it('openVideo and setTabSelect fill their defaults', async () => {
     const s = container()
-    await settle(s.bridgeApi.Page.openVideo('v.mp4'))
+    await settle(s.bridgeApi.Page.openVideo('https://x.test/v.mp4'))
     await settle(s.bridgeApi.Page.setTabSelect())
-    expect(s.sent('openVideoPanel')[0].data).toEqual({ url: 'v.mp4', screen: 'landscape', title: '', hideTitleBar: false, fullScreen: 'none', enable: 'enable', loop: 'none' })
+    expect(s.sent('openVideoPanel')[0].data).toEqual({ url: 'https://x.test/v.mp4', screen: 'landscape', title: '', hideTitleBar: false, fullScreen: 'none', enable: 'enable', loop: 'none' })
     expect(s.sent('setTabSelect')[0]).toMatchObject({ module: 'home', data: { index: 0, callBack: '', callData: '' } })
   })
+
+  // Resolved against the page (http://localhost:3000/ in these tests), as a browser would read them.
+  const ADDRESSES: [string, string | undefined][] = [
+    ['https://x.test/a b', 'https://x.test/a%20b'],
+    ['HTTP://X.test', 'http://x.test/'],
+    ['//evil.example/x', 'http://evil.example/x'],
+    ['http:evil.example', 'http://localhost:3000/evil.example'],
+    ['\\\\evil.example\\x', 'http://evil.example/x'],
+    [' javascript:alert(1)', undefined],
+    ['\tjavascript:alert(1)', undefined],
+    ['\njavascript:alert(1)', undefined],
+    ['\u0000javascript:alert(1)', undefined],
+    ['data:text/html,<b>', undefined],
+    ['velqhybrid://page', undefined],
+  ]
+  const OPENERS: [string, (p: ReturnType<typeof container>['bridgeApi']['Page'], url: string) => Promise<unknown>, string, (d: any) => unknown][] = [
+    ['openWebView', (p, url) => p.openWebView(url, 'T'), 'openWebView', (d) => d.url],
+    ['openWebViewCustom', (p, url) => p.openWebViewCustom({ url }), 'openWebView', (d) => d.url],
+    ['openWebViewCustomData', (p, url) => p.openWebViewCustomData({ url }), 'openWebView', (d) => d.url],
+    ['exitWebView', (p, url) => p.exitWebView({ openWebView: { url } }), 'exitWebView', (d) => d.openWebView.url],
+    ['openVideo', (p, url) => p.openVideo(url), 'openVideoPanel', (d) => d.url],
+  ]
+  it.each(OPENERS.flatMap(([opener, open, api, read]) => ADDRESSES.map(([url, sent]) => [opener, JSON.stringify(url), url, sent, open, api, read] as const)))(
+    '%s %s hands on its normalised address or refuses it',
+    async (_o, _shown, url, sent, open, api, read) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      const s = container({ account: ACCOUNT, cached: '{"uid":7}' })
+      const outcome = await settle(open(s.bridgeApi.Page, url))
+      if (sent === undefined) {
+        expect(outcome).toEqual({ ok: false, error: 'refused address' })
+        expect(s.sent(api)).toHaveLength(0)
+      } else {
+        expect(outcome.ok).toBe(true)
+        expect(read(s.sent(api)[0].data)).toBe(sent)
+      }
+    },
+  )
 
   it('the AI room operations need the container and fail with the whole record', async () => {
     const outside = fakeWebView(() => ok({}))

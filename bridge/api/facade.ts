@@ -3,6 +3,7 @@
 
 import type { HybridJs } from '../sdk/hybrid'
 import { type AuthModule, createAccount, type LoginEndpoints } from './account'
+import { checkedRecordUrl, openableAddress, REFUSED_ADDRESS } from './address'
 import { createCallers } from './call'
 
 export interface FacadeDeps {
@@ -75,9 +76,13 @@ function createPage(deps: FacadeDeps, auth: AuthModule, callers: ReturnType<type
     return record
   }
 
+  const refused = () => Promise.reject(REFUSED_ADDRESS)
+
   const proceedOpenWebView = (bridgeCall: Parameters<HybridJs['callApi']>[0]) =>
     new Promise<any>((resolve, reject) => {
-      const op = sdk.callApi(bridgeCall)
+      const data = bridgeCall?.data && typeof bridgeCall.data === 'object' ? checkedRecordUrl(bridgeCall.data as OpenWebViewRecord) : bridgeCall?.data
+      if (data === undefined) return reject(REFUSED_ADDRESS)
+      const op = sdk.callApi({ ...bridgeCall, data })
       if (!op) return resolve(undefined)
       op.then(resolve, (f: any) => reject(f && typeof f === 'object' ? f.msg : f))
     })
@@ -152,24 +157,42 @@ function createPage(deps: FacadeDeps, auth: AuthModule, callers: ReturnType<type
       )
     },
     proceedOpenWebView,
-    openWebViewCustomData: (record: OpenWebViewRecord) => call('openWebView', 'page', record),
-    exitWebView: (data?: unknown) => call('exitWebView', 'page', data || {}),
+    openWebViewCustomData: (record: OpenWebViewRecord) => {
+      const checked = checkedRecordUrl(record ?? {})
+      return checked ? call('openWebView', 'page', checked) : refused()
+    },
+    exitWebView: (data?: unknown) => {
+      // A record may name the page the container opens in place of this one.
+      const record = data && typeof data === 'object' ? (data as { openWebView?: unknown }) : undefined
+      if (record?.openWebView && typeof record.openWebView === 'object') {
+        const page = checkedRecordUrl(record.openWebView as OpenWebViewRecord)
+        if (!page) return refused()
+        return call('exitWebView', 'page', { ...record, openWebView: page })
+      }
+      return call('exitWebView', 'page', data || {})
+    },
     openNewPage: (pageCode: string, title?: string, data?: unknown) =>
       call('openNewPage', 'page', { pageCode, title: or(title, ''), titlebarColor: deps.siteEnvColor(), data: or(data, {}) }),
     setTabSelect: (index?: number, callBack?: string, callData?: string) =>
       call('setTabSelect', 'home', { index: or(index, 0), callBack: or(callBack, ''), callData: or(callData, '') }),
     killAllSecondWebView: () => call('killAllSecondWebView', 'home', {}),
     setTitle: (data?: unknown) => call('setTitle', 'page', data || {}),
-    openVideo: (url: string, screen?: unknown, title?: unknown, hideTitleBar?: unknown, fullScreen?: unknown, enable?: unknown, loop?: unknown) =>
-      call('openVideoPanel', 'page', {
-        url,
+    openVideo: (url: string, screen?: unknown, title?: unknown, hideTitleBar?: unknown, fullScreen?: unknown, enable?: unknown, loop?: unknown) => {
+      const checked = openableAddress(url)
+      if (checked === undefined) {
+        console.warn(REFUSED_ADDRESS, url)
+        return refused()
+      }
+      return call('openVideoPanel', 'page', {
+        url: checked,
         screen: or(screen, 'landscape'),
         title: or(title, ''),
         hideTitleBar: or(hideTitleBar, false),
         fullScreen: or(fullScreen, 'none'),
         enable: or(enable, 'enable'),
         loop: or(loop, 'none'),
-      }),
+      })
+    },
     closeApp: () => call('closeApp', 'page', {}),
   }
 }

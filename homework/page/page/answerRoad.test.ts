@@ -114,6 +114,7 @@ describe('the answering road', () => {
     ['an older container replaces the location', 499, submitResult(), RESULT],
     ['an unsafe url_v2 falls back to the url', 500, submitResult({ url_v2: 'javascript:alert(1)#/x' }), RESULT],
     ['no web address opens nothing', 500, submitResult({ url: 'javascript:alert(1)', url_v2: 'data:text/html,x#/y' }), undefined],
+    ['an address is handed on normalised', 499, submitResult({ url: '//127.0.0.1/student/homework/index.html#/result-details/7' }), 'http://127.0.0.1/student/homework/index.html#/result-details/7'],
   ])('hand-back: %s', async (_name, vcode, result, replaced) => {
     const { handBackTarget } = await import('../components/homework/drag/answerFlow')
     const replace = vi.spyOn(handBackTarget, 'replace').mockImplementation(() => {})

@@ -6,9 +6,9 @@ export const pageNavigator = {
   assign(address: string) {
     globalThis.location.assign(address)
   },
-  /** A new browser window. */
+  /** A new browser window, which gets no handle on this page. */
   openWindow(address: string) {
-    globalThis.open?.(address)
+    globalThis.open?.(address, '_blank', 'noopener')
   },
 }
 

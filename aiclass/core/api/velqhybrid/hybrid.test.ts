@@ -85,6 +85,23 @@ describe('inside the container', () => {
     expect(fake.of('page.openWebView')).toEqual([])
   })
 
+  it.each([' javascript:alert(1)', '\tjavascript:alert(1)', '\njavascript:alert(1)', '\u0000javascript:alert(1)'])(
+    'openVideo and openWebView refuse %j',
+    async (url) => {
+      const { w, fake } = wrappers()
+      expect(await result(w.openVideo({ url }))).toEqual({ err: { code: 0, msg: 'refused address' } })
+      expect(await result(w.openWebView({ url }))).toEqual({ err: { code: 0, msg: 'refused address' } })
+      expect(fake.of('page.openVideoPanel')).toEqual([])
+      expect(fake.of('page.openWebView')).toEqual([])
+    },
+  )
+
+  it('openVideo hands on the normalised address', async () => {
+    const { w, fake } = wrappers()
+    await result(w.openVideo({ url: '//cdn.test/v 1.mp4' }))
+    expect(fake.of('page.openVideoPanel')[0].data.url).toBe('http://cdn.test/v%201.mp4')
+  })
+
   it('exitWebView sends {} without options, and completes an embedded openWebView record', async () => {
     const { w, fake } = wrappers()
     await result(w.exitWebView())

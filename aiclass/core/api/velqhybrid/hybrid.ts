@@ -2,6 +2,7 @@
 // result. Built over an SDK and a window, so tests hand in a fake container.
 
 import type { HybridJs } from '../../../../bridge'
+import { openableAddress, REFUSED_ADDRESS } from '../../../../bridge/api/address'
 import { AICLASS_APP_ID } from '../../../../config/apps'
 import { isContainer, isRecord, type Logger } from '../../env'
 
@@ -59,14 +60,16 @@ export interface CommandMessage {
   data?: unknown
 }
 
-const SCHEME = /^([a-z][a-z0-9+.-]*):/i
+// What the address parser strips from both ends before it reads an address.
+const EDGES = /^[\u0000-\u0020]+|[\u0000-\u0020]+$/g
 
-/** A url with a scheme other than http: or https: is never handed to the container. */
-function refusedUrl(url: unknown): boolean {
-  if (typeof url !== 'string' || url === '') return false
-  const scheme = SCHEME.exec(url)?.[1]?.toLowerCase()
-  return scheme !== undefined && scheme !== 'http' && scheme !== 'https'
-}
+const given = (url: unknown) => url !== undefined && url !== null && url !== ''
+
+/** A url that the facade's address rule refuses; no url at all is no address. */
+const refused = (url: unknown) => given(url) && openableAddress(url) === undefined
+
+/** The url URI-encoded as the classroom sends it, in the address rule's normalised form. */
+const pageUrl = (url: string) => openableAddress(encodeURI(url.replace(EDGES, '')))
 
 export function createWrappers(options: WrapperOptions) {
   const { sdk, win, log } = options
@@ -174,7 +177,7 @@ export function createWrappers(options: WrapperOptions) {
 
   /** Merges a page record over the defaults; a non-empty url is URI-encoded in place. */
   function webViewRecord(record: Record<string, any>) {
-    if (typeof record.url === 'string' && record.url !== '') record.url = encodeURI(record.url)
+    if (typeof record.url === 'string' && record.url !== '') record.url = pageUrl(record.url)
     return { ...OPEN_WEB_VIEW_DEFAULTS, ...record }
   }
 
@@ -182,7 +185,7 @@ export function createWrappers(options: WrapperOptions) {
     log.log('exitWebView', opts)
     const data: Record<string, any> = opts ? { ...opts } : {}
     if (isRecord(data.openWebView)) {
-      if (refusedUrl(data.openWebView.url)) return refuse(data.openWebView.url)
+      if (refused(data.openWebView.url)) return refuse(data.openWebView.url)
       data.openWebView = webViewRecord(data.openWebView)
     }
     return call('page', 'exitWebView', data)
@@ -190,7 +193,7 @@ export function createWrappers(options: WrapperOptions) {
 
   function openWebView(record: Record<string, any> = {}) {
     log.log('openWebView', record)
-    if (refusedUrl(record.url)) return refuse(record.url)
+    if (refused(record.url)) return refuse(record.url)
     const data = webViewRecord(record)
     const bridgeCall = { name: 'openWebView', mudule: 'page', data, isLongCb: 0 }
     log.log('openWebView', bridgeCall)
@@ -198,13 +201,14 @@ export function createWrappers(options: WrapperOptions) {
   }
 
   function refuse(url: unknown) {
-    log.warn('refused address', url)
-    return Promise.reject({ code: 0, msg: 'refused address' })
+    log.warn(REFUSED_ADDRESS, url)
+    return Promise.reject({ code: 0, msg: REFUSED_ADDRESS })
   }
 
   function openVideo(record: Record<string, any> = {}) {
-    if (refusedUrl(record.url)) return refuse(record.url)
-    const data = { ...VIDEO_PANEL_DEFAULTS, ...record }
+    if (refused(record.url)) return refuse(record.url)
+    const data: Record<string, any> = { ...VIDEO_PANEL_DEFAULTS, ...record }
+    if (given(data.url)) data.url = openableAddress(data.url)
     ;(options.dump ?? log.log)('openVideo', data)
     return call('page', 'openVideoPanel', data)
   }

@@ -2,6 +2,7 @@
 // one promise that settles on the container's first answer; outside the container the SDK
 // sends nothing and no promise settles.
 
+import { openableAddress, REFUSED_ADDRESS } from '../../../../bridge/api/address'
 import type { BridgeCall } from '../../../../bridge/sdk/hybrid'
 import { SPEECH_CLOUD_DOMAIN } from '../../config/env'
 import type { HomeworkStore } from '../../store'
@@ -160,8 +161,11 @@ export function createSpeech(deps: SpeechDeps) {
         throw failure?.msg
       }),
     getAppInfo: () => oneShot('runtime', 'getAppInfo'),
-    loadWebView: (url: string, h5parameter: string) =>
-      oneShot('page', 'loadWebView', { url, h5appid: '10000000', h5appindex: 'index.html', h5apppath: 'homework', h5parameter }),
+    loadWebView: (url: string, h5parameter: string) => {
+      const address = openableAddress(url)
+      if (!address) return Promise.reject(REFUSED_ADDRESS)
+      return oneShot('page', 'loadWebView', { url: address, h5appid: '10000000', h5appindex: 'index.html', h5apppath: 'homework', h5parameter })
+    },
   }
   return api
 }

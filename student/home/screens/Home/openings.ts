@@ -2,7 +2,7 @@
 // support icon, the guide prompt and the login invitation.
 
 import type { LocationQuery, Router } from 'vue-router'
-import { isSafeAddress } from '../../../../common/safeAddress'
+import { openableAddress } from '../../../../bridge/api/address'
 import { pageNavigator } from '../../../kit/shell/navigate'
 import type { PageServices } from '../../../kit/services'
 import { centredToast, closeLoading, showLoading } from '../../../kit/toast'
@@ -146,9 +146,9 @@ export function createOpenings(ctx: OpeningContext) {
       if (!hasStudent()) redirect_login()
       return
     }
-    const url = String(banner.url ?? '')
-    if (!isSafeAddress(url)) {
-      console.warn('banner address refused', url)
+    const url = openableAddress(banner.url)
+    if (!url) {
+      console.warn('banner address refused', banner.url)
       return
     }
     const q = bannerQuery(url)

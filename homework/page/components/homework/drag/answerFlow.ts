@@ -4,6 +4,7 @@
 // second one.
 
 import { useRoute, useRouter } from 'vue-router'
+import { openableAddress } from '../../../../../bridge/api/address'
 import { exitWebView, loadWebView, newStopAudio } from '../../../../core/api/velqhybrid/speech'
 import { confirm, twoLines } from '../../../../core/components/confirm'
 import { removeStore } from '../../../../core/config/mUtils'
@@ -29,15 +30,6 @@ export function resetAnswerFlow() {
   running = false
 }
 
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string' || !url) return false
-  try {
-    const { protocol } = new URL(url, globalThis.location?.href)
-    return protocol === 'http:' || protocol === 'https:'
-  } catch {
-    return false
-  }
-}
 
 function flagsOf(state: unknown): unknown[] {
   return Array.isArray(state) ? state : []
@@ -152,11 +144,12 @@ export function useAnswerFlow() {
 
   function handBack(data: { url?: unknown; url_v2?: unknown } | undefined) {
     const vcode = Number(getVm()?.appInfo?.vcode)
-    const urlV2 = data?.url_v2
-    if (vcode >= 500 && isWebAddress(urlV2) && urlV2.includes('#')) {
+    const urlV2 = openableAddress(data?.url_v2)
+    if (vcode >= 500 && urlV2 && urlV2.includes('#')) {
       return submitInfo(urlV2, `#${urlV2.split('#')[1]}`)
     }
-    if (isWebAddress(data?.url)) return handBackTarget.replace(data.url)
+    const url = openableAddress(data?.url)
+    if (url) return handBackTarget.replace(url)
     running = false
     console.error('submission hand-back refused: no web address', data)
   }
