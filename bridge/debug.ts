@@ -13,11 +13,30 @@ export function setDebugFlag(on: boolean) {
   globalThis.debugFlag = on
 }
 
-/** Field names whose values never reach a log: passwords, tokens, passcodes, keys and salts. */
-const SECRET_FIELD = /(password|passwd|pwd|token|passcode|salt|secret|(^|_|[a-z])key$|^key)/i
+/** Whole field names (case, "_" and "-" aside) whose values never reach a log. */
+const SECRET_NAMES = new Set([
+  'password', 'passwd', 'pwd', 'token', 'passcode', 'key', 'salt', 'secret',
+  // SMS codes, sessions and the headers that carry them.
+  'code', 'vcode', 'smscode', 'sid', 'sessionid', 'authorization', 'cookie', 'setcookie',
+])
 
+/** Words that make a compound name a secret wherever they stand: appToken, newPassword, app_salt. */
+const SECRET_WORDS = new Set(['password', 'passwd', 'pwd', 'token', 'passcode', 'salt', 'secret'])
+
+function words(name: string): string[] {
+  return name
+    .replace(/([a-z0-9])([A-Z])/g, '$1 $2')
+    .toLowerCase()
+    .split(/[^a-z0-9]+/)
+    .map((w) => w.replace(/\d+$/, ''))
+    .filter(Boolean)
+}
+
+/** A secret field: one of the names above, a compound of a secret word, or a compound ending in "key" (appKey, data_center_key). */
 export function isSecretField(name: string): boolean {
-  return SECRET_FIELD.test(name)
+  if (SECRET_NAMES.has(name.toLowerCase().replace(/[-_\s]/g, ''))) return true
+  const parts = words(name)
+  return parts.length > 1 && (parts.some((w) => SECRET_WORDS.has(w)) || parts[parts.length - 1] === 'key')
 }
 
 const MAX_DEPTH = 6
@@ -38,8 +57,17 @@ export function redact(value: unknown, depth = 0): unknown {
   return value
 }
 
+// The bridge URI of one call (scheme of sdk/jsbridge), whose data part is URI-encoded.
+const BRIDGE_URI = /^(VelqHybridJSBridge:\/\/[^?]*\?)([\s\S]*)$/
+
 function redactText(text: string, depth: number): string {
   const trimmed = text.trim()
+  // A bridge URI carries its data URI-encoded.
+  const uri = BRIDGE_URI.exec(trimmed)
+  if (uri) {
+    const data = decoded(uri[2])
+    return data === undefined ? `${uri[1]}[…]` : `${uri[1]}${encodeURIComponent(redactText(data, depth))}`
+  }
   if (trimmed.startsWith('{') || trimmed.startsWith('[')) {
     try {
       return JSON.stringify(redact(JSON.parse(trimmed), depth + 1))
@@ -47,10 +75,23 @@ function redactText(text: string, depth: number): string {
       return text
     }
   }
+  // URI-encoded JSON, as the container may send a native message.
+  if (/^%(7B|5B)/i.test(trimmed)) {
+    const data = decoded(trimmed)
+    if (data !== undefined && data !== trimmed) return encodeURIComponent(redactText(data, depth))
+  }
   if (/^[^\s=&]+=[^&]*(&[^\s=&]+=[^&]*)*$/.test(trimmed)) {
     const params = new URLSearchParams(trimmed)
     for (const name of [...params.keys()]) if (isSecretField(name)) params.delete(name)
     return params.toString()
   }
   return text
+}
+
+function decoded(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text)
+  } catch {
+    return undefined
+  }
 }

@@ -163,7 +163,7 @@ export function createHybridJs(win: HostWindow, options: HybridOptions): HybridJ
         if (!long) reject?.(record)
         return
       }
-      if (behaviour.verboseLog) log.log(record, '=================')
+      if (behaviour.verboseLog) log.log(redact(record), '=================')
       const filtered = (input.dataFilter ? input.dataFilter(record) : record) as BridgeResult | undefined
       const result = filtered?.result
       input.success?.(result)

@@ -1,6 +1,7 @@
 // The lowest layer of the bridge: the global JSBridge object, its callback tables, the
 // bridge URI and the three channels that carry it, and the container's way back in.
 
+import { redact } from '../debug'
 import { type ErrorReporter, globalError, WARN_PREFIX } from './errors'
 import type { OsRecord } from './os'
 
@@ -111,7 +112,7 @@ export function createJSBridge(
     },
 
     _handleMessageFromNative(message) {
-      if (options.verboseLog) log.log('######APP_CALL_JS#####', message)
+      if (options.verboseLog) log.log('######APP_CALL_JS#####', redact(message))
       win.setTimeout(() => handleMessage(message), 0)
     },
   }
@@ -232,7 +233,7 @@ export function createJSBridge(
       const completion = bridge.responseCallbacks[key] ?? bridge.responseCallbacksLongTerm[key]
       if (completion) {
         invoke(`completion ${key}`, completion, record.responseData)
-        if (options.verboseLog) log.log(completion, key, record.responseData, '+++++++++++++++++')
+        if (options.verboseLog) log.log(completion, key, redact(record.responseData), '+++++++++++++++++')
       }
       delete bridge.responseCallbacks[key]
       return

@@ -1,5 +1,6 @@
 // What each native event of the homework app does to the store and the page-wide values.
 
+import { redact } from '../../../../bridge/debug'
 import type { HomeworkStore } from '../../store'
 import { page, toast as pageToast } from '../../utils/pageValues'
 import type { HomeworkEvent } from './velq'
@@ -29,7 +30,7 @@ export function splitSpeechId(speechId: unknown, separator = ':'): [string, stri
 
 export function createHomeworkEventHandlers(deps: EventDeps): Record<HomeworkEvent, (data: unknown) => void> {
   const toast = deps.toast ?? pageToast
-  const log = deps.log ?? ((...args: unknown[]) => console.log(...args))
+  const log = deps.log ?? ((...args: unknown[]) => console.log(...args.map((a) => redact(a))))
 
   function status(data: unknown, code: number) {
     const { audioId } = asRecord(data)
