@@ -314,7 +314,8 @@ describe('make-up list', () => {
     await frame.getByText('本节课共有个1录屏回放').waitFor()
     await frame.getByText('2024-06-21 19:30').click()
     const call = await waitForCall(page(), { module: 'page', api: 'openVideoPanel' })
-    expect(call.data).toMatchObject({ url: '/assets/dev/replay.mp4', screen: 'landscape', title: '课程回放', hideTitleBar: true, fullScreen: true })
+    // The container gets the address resolved against the page, as the page checked it.
+    expect(call.data).toMatchObject({ url: new URL('/assets/dev/replay.mp4', server()).href, screen: 'landscape', title: '课程回放', hideTitleBar: true, fullScreen: true })
   })
 
   it('"进入教室" asks the AI lesson server to start the lesson, once for quick taps', async () => {
