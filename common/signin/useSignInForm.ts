@@ -4,8 +4,8 @@
 
 import { computed, reactive, ref, watch } from 'vue'
 import { useRouter } from 'vue-router'
-import { handOverRecord } from '../../bridge/api/account'
-import { sameCode } from '../../server/answers'
+import { handOverRecord, isSession } from '../../bridge/api/account'
+import { sameCode, TEXT } from '../../server/answers'
 import { useCountdown } from '../composables/useCountdown'
 import { useTapGuard } from '../composables/useTapGuard'
 import { useTimedAlert } from '../composables/useTimedAlert'
@@ -51,6 +51,8 @@ export function useSignInForm(name: SignInVariantName, store: SignInStore) {
   const buttons = reactive({ ...INITIAL_BUTTONS })
   const inputNumber = ref(false)
   const buttonLoading = ref(false)
+  /** The sign-in has ended in its hand-over: the form stays locked, as the web view goes. */
+  const finished = ref(false)
 
   const countdown = useCountdown({
     onEnd: () => {
@@ -101,7 +103,7 @@ export function useSignInForm(name: SignInVariantName, store: SignInStore) {
   }
 
   async function submitLogin() {
-    if (buttonLoading.value) return
+    if (buttonLoading.value || finished.value) return
     const block = signInBlock(variant.kind, postData)
     if (block === 'incomplete') return
     if (block === 'agreement') return say(variant.agreementNotice, AGREEMENT_TEXT)
@@ -109,36 +111,46 @@ export function useSignInForm(name: SignInVariantName, store: SignInStore) {
     try {
       const device = await deviceFields()
       if (!device.ok) return
-      let session: Record<string, any>
+      let answer: unknown
       try {
-        session = asRecord(await services.Login.login(signInRequest(variant, postData, device.answer)))
+        answer = await services.Login.login(signInRequest(variant, postData, device.answer))
       } catch (failure) {
         sayFailure(failure)
         return
       }
+      // errcode 200 with no record naming the student is no sign-in.
+      if (!isSession(answer)) return sayFailure(TEXT.badData)
+      const session = answer
       store.saveLogin?.(session)
       services.Cache.saveItem('sessionData', JSON.stringify(session)).catch(log('sessionData'))
-      await getPrivilegeVersion(session)
+      finished.value = await getPrivilegeVersion(session)
     } finally {
       // Held through the hand-over, so a second tap cannot start a second one.
       buttonLoading.value = false
     }
   }
 
-  async function getPrivilegeVersion(session: Record<string, any>) {
+  /** True once the variant's finish has run. */
+  async function getPrivilegeVersion(session: Record<string, any>): Promise<boolean> {
     try {
       const privilege = asRecord(await services.Login.special_agents({ studentid: session.uid }))
       services.Cache.saveItem('version', privilege.version).catch(log('version'))
       services.Cache.saveItem('privilege', privilege.privilege).catch(log('privilege'))
-      if (variant.finish === 'token') return await handOverForToken(session)
-      if (services.h5) return browserFinish(session)
-      await services.Auth.loginv2(handOverRecord(session))
-      if (variant.finish === 'pad') return await services.Page.exitWebView({})
-      if (variant.kind === 'code' && !hasPassword(session)) return await openSetPassword()
-      services.Page.setTabSelect(0).catch(log('setTabSelect'))
-      await services.Page.exitWebView({})
+      if (variant.finish === 'token') await handOverForToken(session)
+      else if (services.h5) await browserFinish(session)
+      else {
+        await services.Auth.loginv2(handOverRecord(session))
+        if (variant.finish === 'pad') await services.Page.exitWebView({})
+        else if (variant.kind === 'code' && !hasPassword(session)) await openSetPassword()
+        else {
+          services.Page.setTabSelect(0).catch(log('setTabSelect'))
+          await services.Page.exitWebView({})
+        }
+      }
+      return true
     } catch (failure) {
       sayFailure(failure)
+      return false
     }
   }
 
@@ -184,6 +196,7 @@ export function useSignInForm(name: SignInVariantName, store: SignInStore) {
     buttons,
     inputNumber,
     buttonLoading,
+    finished,
     codeBusy,
     codeButtonCount,
     counting: countdown.running,

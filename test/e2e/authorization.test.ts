@@ -105,3 +105,34 @@ it('with nobody signed in the app signs the student in first, then hands back th
   expect(log[signIn].data).toMatchObject({ body: { mobile: DEMO_ACCOUNT.mobile, code: '1234', form: 'pad', deviceid: 'fake-device-0001', apptype: 'student', ostype: 'android' } })
   expect(await page().evaluate(() => window.fakeContainer!.account)).toMatchObject({ uid: DEMO_ACCOUNT.uid })
 })
+
+it.each([
+  ['"允许" on the consent card', false],
+  ['"登录" on the code sign-in', true],
+])('%s, tapped again after the token was handed back, sends nothing more', async (_case, signedOut) => {
+  const app = await openAsCaller(page(), { signedOut })
+  const tap = async (name: string) => {
+    // A tap as the student makes it, enabled or not.
+    await button(app, name).evaluate((el: HTMLElement) => el.click())
+  }
+  if (signedOut) {
+    await app.waitForURL(/#\/password$/)
+    await button(app, 'to-code').click()
+    await button(app, 'get-code').waitFor({ state: 'visible' })
+    await field(app, 'phone').pressSequentially(String(DEMO_ACCOUNT.mobile))
+    await field(app, 'code').fill('1234')
+    await button(app, 'agree').click()
+  } else await expect.poll(() => button(app, 'name').textContent()).toBe(String(DEMO_ACCOUNT.realname))
+  const name = signedOut ? 'submit' : 'allow'
+  await tap(name)
+  await grantedResult(page())
+  await app.waitForTimeout(150)
+  await tap(name)
+  await app.waitForTimeout(500)
+  const log = await callLog(page())
+  const count = (path: string) => log.filter((r) => r.module === 'okhttp' && String((r.data as any)?.url).endsWith(path)).length
+  expect(count('/KivAppOauthUsers')).toBe(1)
+  expect(count('/login/login_v2')).toBe(signedOut ? 1 : 0)
+  expect(log.filter((r) => r.api === 'loginv2')).toHaveLength(signedOut ? 1 : 0)
+  expect(await results(page())).toHaveLength(1)
+})

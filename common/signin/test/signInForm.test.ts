@@ -109,6 +109,18 @@ describe('password sign-in inside the container', () => {
     expect(sent(s.w).filter((p) => p.endsWith('login_v2'))).toHaveLength(1)
   })
 
+  it.each([[null], [''], [[]], [{}], [{ uid: '' }]])('a success with the session %j is a failure: nothing cached, looked up or handed over', async (data) => {
+    const s = await open('phonePassword', { backend: happyBackend({ 'login/login_v2': { errcode: 200, errmsg: '登录成功', data } }) })
+    await s.type('phone', PHONE)
+    await s.type('password', '123456')
+    await s.tick()
+    await s.tap('submit')
+    expect(toastText()).toBe('数据错误! 请反馈给技术支持')
+    expect(sent(s.w)).toEqual(['/app/interface/login/login_v2'])
+    expect(s.w.bridge()).toEqual(['page/setTitle'])
+    expect(disabled(s.button('submit'))).toBe(false)
+  })
+
   it('hands over the imuid as mobile when the session has none', async () => {
     const s = await open('phonePassword', { backend: happyBackend({ 'login/login_v2': { errcode: 200, data: session({ mobile: '' }) } }) })
     await s.type('phone', PHONE)
