@@ -12,6 +12,9 @@ describe('the shared sanitizer', () => {
     ['<a href="https://kiv.test/a">go</a>', '<a href="https://kiv.test/a">go</a>'],
     ['<iframe src="https://x.test"></iframe>ok', 'ok'],
     ['<svg><script>1</script></svg>t', 't'],
+    ['<div style="position:fixed;inset:0;z-index:99999">cover</div>', '<div>cover</div>'],
+    ['<a href="https://kiv.test/a" target="_blank">go</a>', '<a href="https://kiv.test/a">go</a>'],
+    ['<font color="red">red</font>', '<font color="red">red</font>'],
   ])('%s becomes %s', (input, out) => expect(sanitizeHtml(input)).toBe(out))
 
   it.each([null, undefined, 42, {}, ''])('gives the empty text for %o', (value) => expect(sanitizeHtml(value)).toBe(''))
