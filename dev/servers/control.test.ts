@@ -52,6 +52,12 @@ describe('faults', () => {
     expect(body).toEqual({ code: 1004, message: expect.any(String), data: null })
   })
 
+  it('code401 is the data-center\'s refusal of a bad signature', async () => {
+    await control('fault', { server: 'datacenter', path: '/homework/Storage/set', fault: 'code401' })
+    const body = await (await fetch(url('/srv/datacenter/homework/Storage/set'), form({ key: 'k', value: '1' }))).json()
+    expect(body).toEqual({ code: 401, message: '签名错误', data: null })
+  })
+
   it('times limits the requests a fault hits; a fault hits only its server and path', async () => {
     await control('fault', { server: 'main', path: '/app/interface/Login/requestcode_v2', fault: 'http500', times: 2 })
     const other = await fetch(url('/srv/main/app/interface/login/login_v2'), form({ mobile: '13800000001', code: '1234' }))

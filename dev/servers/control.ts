@@ -3,7 +3,7 @@
 import type { IncomingHttpHeaders } from 'node:http'
 import { redact } from '../../bridge/debug.ts'
 
-export const FAULTS = ['transport', 'http500', 'http404', 'timeout', 'empty', 'nonjson', 'errcode1004', 'code1004'] as const
+export const FAULTS = ['transport', 'http500', 'http404', 'timeout', 'empty', 'nonjson', 'errcode1004', 'code1004', 'code401'] as const
 export type FaultKind = (typeof FAULTS)[number]
 
 export interface Fault {

@@ -100,6 +100,8 @@ export function createFakeServers(): FakeServers {
     if (fault === 'nonjson') return send(res, 200, 'text/html; charset=utf-8', '<html>')
     if (fault === 'errcode1004') return sendJson(res, expired(def.envelope))
     if (fault === 'code1004') return sendJson(res, envelope(def.envelope, 1004, '登录已失效', null))
+    // The data-center's answer to a bad signature.
+    if (fault === 'code401') return sendJson(res, envelope(def.envelope, 401, '签名错误', null))
 
     if (body === null) return sendJson(res, envelope(def.envelope, BAD_INPUT, '请求格式错误', null))
     const route = findRoute(def, method, path)

@@ -12,6 +12,7 @@ import { confirm } from './components/confirm'
 import { readerLayerOpen } from './components/readerLayer'
 import { tipLayerOpen } from './components/tipLayer'
 import { httpDefaults } from './config/fetch'
+import { HOMEWORK, homeworkContext } from './context'
 import { REQUEST_RETRY, REQUEST_RETRY_DELAY_MS } from './config/env'
 import { createHomeworkRouter } from './router'
 import { installStore } from './store'
@@ -38,6 +39,8 @@ export function startHomework(mountOn: string | Element = '#app', history?: Rout
   httpDefaults.retry = REQUEST_RETRY
   httpDefaults.retryDelay = REQUEST_RETRY_DELAY_MS
   app.use(pinia).use(router)
+  const context = homeworkContext(store)
+  app.provide(HOMEWORK, context)
 
   const root: HomeworkRoot = { store, router, toast: (text) => void showToast(text) }
   page.vm = root
@@ -54,5 +57,5 @@ export function startHomework(mountOn: string | Element = '#app', history?: Rout
   )
 
   app.mount(mountOn)
-  return { app, router, store, root }
+  return { app, router, store, root, context }
 }

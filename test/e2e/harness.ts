@@ -164,7 +164,7 @@ export function bridgeCall(frame: Frame, module: string, api: string, data: unkn
 export interface FaultScript {
   server: string
   path?: string
-  fault: 'transport' | 'http500' | 'http404' | 'timeout' | 'empty' | 'nonjson' | 'errcode1004'
+  fault: 'transport' | 'http500' | 'http404' | 'timeout' | 'empty' | 'nonjson' | 'errcode1004' | 'code1004' | 'code401'
   times?: number
 }
 

@@ -2,92 +2,15 @@ import md5 from 'blueimp-md5'
 import type { Frame, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { DEV_SETTINGS } from '../../config/settings'
-import { callLog, openInBrowser, openInContainer, sendEvent, usePage, waitForCall, webViewStack } from './harness'
+import { callLog, openInBrowser, sendEvent, usePage, waitForCall, webViewStack } from './harness'
+import * as kit from './homeworkKit'
+import { answerAndTap, at, control, DEL, DEMO, GET, line, mirror, READ, run, type Run, seed, SET, SHORT, sent, stored, SUBMIT } from './homeworkKit'
 
 const page = usePage()
 const base = () => inject('baseURL')
 
-// Every test has its own student, so the shared data-center keeps their progress apart.
-let nextStudent = 50_000 + (Date.now() % 10_000) * 10
-const SHORT = '3'
-const DEMO = '7'
-
-interface Run {
-  homework: string
-  student: string
-  route: string
-  keys: { answers: string; flags: string }
-}
-
-function run(homework = SHORT): Run {
-  const student = String(nextStudent++)
-  const id = `${homework}/${student}/4/2/9`
-  return { homework, student, route: `#/index/${homework}/${student}/3/4/2/9`, keys: { answers: `index/${id}`, flags: `indexCompleteState/${id}` } }
-}
-
-async function control(path: string, body?: unknown) {
-  const answer = await fetch(new URL(`__control/${path}`, base()), body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })
-  return answer.json()
-}
-
-interface Posted {
-  path: string
-  body: Record<string, string>
-}
-
-/** Every form the page posts to the fake servers, as sent (the server's own log leaves out key and token). */
-function capture(on: Page = page()): Posted[] {
-  const posts: Posted[] = []
-  on.on('request', (req) => {
-    const url = new URL(req.url())
-    if (req.method() === 'POST' && url.pathname.startsWith('/srv/')) posts.push({ path: url.pathname, body: Object.fromEntries(new URLSearchParams(req.postData() ?? '')) })
-  })
-  return posts
-}
-
-const SET = '/srv/datacenter/homework/Storage/set'
-const GET = '/srv/datacenter/homework/Storage/get'
-const DEL = '/srv/datacenter/homework/Storage/del'
-const READ = '/srv/homework/interface/Homework/homework_interface_v9'
-const SUBMIT = '/srv/homework/interface/Homework/homework_result_interface_v8'
-const sent = (posts: Posted[], path: string, key?: string) => posts.filter((p) => p.path === path && (key === undefined || p.body.key === key)).map((p) => p.body)
-
-/** What the data-center holds under a key, parsed. */
-async function stored(key: string): Promise<unknown> {
-  const state = (await (await fetch(new URL('__control/state', base()))).json()) as { storage: Record<string, string> }
-  return key in state.storage ? JSON.parse(state.storage[key]) : undefined
-}
-
-/** Seeds saved progress; the first-visit marker is always set, so no guide covers the page. */
-async function seed(r: Run, progress: { answers?: unknown; flags?: unknown } = {}) {
-  const storage: Record<string, string> = { [`${r.student}_01`]: '1' }
-  if (progress.answers) storage[r.keys.answers] = JSON.stringify(progress.answers)
-  if (progress.flags) storage[r.keys.flags] = JSON.stringify(progress.flags)
-  await control('state', { storage })
-}
-
-const line = (frame: Frame) => frame.locator('[data-test=question-line]')
-
-async function at(frame: Frame, text: string) {
-  await expect.poll(() => line(frame).textContent(), { timeout: 10_000 }).toContain(text)
-  await frame.waitForSelector('[data-test=page-spinner]', { state: 'detached' })
-}
-
-/** Answers the shown placeholder question and taps the main button. */
-async function answerAndTap(frame: Frame, button: 'next' | 'submit') {
-  await frame.locator('[data-test=placeholder-answer]').dispatchEvent('click')
-  await frame.click(`[data-test=btn-${button}]`)
-}
-
-function mirror(frame: Frame): Promise<Record<string, any>> {
-  return frame.evaluate(() => JSON.parse(sessionStorage.getItem('velq-homework-store') ?? '{}'))
-}
-
-async function open(r: Run, on: Page = page()) {
-  on.setDefaultTimeout(8000)
-  const frame = await openInContainer(on, 'homework_app', { route: r.route })
-  return frame
-}
+const capture = (on: Page = page()) => kit.capture(on)
+const open = (r: Run, on: Page = page()) => kit.open(r, on)
 
 describe('the homework app through the fake container', () => {
   it('reads flags and answers before the homework and drops the categories the table drops', async () => {

@@ -19,9 +19,15 @@ const AUDIO_PATH = '/srv/media/audio'
 
 const origin = (ctx: Ctx) => `http://${ctx.headers.host ?? '127.0.0.1'}`
 
+/** A fixture address's path under the audio base, as a .wav file; its query stays. */
+function wavPath(url: string): string {
+  const [path, query] = url.slice(DEMO_AUDIO_BASE.length).split('?')
+  return `${path.replace(/\.mp3$/, '.wav')}${query === undefined ? '' : `?${query}`}`
+}
+
 /** The fixture's audio addresses moved to the server the page talks to, as .wav files. */
 function ownAudio(url: string, ctx: Ctx): string {
-  return url.startsWith(DEMO_AUDIO_BASE) ? `${origin(ctx)}${AUDIO_PATH}${url.slice(DEMO_AUDIO_BASE.length).replace(/\.mp3$/, '.wav')}` : url
+  return url.startsWith(DEMO_AUDIO_BASE) ? `${origin(ctx)}${AUDIO_PATH}${wavPath(url)}` : url
 }
 
 function withOwnAudio(q: QuestionRecord, ctx: Ctx): QuestionRecord {
@@ -32,12 +38,40 @@ function withOwnAudio(q: QuestionRecord, ctx: Ctx): QuestionRecord {
   }
 }
 
-function homeworkOf(homeworkid: string) {
-  return homeworkid === SHORT_HOMEWORK_ID ? shortHomework() : demoHomework()
+/** Homeworks of two or three questions that show one awkward record each. */
+export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData>> = {
+  // A category the category table does not know, between two it knows.
+  '4': () => homeworkData({ title: 'Unknown Category', list: [question({ category: 2, q_id: '4002' }), question({ category: 99, q_id: '4099' }), question({ category: 7, q_id: '4007' })] }),
+  // A signed audio address: its query must survive.
+  '5': () =>
+    homeworkData({
+      title: 'Signed Audio',
+      list: [question({ category: 2, q_id: '5002', resource_audio_list: [`${DEMO_AUDIO_BASE}/5002.mp3?sign=abc`] }), question({ category: 7, q_id: '5007' })],
+    }),
+  // A question without audio.
+  '6': () => homeworkData({ title: 'No Audio', list: [question({ category: 2, q_id: '6002' }), question({ category: 7, q_id: '6007', resource_audio_list: [], resource_id: '' })] }),
+  // One question each, whose accepted submission names no address the page may open.
+  '8': () => homeworkData({ title: 'Unsafe Address', list: [question({ category: 2, q_id: '8002' })] }),
+  '9': () => homeworkData({ title: 'No Address', list: [question({ category: 2, q_id: '9002' })] }),
 }
+
+/** What an accepted submission of these homeworks answers in place of the result page. */
+const EDGE_RESULTS: Record<string, unknown> = {
+  '8': { url: 'javascript:alert(1)', url_v2: 'javascript:alert(1)#/result-details/8' },
+  '9': null,
+}
+
+function homeworkOf(homeworkid: string) {
+  if (homeworkid === SHORT_HOMEWORK_ID) return shortHomework()
+  return EDGE_HOMEWORKS[homeworkid]?.() ?? demoHomework()
+}
+
+/** A homework the server refuses to give, with its title as a refused read carries it. */
+export const CLOSED_HOMEWORK_ID = '10'
 
 function read(ctx: Ctx): Reply {
   const { homeworkid } = need(ctx, 'homeworkid')
+  if (homeworkid === CLOSED_HOMEWORK_ID) return refuse(403, '作业已关闭', { title: 'Closed Homework' })
   const data = homeworkOf(homeworkid)
   return ok({ ...data, list: data.list.map((q) => withOwnAudio(q, ctx)) })
 }
@@ -52,6 +86,7 @@ function submit(ctx: Ctx): Reply {
     answers = undefined
   }
   if (!answers || typeof answers !== 'object' || Array.isArray(answers)) return refuse(400, '答案格式错误')
+  if (homeworkid in EDGE_RESULTS) return ok(EDGE_RESULTS[homeworkid])
   const url = `${origin(ctx)}/student/homework/index.html#/result-details/${encodeURIComponent(homeworkid)}`
   return ok({ url, url_v2: url })
 }
@@ -78,7 +113,7 @@ const wav: Reply = { kind: 'text', status: 200, body: silentWav(), type: 'audio/
 
 /** One silent file per audio address of the demo homeworks. */
 export const homeworkAudioRoutes: RouteTable = Object.fromEntries(
-  [...demoHomework().list, ...shortHomework().list]
+  [...demoHomework().list, ...shortHomework().list, ...Object.values(EDGE_HOMEWORKS).flatMap((made) => made().list)]
     .flatMap((q) => [...q.resource_audio_list, ...(q.chivox_list ?? []).map((item) => item.res_audio_url)])
-    .map((url) => [`GET /audio${url.slice(DEMO_AUDIO_BASE.length).replace(/\.mp3$/, '.wav')}`, () => wav]),
+    .map((url) => [`GET /audio${wavPath(url).split('?')[0]}`, () => wav]),
 )

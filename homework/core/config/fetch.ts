@@ -1,6 +1,7 @@
 // The HTTP client of both servers: form posts from the web view, JSON replies, a time-out per
 // attempt and the retry rule (a failed attempt is sent again after the delay, at most `retry`
-// times). Any status from 200 to 299 is an answer, whatever its errcode.
+// times; a post that may change the server passes `retry: 0`). Any status from 200 to 299 is an
+// answer, whatever its errcode.
 
 import { getVm } from '../utils/pageValues'
 import { HOMEWORK_BASE, REQUEST_RETRY, REQUEST_RETRY_DELAY_MS, REQUEST_TIMEOUT_MS } from './env'
@@ -38,8 +39,10 @@ export function formEncode(record: FormRecord | undefined): string {
 
 export interface HttpClient {
   readonly base: string
-  post<T = any>(path: string, record?: FormRecord): Promise<T>
+  post<T = any>(path: string, record?: FormRecord, options?: PostOptions): Promise<T>
 }
+
+export type PostOptions = Partial<Pick<HttpDefaults, 'retry'>>
 
 export function createHttpClient(base: string, join: (base: string, path: string) => string, options: Partial<HttpDefaults> = {}): HttpClient {
   const { retry, retryDelay, timeout } = { ...httpDefaults, ...options }
@@ -66,12 +69,13 @@ export function createHttpClient(base: string, join: (base: string, path: string
 
   return {
     base,
-    async post(path, record) {
+    async post(path, record, options = {}) {
+      const tries = options.retry ?? retry
       const url = join(base, path)
       const body = formEncode(record)
       if (debugEnabled()) console.log('post', url, redact(body))
       let failure: unknown
-      for (let sent = 0; sent <= retry; sent++) {
+      for (let sent = 0; sent <= tries; sent++) {
         if (sent > 0) await new Promise((r) => setTimeout(r, retryDelay))
         try {
           return (await attempt(url, body)) as any

@@ -68,12 +68,28 @@ describe('the retry rule and the time-out', () => {
 
   it('a server that never answers 2xx rejects after the 4th send', async () => {
     const http = fakeHttp()
-    http.fail('result_interface_v8', 'transport', { status: 502 }, 'transport', { status: 500 })
-    const reply = commitWork({ answer: '{}' })
+    http.fail('Storage/set', 'transport', { status: 502 }, 'transport', { status: 500 })
+    const reply = setStorage({ key: 'k', value: '1' })
     reply.catch(() => {})
     await vi.advanceTimersByTimeAsync(18000)
     await expect(reply).rejects.toMatchObject({ status: 500 })
-    expect(http.sent('result_interface_v8')).toHaveLength(4)
+    expect(http.sent('Storage/set')).toHaveLength(4)
+  })
+
+  it.each([
+    ['an HTTP 500', { status: 500 }],
+    ['a transport failure', 'transport' as const],
+    ['an answer that is not JSON', { nonJson: true }],
+    ['no answer', 'hang' as const],
+  ])('a submission met by %s is sent once and rejects after at most the time-out', async (_case, failure) => {
+    const http = fakeHttp()
+    http.fail('result_interface_v8', failure as never)
+    const reply = commitWork({ answer: '{}' })
+    reply.catch(() => {})
+    await vi.advanceTimersByTimeAsync(30000)
+    await expect(reply).rejects.toBeTruthy()
+    await vi.advanceTimersByTimeAsync(60000)
+    expect(http.sent('result_interface_v8')).toHaveLength(1)
   })
 
   it('a hung request ends after 30000 ms and is retried', async () => {
@@ -83,7 +99,7 @@ describe('the retry rule and the time-out', () => {
     await vi.advanceTimersByTimeAsync(29999)
     expect(http.sent('Storage/get')).toHaveLength(1)
     await vi.advanceTimersByTimeAsync(1 + 6000)
-    await expect(reply).resolves.toEqual({ data: '' })
+    await expect(reply).resolves.toEqual({ code: 200, message: 'success', data: '' })
     expect(http.sent('Storage/get')).toHaveLength(2)
   })
 

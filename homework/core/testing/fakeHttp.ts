@@ -1,5 +1,6 @@
 // Stubbed HTTP for unit tests: a homework server and a data-center key-value store behind a
-// fake fetch, with every request recorded and any path scriptable to fail.
+// fake fetch, with every request recorded and any path scriptable to fail. The store answers
+// as the fake data-center does: {code, message, data}, code 200 on success.
 
 import { vi } from 'vitest'
 
@@ -10,7 +11,14 @@ export interface SeenRequest {
   order: string[]
 }
 
-type Reply = { status?: number; body?: unknown } | 'hang' | 'transport'
+type Reply = { status?: number; body?: unknown; nonJson?: boolean } | 'hang' | 'transport'
+
+export const dataCenterOk = (data: unknown) => ({ code: 200, message: 'success', data })
+/** The data-center's refusals: a bad signature and an expired session. */
+export const DATA_CENTER_REFUSALS = {
+  badSignature: { code: 401, message: '签名错误', data: null },
+  expired: { code: 1004, message: '登录已失效', data: null },
+}
 
 export function fakeHttp() {
   const requests: SeenRequest[] = []
@@ -34,16 +42,17 @@ export function fakeHttp() {
     if (next === 'transport') return Promise.reject(new TypeError('Failed to fetch'))
     let body: unknown
     let status = 200
+    if (next?.nonJson) return Promise.resolve({ status: next.status ?? 200, json: async () => JSON.parse('<html>') } as Response)
     if (next) {
       status = next.status ?? 200
       body = next.body
-    } else if (path === 'homework/Storage/get') body = { data: kv.get(form.key) ?? '' }
+    } else if (path === 'homework/Storage/get') body = dataCenterOk(kv.get(form.key) ?? '')
     else if (path === 'homework/Storage/set') {
       kv.set(form.key, form.value)
-      body = { code: 200 }
+      body = dataCenterOk(null)
     } else if (path === 'homework/Storage/del') {
       kv.delete(form.key)
-      body = { code: 200 }
+      body = dataCenterOk(null)
     } else {
       const handler = Object.entries(replies).find(([end]) => path.endsWith(end))?.[1]
       body = handler ? handler(form) : { errcode: '404', errmsg: 'no such path' }

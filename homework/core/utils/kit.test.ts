@@ -42,6 +42,7 @@ describe('the resume rule', () => {
     ['more flags than questions', [true, true, true, false], list(2, 7), 0, 1, [true, true]],
     ['a null at index 0', [null, true], list(2, 7), 0, 0, [false, true]],
     ['fewer flags than questions', [true], list(2, 7, 13), 0, 1, [true, false, false]],
+    ['no flags, more saved answers than questions', [], list(2, 7, 13), 4, 2, [false, false, false]],
   ])('%s', (_case, saved, questions, answersIndex, index, flags) => {
     expect(resumeAt(saved, questions, answersIndex)).toEqual({ index, flags })
   })

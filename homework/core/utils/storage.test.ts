@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { resetDataCenter } from '../config/axios/dataCenter'
-import { fakeHttp } from '../testing/fakeHttp'
+import { DATA_CENTER_REFUSALS, dataCenterOk, fakeHttp } from '../testing/fakeHttp'
 import { fakeRoot } from '../testing/rootFake'
 import {
   delCompleteState,
@@ -75,7 +75,7 @@ describe('progress storage', () => {
     root.store.globalAnswer = { old: 1 }
     root.store.globalIndex = 5
     if (status === 500) http.fail('Storage/get', { status: 500 }, { status: 500 }, { status: 500 }, { status: 500 })
-    else http.fail('Storage/get', { body: { data: stored ?? 42 } })
+    else http.fail('Storage/get', { body: dataCenterOk(stored ?? 42) })
     const read = getHomeProgress('index/x')
     read.catch(() => {})
     await vi.advanceTimersByTimeAsync(18000)
@@ -87,7 +87,7 @@ describe('progress storage', () => {
 
   it('saves values as JSON text and deletes both keys', async () => {
     const http = fakeHttp()
-    await expect(setCompleteState('f', [true, true, false])).resolves.toEqual({ code: 200 })
+    await expect(setCompleteState('f', [true, true, false])).resolves.toEqual(dataCenterOk(null))
     const saved = await setHomeProgress('a', {})
     expect(saved).toEqual({ key: 'a', value: '{}' })
     expect(http.kv.get('f')).toBe('[true,true,false]')
@@ -96,6 +96,19 @@ describe('progress storage', () => {
     delHomeProgress('a')
     delCompleteState('f')
     await vi.waitFor(() => expect(http.kv.size).toBe(0))
+  })
+
+  it.each(Object.entries(DATA_CENTER_REFUSALS))('a refusal (%s) is a failure of every save and read, and is not repeated', async (_name, refusal) => {
+    const http = fakeHttp()
+    http.kv.set('a', '{"1":"x"}')
+    http.fail('Storage/set', { body: refusal }, { body: refusal })
+    http.fail('Storage/get', { body: refusal }, { body: refusal })
+    await expect(setHomeProgress('a', { 1: 'y' })).rejects.toMatchObject({ name: 'StorageRefused' })
+    await expect(setCompleteState('f', [true])).rejects.toMatchObject({ name: 'StorageRefused' })
+    await expect(getHomeProgress('a')).rejects.toMatchObject({ name: 'StorageRefused' })
+    await expect(getCompleteState('f')).rejects.toMatchObject({ name: 'StorageRefused' })
+    expect(root.store.globalAnswer).toEqual({})
+    expect(http.requests).toHaveLength(4)
   })
 
   it('a saved flags list comes back as it was stored', async () => {

@@ -1,7 +1,25 @@
-// Saving, loading and deleting a homework's progress on the data-center storage.
+// Saving, loading and deleting a homework's progress on the data-center storage. A reply counts
+// only with the data-center's success code: a refused save (a bad signature, an expired
+// session) must never move the student on as if it had been stored.
 
+import type { PostOptions } from '../config/fetch'
 import { delStorage, getStorage, setStorage, type StorageReply } from '../service/getData'
 import { getVm } from './pageValues'
+
+export const DATA_CENTER_OK = 200
+
+export class StorageRefused extends Error {
+  constructor(readonly reply: unknown) {
+    super(`the data-center refused: ${JSON.stringify(reply)}`)
+    this.name = 'StorageRefused'
+  }
+}
+
+/** The reply itself when it carries the success code; a refusal otherwise. */
+export function accepted<T extends StorageReply>(reply: T): T {
+  if (String(reply?.code) !== String(DATA_CENTER_OK)) throw new StorageRefused(reply)
+  return reply
+}
 
 /** The progress id: homeworkid, studentid, groupid, applied_to and materialid joined with "/". */
 export function progressId(params: Record<string, unknown>): string {
@@ -27,9 +45,9 @@ function parseStored(reply: StorageReply, empty: unknown): unknown {
   return reply.data === '' ? empty : JSON.parse(reply.data)
 }
 
-export async function setHomeProgress(key: string, value: unknown = 1) {
+export async function setHomeProgress(key: string, value: unknown = 1, options?: PostOptions) {
   const record = { key, value: JSON.stringify(value) }
-  await setStorage(record)
+  accepted(await setStorage(record, options))
   return record
 }
 
@@ -39,7 +57,7 @@ export async function getHomeProgress(key: string) {
   // not saved yet among them: they are laid over the saved ones so that none is lost.
   const unsaved: Record<string, unknown> = store.progressKey === key ? { ...store.globalAnswer } : {}
   try {
-    const reply = await getStorage({ key })
+    const reply = accepted(await getStorage({ key }))
     const saved = parseStored(reply, {})
     if (!saved || typeof saved !== 'object' || Array.isArray(saved)) throw new Error('stored answers are not a map')
     const answers = { ...(saved as Record<string, unknown>), ...unsaved }
@@ -55,20 +73,20 @@ export async function getHomeProgress(key: string) {
 }
 
 export function delHomeProgress(key: string) {
-  delStorage({ key }).then(
+  delStorage({ key }).then(accepted).then(
     (reply) => console.log('delHomeProgress', key, reply),
     (err) => console.log('delHomeProgress failed', key, err),
   )
 }
 
-export function setCompleteState(key: string, value: unknown = 1) {
-  return setStorage({ key, value: JSON.stringify(value) })
+export async function setCompleteState(key: string, value: unknown = 1, options?: PostOptions) {
+  return accepted(await setStorage({ key, value: JSON.stringify(value) }, options))
 }
 
 export async function getCompleteState(key: string) {
   const store = storeOf()
   try {
-    const reply = await getStorage({ key })
+    const reply = accepted(await getStorage({ key }))
     store.globalEveryCompleteState = parseStored(reply, []) as boolean[]
     return reply
   } catch (err) {
@@ -78,7 +96,7 @@ export async function getCompleteState(key: string) {
 }
 
 export function delCompleteState(key: string) {
-  delStorage({ key }).then(
+  delStorage({ key }).then(accepted).then(
     (reply) => console.log('delCompleteState', key, reply),
     (err) => console.log('delCompleteState failed', key, err),
   )

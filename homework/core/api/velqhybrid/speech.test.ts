@@ -97,6 +97,12 @@ describe('container wrappers', () => {
     expect(page.audioID).toBe('newAudioContainer/q.mp3')
   })
 
+  it('an address with a query of its own gets the time as one more parameter', () => {
+    const { bridge, speech } = setup()
+    speech.newPlayAudioV2('http://a/q.mp3?sign=abc', 'q', 0)
+    expect(bridge.last('playAudio').data.url).toBe('http://a/q.mp3?sign=abc&time=0.5')
+  })
+
   it.each([
     ['rec.cloud/abc', 'http://rec.cloud/abc.mp3'],
     ['https://rec.cloud/abc.mp3', 'https://rec.cloud/abc.mp3'],

@@ -106,7 +106,8 @@ export function createSpeech(deps: SpeechDeps) {
       page.audioID = audioId
       return kept('material', 'playAudio', {
         loop: false,
-        url: `${url}?time=${random()}`,
+        // A signed address keeps its own query: the time is one more parameter of it.
+        url: `${url}${url.includes('?') ? '&' : '?'}time=${random()}`,
         audioId,
         seekTime,
         enableInfo: 'start,progress',

@@ -1,18 +1,18 @@
 // The main road of a homework run, shared by the button bar and the later tray and read-aloud
 // buttons: save after each question and move on, the unfinished-question check, submission and
 // the hand-back to the student app. A move or a submission whose requests still run refuses a
-// second one.
+// second one; the run's lock is released by every outcome, a hand-back that never answers by
+// the request time-out. A homework the server has taken is never submitted again.
 
 import { useRoute, useRouter } from 'vue-router'
 import { openableAddress } from '../../../../../bridge/api/address'
-import { exitWebView, loadWebView, newStopAudio } from '../../../../core/api/velqhybrid/speech'
 import { confirm, twoLines } from '../../../../core/components/confirm'
 import { removeStore } from '../../../../core/config/mUtils'
-import { commitWork, commitWrongWork, type HomeworkReply } from '../../../../core/service/getData'
-import { useHomeworkStore } from '../../../../core/store'
+import { type AcceptedSubmission, useHomework } from '../../../../core/context'
+import type { HomeworkReply } from '../../../../core/service/getData'
 import { getChildRouteName, getChildRouteQid } from '../../../../core/utils/getChildRoute'
+import { leaveHomework, within } from '../../../../core/utils/leave'
 import { getVm, page, toast } from '../../../../core/utils/pageValues'
-import { delCompleteState, delHomeProgress, progressKeys, setCompleteState, setHomeProgress } from '../../../../core/utils/storage'
 
 export const FAMILY_PREFIX: Record<number, string> = { 0: '', 1: 'wrongTopic', 2: 'teacherIndex' }
 
@@ -23,30 +23,23 @@ export const handBackTarget = {
   },
 }
 
-let running = false
-
-/** Tests only. */
-export function resetAnswerFlow() {
-  running = false
-}
-
-
 function flagsOf(state: unknown): unknown[] {
   return Array.isArray(state) ? state : []
 }
 
-function stopContainerAudio() {
-  if (!page.audioID) return
-  newStopAudio(page.playUrl, page.audioID).catch((err) => console.log('stopAudio failed', err))
-}
-
 export function useAnswerFlow() {
-  const store = useHomeworkStore()
+  const homework = useHomework()
+  const { store, run, container, server, progress } = homework
   const route = useRoute()
   const router = useRouter()
 
   const mode = () => (store.indexOrwrongTopic === 1 || store.indexOrwrongTopic === 2 ? store.indexOrwrongTopic : 0)
   const currentDone = () => flagsOf(store.globalEveryCompleteState)[store.globalIndex] === true
+
+  function stopContainerAudio() {
+    if (!page.audioID) return
+    container.newStopAudio(page.playUrl, page.audioID).catch((err) => console.log('stopAudio failed', err))
+  }
 
   async function openCurrent() {
     const qID = await getChildRouteQid()
@@ -65,14 +58,24 @@ export function useAnswerFlow() {
       text: twoLines('网络状况不佳！', 'Network condition is not good!'),
       dangerouslyUseHTMLString: true,
       button: [
-        { text: '退出/Exit', ontap: () => void dialog.close().then(() => exitWebView().catch(() => undefined)) },
+        // Leaving saves first, like the exit arrow: the last answer is not lost.
+        { text: '退出/Exit', ontap: () => void dialog.close().then(() => leaveHomework(homework)) },
         { text: '重试/Continue', ontap: () => void dialog.close().then(() => (next ? nextPage() : submitFun())) },
       ],
     })
   }
 
+  /** The result of a homework that was taken but cannot be handed back: shown, then the page leaves. */
+  function submitted() {
+    const dialog = confirm({
+      text: twoLines('作业已提交！', 'Homework submitted!'),
+      dangerouslyUseHTMLString: true,
+      button: [{}, { text: '确认/Continue', ontap: () => void dialog.close().then(() => leaveHomework(homework)) }],
+    })
+  }
+
   async function nextPage() {
-    if (running || page.MicroOn) return
+    if (run.busy || page.MicroOn) return
     if (store.globalIndex + 1 >= store.globalTotal) return
     if (!currentDone()) return
     store.nextLoading = true
@@ -81,22 +84,22 @@ export function useAnswerFlow() {
       store.ADD_INDEX()
       return openCurrent()
     }
-    const keys = progressKeys(mode(), route.params)
-    running = true
+    const keys = progress.progressKeys(mode(), route.params)
+    run.busy = true
     try {
       // Moving on waits for both saves.
       await Promise.all([
-        setHomeProgress(keys.answers, store.globalAnswer),
-        setCompleteState(keys.flags, store.globalEveryCompleteState),
+        progress.setHomeProgress(keys.answers, store.globalAnswer),
+        progress.setCompleteState(keys.flags, store.globalEveryCompleteState),
       ])
     } catch (err) {
       console.log('progress not saved', err)
-      running = false
+      run.busy = false
       store.nextLoading = false
       netPoor(true)
       return
     }
-    running = false
+    run.busy = false
     store.ADD_INDEX()
     await openCurrent()
   }
@@ -133,59 +136,66 @@ export function useAnswerFlow() {
 
   function submitInfo(url: string, fragment: string) {
     stopContainerAudio()
-    loadWebView(url, fragment).then(
-      () => undefined,
-      () => {
-        running = false
-        toast('请升级app，重试')
-      },
+    run.busy = true
+    let outcome: 'done' | 'failed' | undefined
+    const handed = container.loadWebView(url, fragment).then(
+      () => void (outcome = 'done'),
+      () => void (outcome = 'failed'),
     )
+    void within(handed).then(() => {
+      run.busy = false
+      if (outcome !== 'done') toast('请升级app，重试')
+    })
   }
 
-  function handBack(data: { url?: unknown; url_v2?: unknown } | undefined) {
+  function handBack(data: AcceptedSubmission) {
     const vcode = Number(getVm()?.appInfo?.vcode)
-    const urlV2 = openableAddress(data?.url_v2)
+    const urlV2 = openableAddress(data.url_v2)
     if (vcode >= 500 && urlV2 && urlV2.includes('#')) {
       return submitInfo(urlV2, `#${urlV2.split('#')[1]}`)
     }
-    const url = openableAddress(data?.url)
+    const url = openableAddress(data.url)
     if (url) return handBackTarget.replace(url)
-    running = false
     console.error('submission hand-back refused: no web address', data)
+    submitted()
   }
 
   async function submitFun() {
-    if (running) return
+    if (run.busy) return
+    // Taken already: a later tap only repeats the hand-back.
+    if (run.accepted) return handBack(run.accepted)
     if (!currentDone()) return
     if (!store.shengchiIsok) return
     if (!toFailCompletePage()) return
     if (mode() === 2) return toast('请勿提交')
     store.loading = true
-    running = true
+    run.busy = true
     const submission = { ...route.params, answer: JSON.stringify(store.globalAnswer) }
     let reply: HomeworkReply
     try {
-      reply = await (mode() === 1 ? commitWrongWork : commitWork)(submission)
+      reply = await (mode() === 1 ? server.commitWrongWork : server.commitWork)(submission)
     } catch (err) {
       console.log('submission failed', err)
       store.loading = false
-      running = false
+      run.busy = false
       netPoor(false)
       return
     }
     store.loading = false
+    run.busy = false
     if (String(reply?.errcode) !== '200') {
-      running = false
       toast(typeof reply?.errmsg === 'string' && reply.errmsg ? reply.errmsg : '提交失败，请重试')
       return
     }
-    const keys = progressKeys(mode(), route.params)
-    delHomeProgress(keys.answers)
-    delCompleteState(keys.flags)
+    run.accepted = reply.data && typeof reply.data === 'object' ? (reply.data as AcceptedSubmission) : {}
+    const keys = progress.progressKeys(mode(), route.params)
+    progress.delHomeProgress(keys.answers)
+    progress.delCompleteState(keys.flags)
     const { homeworkid, materialid, gradeid } = route.params
     removeStore([homeworkid, materialid, gradeid].join(','))
-    handBack(reply.data)
+    handBack(run.accepted)
   }
 
   return { nextPage, submitFun, toFailCompletePage, netPoor, submitInfo, openCurrent }
 }
+

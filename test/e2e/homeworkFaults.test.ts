@@ -1,0 +1,245 @@
+// The homework app's ways of losing work or sending twice, each met through the fake container
+// and the fake servers' fault control: saved progress survives, a submission is posted only by
+// the student's own retry, and no student is left without a way on.
+
+import { describe, expect, it } from 'vitest'
+import { callLog, setAnswer, useOwnServer, usePage, waitForCall } from './harness'
+import {
+  answerAndTap,
+  at,
+  capture,
+  control,
+  DEL,
+  DEMO,
+  GET,
+  line,
+  mirror,
+  open,
+  run,
+  seed,
+  SET,
+  sent,
+  serveFrom,
+  stored,
+  SUBMIT,
+} from './homeworkKit'
+
+const server = useOwnServer()
+const page = usePage({ baseURL: server })
+serveFrom(server)
+
+const SUBMIT_PATH = '/interface/Homework/homework_result_interface_v8'
+const exits = async () => (await callLog(page())).filter((c) => c.api === 'exitWebView')
+const twoAnswered = { answers: { 3002: 'answer of 3002', 3007: 'answer of 3007' }, flags: [true, true] }
+
+describe('saved progress', () => {
+  it('an exit before the progress is read saves nothing: the saved progress stays', async () => {
+    const r = run()
+    await seed(r, twoAnswered)
+    await control('fault', { server: 'datacenter', path: '/homework/Storage/get', fault: 'timeout', times: 2 })
+    const posts = capture(page())
+    const frame = await open(r, page())
+    await expect.poll(() => sent(posts, GET).length).toBe(2)
+    await frame.click('.van-nav-bar__left')
+    await frame.click('text=确认/Continue')
+    await waitForCall(page(), { module: 'page', api: 'exitWebView' })
+    expect(sent(posts, SET)).toEqual([])
+    expect(await stored(r.keys.answers)).toEqual(twoAnswered.answers)
+    expect(await stored(r.keys.flags)).toEqual([true, true])
+  })
+
+  it.each(['code401', 'code1004'] as const)('a save the data-center refuses (%s) is no save: the network dialog, and the student stays', async (fault) => {
+    const r = run()
+    await seed(r)
+    const posts = capture(page())
+    const frame = await open(r, page())
+    await at(frame, '1/3')
+    await control('fault', { server: 'datacenter', path: '/homework/Storage/set', fault, times: 2 })
+    await answerAndTap(frame, 'next')
+    await frame.waitForSelector('text=网络状况不佳！')
+    expect(await line(frame).textContent()).toContain('1/3')
+    expect(sent(posts, SET, r.keys.answers)).toHaveLength(1)
+    expect(await stored(r.keys.answers)).toBeUndefined()
+    await frame.click('text=重试/Continue')
+    await at(frame, '2/3')
+    expect(await stored(r.keys.answers)).toEqual({ 3002: 'answer of 3002' })
+  })
+
+  it('"退出/Exit" after a failed submission saves the last answer first', async () => {
+    const r = run()
+    await seed(r, twoAnswered)
+    const frame = await open(r, page())
+    await at(frame, '3/3')
+    await control('fault', { server: 'homework', path: SUBMIT_PATH, fault: 'http500', times: 1 })
+    await answerAndTap(frame, 'submit')
+    await frame.click('text=退出/Exit')
+    await waitForCall(page(), { module: 'page', api: 'exitWebView' })
+    expect(await stored(r.keys.answers)).toEqual({ ...twoAnswered.answers, 3013: 'answer of 3013' })
+    expect(await stored(r.keys.flags)).toEqual([true, true, false])
+  })
+
+  it('two exits while the saves hang send one set of saves and one exitWebView, under the spinner', async () => {
+    const r = run()
+    await seed(r)
+    await page().clock.install()
+    const posts = capture(page())
+    const frame = await open(r, page())
+    await at(frame, '1/3')
+    await frame.locator('[data-test=placeholder-answer]').dispatchEvent('click')
+    await control('fault', { server: 'datacenter', path: '/homework/Storage/set', fault: 'timeout', times: 4 })
+    await frame.click('.van-nav-bar__left')
+    await frame.click('text=确认/Continue')
+    await frame.waitForSelector('[data-test=page-spinner]')
+    await expect.poll(() => sent(posts, SET).length).toBe(2)
+    await frame.click('.van-nav-bar__left')
+    await frame.click('text=确认/Continue')
+    await page().clock.fastForward(30_100)
+    await waitForCall(page(), { module: 'page', api: 'exitWebView' })
+    await page().clock.fastForward(30_100)
+    await frame.waitForTimeout(300)
+    expect(await exits()).toHaveLength(1)
+    expect(sent(posts, SET)).toHaveLength(2)
+  })
+
+  it('after a reload the screen waits for the progress, and its flag lands at its own index', async () => {
+    const r = run(DEMO)
+    // Five saved answers put the answers read's index at 4; the flags resume at index 1.
+    await seed(r, { answers: { 1002: 'a', 1003: 'b', 1004: 'c', 1005: 'd', 1006: 'e' }, flags: [true] })
+    const frame = await open(r, page())
+    await at(frame, '2/18')
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    await page().route('**/srv/datacenter/homework/Storage/get', async (route) => {
+      if (route.request().postData()?.includes(encodeURIComponent(r.keys.flags))) await gate
+      await route.continue()
+    })
+    await frame.evaluate(() => location.reload())
+    await frame.waitForLoadState('domcontentloaded')
+    await frame.waitForTimeout(1500)
+    expect(await line(frame).count()).toBe(0)
+    release()
+    await at(frame, '2/18')
+    await frame.locator('[data-test=placeholder-answer]').dispatchEvent('click')
+    await expect.poll(async () => (await mirror(frame)).globalEveryCompleteState[1]).toBe(true)
+    expect((await mirror(frame)).globalEveryCompleteState[4]).toBe(false)
+  })
+})
+
+describe('reads', () => {
+  it('a refused homework read is shown, not a blank page under its title', async () => {
+    const r = run('10')
+    await seed(r)
+    const frame = await open(r, page())
+    await frame.waitForSelector('text=网络状况不佳！')
+    expect(await frame.locator('.van-nav-bar__title').textContent()).toBe('Closed Homework')
+    expect(await line(frame).count()).toBe(0)
+  })
+
+  it('saved answers but no flags, more answers than questions: resume at the last question', async () => {
+    const r = run()
+    await seed(r, { answers: { 3002: 'a', 3007: 'b', 3013: 'c', 9: 'd', 10: 'e' } })
+    const frame = await open(r, page())
+    await at(frame, '3/3 category: 13')
+  })
+
+  it('a category without a screen is dropped with the others', async () => {
+    const r = run('4')
+    await seed(r)
+    const frame = await open(r, page())
+    await at(frame, '1/2 category: 2')
+    await answerAndTap(frame, 'next')
+    await at(frame, '2/2 category: 7 q_id: 4007')
+  })
+
+  it('a question without audio opens, without a player', async () => {
+    const r = run('6')
+    await seed(r)
+    const frame = await open(r, page())
+    await at(frame, '1/2')
+    expect(await frame.locator('[data-test=player-button]').count()).toBe(1)
+    await answerAndTap(frame, 'next')
+    await at(frame, '2/2 category: 7 q_id: 6007')
+    expect(await frame.locator('[data-test=player-button]').count()).toBe(0)
+  })
+
+  it('a signed audio address keeps its query; the time is joined with "&"', async () => {
+    const r = run('5')
+    await seed(r)
+    const frame = await open(r, page())
+    await at(frame, '1/2')
+    await frame.click('[data-test=player-button]')
+    const play = await waitForCall(page(), { module: 'material', api: 'playAudio' })
+    expect((play.data as { url: string }).url).toMatch(/\/srv\/media\/audio\/5002\.wav\?sign=abc&time=0\.\d+$/)
+  })
+})
+
+describe('submission', () => {
+  it.each(['http500', 'nonjson', 'empty'] as const)('a submission met by %s is not posted again until the student retries', async (fault) => {
+    const r = run()
+    await seed(r, twoAnswered)
+    const posts = capture(page())
+    const frame = await open(r, page())
+    await at(frame, '3/3')
+    await control('fault', { server: 'homework', path: SUBMIT_PATH, fault, times: 1 })
+    await answerAndTap(frame, 'submit')
+    await frame.waitForSelector('text=网络状况不佳！')
+    expect(sent(posts, SUBMIT)).toHaveLength(1)
+    await frame.click('text=重试/Continue')
+    await waitForCall(page(), { module: 'page', api: 'loadWebView' })
+    expect(sent(posts, SUBMIT)).toHaveLength(2)
+  })
+
+  it('a submission that never answers brings the dialog after one time-out, sent once', async () => {
+    const r = run()
+    await seed(r, twoAnswered)
+    await page().clock.install()
+    const posts = capture(page())
+    const frame = await open(r, page())
+    await at(frame, '3/3')
+    await control('fault', { server: 'homework', path: SUBMIT_PATH, fault: 'timeout', times: 1 })
+    await answerAndTap(frame, 'submit')
+    await expect.poll(() => sent(posts, SUBMIT).length).toBe(1)
+    await page().clock.fastForward(30_100)
+    await frame.waitForSelector('text=网络状况不佳！')
+    expect(sent(posts, SUBMIT)).toHaveLength(1)
+  })
+
+  it('a hand-back that never answers is released by its time-out; a later tap hands back again without a second submission', async () => {
+    const r = run()
+    await seed(r, twoAnswered)
+    await page().clock.install()
+    const posts = capture(page())
+    const frame = await open(r, page())
+    await at(frame, '3/3')
+    await setAnswer(page(), 'page', 'loadWebView', () => undefined)
+    await answerAndTap(frame, 'submit')
+    await waitForCall(page(), { module: 'page', api: 'loadWebView' })
+    await page().clock.fastForward(30_100)
+    await frame.waitForSelector('text=请升级app，重试')
+    await frame.locator('[data-test=btn-submit]').dispatchEvent('click')
+    await expect.poll(async () => (await callLog(page())).filter((c) => c.api === 'loadWebView').length).toBe(2)
+    expect(sent(posts, SUBMIT)).toHaveLength(1)
+  })
+
+  it.each([
+    ['an unsafe address', '8'],
+    ['no data', '9'],
+  ])('an accepted submission with %s shows its result, leaves, and is never submitted again', async (_case, homework) => {
+    const r = run(homework)
+    await seed(r)
+    const posts = capture(page())
+    const frame = await open(r, page())
+    await at(frame, '1/1')
+    await answerAndTap(frame, 'submit')
+    await frame.waitForSelector('text=作业已提交！')
+    await expect.poll(() => sent(posts, DEL).length).toBe(2)
+    await frame.waitForTimeout(1600)
+    await frame.locator('[data-test=btn-submit]').dispatchEvent('click')
+    await frame.waitForTimeout(300)
+    expect(sent(posts, SUBMIT)).toHaveLength(1)
+    await frame.click('text=确认/Continue')
+    await waitForCall(page(), { module: 'page', api: 'exitWebView' })
+    expect(sent(posts, SET)).toEqual([])
+    expect(sent(posts, SUBMIT)).toHaveLength(1)
+  })
+})

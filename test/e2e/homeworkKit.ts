@@ -1,0 +1,97 @@
+// Helpers of the homework app's browser tests: a fresh student per test (so the shared
+// data-center keeps their progress apart), the forms the page posts, the saved progress, the
+// fake servers' fault control and the placeholder screens' taps.
+
+import type { Frame, Page } from 'playwright-core'
+import { expect, inject } from 'vitest'
+import { openInContainer } from './harness'
+
+let base = () => inject('baseURL')
+
+/** The demo server the helpers script; the shared one unless a file has its own. */
+export function serveFrom(url: () => string) {
+  base = url
+}
+
+// Every test has its own student, so the shared data-center keeps their progress apart.
+let nextStudent = 50_000 + (Date.now() % 10_000) * 10
+export const SHORT = '3'
+export const DEMO = '7'
+
+export interface Run {
+  homework: string
+  student: string
+  route: string
+  keys: { answers: string; flags: string }
+}
+
+export function run(homework = SHORT): Run {
+  const student = String(nextStudent++)
+  const id = `${homework}/${student}/4/2/9`
+  return { homework, student, route: `#/index/${homework}/${student}/3/4/2/9`, keys: { answers: `index/${id}`, flags: `indexCompleteState/${id}` } }
+}
+
+export async function control(path: string, body?: unknown) {
+  const answer = await fetch(new URL(`__control/${path}`, base()), body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) })
+  return answer.json()
+}
+
+export interface Posted {
+  path: string
+  body: Record<string, string>
+}
+
+/** Every form the page posts to the fake servers, as sent (the server's own log leaves out key and token). */
+export function capture(on: Page): Posted[] {
+  const posts: Posted[] = []
+  on.on('request', (req) => {
+    const url = new URL(req.url())
+    if (req.method() === 'POST' && url.pathname.startsWith('/srv/')) posts.push({ path: url.pathname, body: Object.fromEntries(new URLSearchParams(req.postData() ?? '')) })
+  })
+  return posts
+}
+
+export const SET = '/srv/datacenter/homework/Storage/set'
+export const GET = '/srv/datacenter/homework/Storage/get'
+export const DEL = '/srv/datacenter/homework/Storage/del'
+export const READ = '/srv/homework/interface/Homework/homework_interface_v9'
+export const SUBMIT = '/srv/homework/interface/Homework/homework_result_interface_v8'
+export const sent = (posts: Posted[], path: string, key?: string) => posts.filter((p) => p.path === path && (key === undefined || p.body.key === key)).map((p) => p.body)
+
+/** What the data-center holds under a key, parsed. */
+export async function stored(key: string): Promise<unknown> {
+  const state = (await (await fetch(new URL('__control/state', base()))).json()) as { storage: Record<string, string> }
+  return key in state.storage ? JSON.parse(state.storage[key]) : undefined
+}
+
+/** Seeds saved progress; the first-visit marker is always set, so no guide covers the page. */
+export async function seed(r: Run, progress: { answers?: unknown; flags?: unknown } = {}) {
+  const storage: Record<string, string> = { [`${r.student}_01`]: '1' }
+  if (progress.answers) storage[r.keys.answers] = JSON.stringify(progress.answers)
+  if (progress.flags) storage[r.keys.flags] = JSON.stringify(progress.flags)
+  await control('state', { storage })
+}
+
+export const line = (frame: Frame) => frame.locator('[data-test=question-line]')
+
+export async function at(frame: Frame, text: string) {
+  await expect.poll(() => line(frame).textContent(), { timeout: 10_000 }).toContain(text)
+  await frame.waitForSelector('[data-test=page-spinner]', { state: 'detached' })
+}
+
+/** Answers the shown placeholder question and taps the main button. */
+export async function answerAndTap(frame: Frame, button: 'next' | 'submit') {
+  await frame.locator('[data-test=placeholder-answer]').dispatchEvent('click')
+  await frame.click(`[data-test=btn-${button}]`)
+}
+
+export function mirror(frame: Frame): Promise<Record<string, any>> {
+  return frame.evaluate(() => JSON.parse(sessionStorage.getItem('velq-homework-store') ?? '{}'))
+}
+
+export async function open(r: Run, on: Page) {
+  on.setDefaultTimeout(8000)
+  const frame = await openInContainer(on, 'homework_app', { route: r.route })
+  return frame
+}
+
