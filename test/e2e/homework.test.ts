@@ -43,6 +43,9 @@ describe('the homework app through the fake container', () => {
     await answerAndTap(frame, 'next')
     for (let i = 0; i < 3; i++) {
       await expect.poll(() => sent(posts, SET, r.keys.answers).length).toBe(i + 1)
+      // The repeat's delay starts once the failure has reached the page.
+      await expect.poll(() => kit.answered(posts, SET, r.keys.answers).length).toBe(i + 1)
+      await frame.waitForTimeout(100)
       await page().clock.fastForward(6100)
     }
     await frame.waitForSelector('text=网络状况不佳！')

@@ -2,7 +2,7 @@
 // data-center keeps their progress apart), the forms the page posts, the saved progress, the
 // fake servers' fault control and the placeholder screens' taps.
 
-import type { Frame, Page } from 'playwright-core'
+import type { Frame, Page, Request } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { openInContainer } from './harness'
 
@@ -39,17 +39,31 @@ export async function control(path: string, body?: unknown) {
 export interface Posted {
   path: string
   body: Record<string, string>
+  answered?: boolean
 }
 
 /** Every form the page posts to the fake servers, as sent (the server's own log leaves out key and token). */
 export function capture(on: Page): Posted[] {
   const posts: Posted[] = []
+  const byRequest = new Map<Request, Posted>()
   on.on('request', (req) => {
     const url = new URL(req.url())
-    if (req.method() === 'POST' && url.pathname.startsWith('/srv/')) posts.push({ path: url.pathname, body: Object.fromEntries(new URLSearchParams(req.postData() ?? '')) })
+    if (req.method() !== 'POST' || !url.pathname.startsWith('/srv/')) return
+    const post: Posted = { path: url.pathname, body: Object.fromEntries(new URLSearchParams(req.postData() ?? '')) }
+    byRequest.set(req, post)
+    posts.push(post)
   })
+  const settle = (req: Request) => {
+    const post = byRequest.get(req)
+    if (post) post.answered = true
+  }
+  on.on('requestfinished', settle)
+  on.on('requestfailed', settle)
   return posts
 }
+
+/** The posts to a path (and key) whose answer has reached the page. */
+export const answered = (posts: Posted[], path: string, key?: string) => posts.filter((p) => p.answered && p.path === path && (key === undefined || p.body.key === key))
 
 export const SET = '/srv/datacenter/homework/Storage/set'
 export const GET = '/srv/datacenter/homework/Storage/get'
