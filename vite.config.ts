@@ -10,6 +10,7 @@ import { APPS } from './config/apps.ts'
 import { noDevModules } from './config/noDevModules.ts'
 import { readSettings, SECRET_SETTINGS } from './config/settings.ts'
 import { studentDocument } from './student/kit/shell/document.ts'
+import { previewPrecache } from './preview/build/precache.ts'
 
 const root = import.meta.dirname
 const FONT_DIR = resolve(root, 'node_modules/.cache/font-files')
@@ -65,6 +66,7 @@ export default defineConfig(() => {
       studentDocuments(),
       fontsAsFiles(),
       noDevModules({ root }),
+      previewPrecache({ entryName: 'zb', pageDir: 'preview/zb' }),
     ],
     define: {
       // Keys only where the code names them; the record itself carries none.

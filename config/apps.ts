@@ -120,7 +120,8 @@ export const APPS: AppEntry[] = [
     route: '#/',
     mount: 'app',
   },
-  { name: 'zb', kind: 'preview', appId: PREVIEW_APP_ID, html: 'preview/zb/index.html', title: 'zb', route: '#/', mount: 'app' },
+  // The demo student's packages.
+  { name: 'zb', kind: 'preview', appId: PREVIEW_APP_ID, html: 'preview/zb/index.html', title: 'ZB预习课', route: '#/?student_id=100001', mount: 'app' },
   // The demo opens the demo homework of the demo student (homework, student, grade, group, 2, material).
   { name: 'homework_app', kind: 'homework', appId: HOMEWORK_APP_ID, html: 'homework/index.html', title: 'homework', route: '#/index/9001/100001/21/3001/2/31', mount: 'app' },
   {

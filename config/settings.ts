@@ -17,6 +17,10 @@ export interface BuildSettings {
   MEDIA_CENTER: string
   HOMEWORK_API: string
   PREVIEW_API: string
+  /** Lesson static server of the preview application (its choice sounds). */
+  PREVIEW_STATIC: string
+  /** Time-out of one preview-server request attempt, in ms. */
+  PREVIEW_REQUEST_TIMEOUT_MS: string
   TIME_SERVER: string
   /** WebSocket bases (ws: or wss:, or "/" relative to the page's origin). */
   REMOTE_LOG_WS: string
@@ -88,6 +92,8 @@ export const DEV_SETTINGS: BuildSettings = {
   MEDIA_CENTER: '/srv/media',
   HOMEWORK_API: '/srv/homework',
   PREVIEW_API: '/srv/preview',
+  PREVIEW_STATIC: '/srv/preview/static',
+  PREVIEW_REQUEST_TIMEOUT_MS: '15000',
   TIME_SERVER: '/srv/time',
   REMOTE_LOG_WS: '/ws/log',
   PAY_QUEUE_WS: '/ws/payqueue',

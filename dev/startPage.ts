@@ -19,7 +19,9 @@ export function startPage(): string {
     const address = pageAddress(app)
     // The authorization app reads the session the container's sign-in cached; it cannot sign in
     // by itself. The classroom runs its demo lesson with the container playing the native side.
-    const session = app.kind === 'authorization' ? '&session=cached' : app.kind === 'aiclass' ? '&classroom=auto' : ''
+    // The preview application is a landscape page.
+    const session =
+      app.kind === 'authorization' ? '&session=cached' : app.kind === 'aiclass' ? '&classroom=auto' : app.kind === 'preview' ? '&screen=landscape' : ''
     const links = KINDS.map(([kind, label]) => `<a href="${escape(containerAddress(kind, address) + session)}">${label}</a>`)
     links.push(`<a href="${escape(address)}">browser</a>`)
     return `<tr><td>${escape(app.name)}</td><td>${escape(app.kind)}</td><td>${escape(app.title)}</td><td>${app.appId ?? ''}</td><td>${links.join(' · ')}</td></tr>`

@@ -83,7 +83,8 @@ async function forward(method: 'GET' | 'POST', data: unknown, ctx: CallContext):
 }
 
 export function defaultAnswers(): Record<string, Handler> {
-  return Object.assign(coreAnswers(), ...MODULE_TABLES.map((table) => table()))
+  // Each table sees the answers before it, so it can answer for its own pages only.
+  return MODULE_TABLES.reduce((all, table) => Object.assign(all, table(all)), coreAnswers())
 }
 
 function coreAnswers(): Record<string, Handler> {

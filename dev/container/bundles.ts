@@ -58,6 +58,7 @@ export function hostPage(settings: BuildSettings): string {
 <style>
   body { margin: 0; font: 13px/1.4 system-ui, sans-serif; background: #eef0f3; color: #222; display: flex; gap: 16px; padding: 16px; height: 100vh; box-sizing: border-box; }
   #phone { flex: none; width: 375px; height: 720px; border: 10px solid #222; border-radius: 28px; background: #fff; position: relative; overflow: hidden; }
+  body.landscape #phone { width: 800px; height: 500px; }
   #stack > * { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; background: #fff; }
   .external { padding: 80px 24px; text-align: center; color: #666; }
   .external-address { word-break: break-all; font-family: monospace; }

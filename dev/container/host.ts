@@ -39,6 +39,8 @@ interface WebView {
 
 const config = (window as unknown as { __VELQ_HOST_CONFIG__: HostConfig }).__VELQ_HOST_CONFIG__
 const params = new URLSearchParams(location.search)
+// `screen=landscape`: the phone turned on its side, as the container shows landscape pages.
+if (params.get('screen') === 'landscape') document.body.classList.add('landscape')
 const requested = params.get('ua') as ContainerKind
 const kind: ContainerKind = CONTAINER_KINDS.includes(requested) ? requested : 'android'
 const identity = webViewIdentity(kind)

@@ -46,6 +46,8 @@ export interface DemoState {
   offlineLessons: OfflineLesson[]
   trialLessons: TrialLesson[]
   homework: HomeworkPointer
+  /** Step results the preview app posted: "student/material/category/tempindex" to the record. */
+  previewResults: Record<string, Record<string, unknown>>
   aiPackages: AiPackage[]
   notices: Notice[]
   banners: Banner[]
@@ -103,6 +105,7 @@ export function seed(): DemoState {
     ],
     trialLessons: [trialLesson({}, now), trialLesson({ lesson_id: 9502, lesson_time: now - 3 * 24 * 3600, status: 1, teacher_nickaname: 'Mike' }, now)],
     homework: homeworkPointer(),
+    previewResults: {},
     aiPackages: [aiPackage({}, now)],
     notices: [notice({}, now), notice({ id: 6002, msgtype: 0, title: '春季活动', description: '<p>春季打卡活动开始啦！</p>', is_read: 1 }, now)],
     banners: [banner(), banner({ image: '/assets/dev/banner2.svg', url: 'https://example.com/news', get_params: '' })],

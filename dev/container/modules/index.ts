@@ -1,12 +1,14 @@
 // Answers of the container's modules beyond the core ones in ../answers.ts, one file per area
 // (the classroom's ailive/class/speech, the homework app's speech and media, …). Each file
-// exports a table of `module.api` handlers; add it to the list below.
+// exports a table of `module.api` handlers (it may wrap the answers of the tables before it);
+// add it to the list below.
 
 import type { Handler } from '../types'
 import { classroomAnswers } from './classroom'
 import { homeAnswers } from './home'
 import { homeworkModules } from './homework'
 import { lessonAnswers } from './lessons'
+import { previewAnswers } from './preview'
 import { signInAnswers } from './signin'
 
-export const MODULE_TABLES: (() => Record<string, Handler>)[] = [signInAnswers, classroomAnswers, homeworkModules, homeAnswers, lessonAnswers]
+export const MODULE_TABLES: ((earlier: Record<string, Handler>) => Record<string, Handler>)[] = [signInAnswers, classroomAnswers, homeworkModules, homeAnswers, lessonAnswers, previewAnswers]

@@ -2,6 +2,7 @@
 
 import { answer, json, need, ok, refuse, type Ctx, type Reply, type RouteTable } from '../core.ts'
 import { serverNow } from '../state.ts'
+import { previewLessonRoutes } from './preview.ts'
 
 /** Payment centre, envelope {errcode, errmsg, data}. */
 export const payRoutes: RouteTable = {
@@ -45,6 +46,7 @@ export const previewRoutes: RouteTable = {
   'GET /preview/PreviewLesson/getStudentGradesByUid': answer([
     { id: 31, name: 'Preview Starter', image_url: '/assets/dev/preview.svg', state: 1, lesson_label: '预习', progress: 0 },
   ]),
+  ...previewLessonRoutes,
 }
 
 /** Time server: the bare number of Unix seconds. */

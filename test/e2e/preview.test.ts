@@ -1,0 +1,132 @@
+import type { Frame, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { openInBrowser, openInContainer, scriptFault, serverRequests, usePage, useOwnServer, waitForCall } from './harness'
+
+const server = useOwnServer()
+const page = usePage({ baseURL: server })
+
+const COMMIT = '/preview/PreviewLesson/commitPreviewResult'
+
+/** An element by its data-test name. */
+const tid = (frame: Frame, id: string) => frame.locator(`[data-test="${id}"]`)
+
+const posted = async (p: Page) => (await serverRequests(p, 'preview', COMMIT)).map((r) => r.body as Record<string, string>)
+
+async function toUnitMenu(p: Page): Promise<Frame> {
+  const frame = await openInContainer(p, 'zb')
+  await tid(frame, 'package').first().click()
+  await frame.locator('[data-test="lesson"].visible').first().click()
+  return frame
+}
+
+describe('the lesson preview app in the fake container', () => {
+  it('package → lesson → download with progress → unit menu → a whole section → results posted → menu with progress', async () => {
+    const p = page()
+    const frame = await openInContainer(p, 'zb')
+    const card = frame.locator('[data-test="package"]')
+    await expect.poll(() => card.allTextContents()).toEqual([expect.stringContaining('Preview Starter')])
+    await card.click()
+
+    await frame.locator('[data-test="lesson"].visible').first().click()
+    await expect(tid(frame, 'download').textContent({ timeout: 2000 })).resolves.toMatch(/^闯关内容加载中\d+%$/)
+    const download = await waitForCall(p, { module: 'cache', api: 'cacheFile' })
+    expect(download.data).toEqual({ download_url: '/srv/preview/preview/PreviewLesson/getLessonResources?material_id=9&grade_id=31' })
+    await frame.getByText('闯关内容加载中100%').waitFor()
+    await frame.getByText('加载完成').waitFor()
+    await expect.poll(() => p.evaluate(() => window.fakeContainer!.cache)).toMatchObject({ [(download.data as { download_url: string }).download_url]: 'downloaded' })
+
+    await expect.poll(() => tid(frame, 'lesson-title').textContent()).toContain('Unit 1')
+    expect(new URL(frame.url()).hash).toBe('#/home?grade_id=31&student_id=100001&material_id=9')
+    await tid(frame, 'section-dialogue').click()
+
+    // The narration plays, ends, and the video follows with the next tempindex.
+    await tid(frame, 'instruction').waitFor()
+    const narration = await waitForCall(p, { module: 'material', api: 'playAudio' })
+    expect(narration.data).toMatchObject({ url: '/srv/preview/static/audio/hello.mp3', seekTime: 0, loop: false })
+    await tid(frame, 'video-end').waitFor()
+    expect(new URL(frame.url()).hash).toContain('#/video?category=dialogue&tempindex=2')
+    expect(await tid(frame, 'page-counter').textContent()).toBe('2 / 4')
+    await tid(frame, 'next').click()
+
+    // The recording is scored into stars.
+    await tid(frame, 'chivox').waitFor()
+    const record = tid(frame, 'record')
+    await expect.poll(() => record.isEnabled()).toBe(true)
+    await record.click()
+    const start = await waitForCall(p, { module: 'speech', api: 'startVoice' })
+    expect(start.data).toMatchObject({ coreType: 'en.word.score', body: 'I like apples.', callback: 'voiceCallback', ext: { accent: 2 } })
+    await tid(frame, 'stop').click()
+    await expect(tid(frame, 'stars').getAttribute('data-stars')).resolves.toBe('3')
+    await tid(frame, 'next').click()
+
+    // The choice: "ANSWER" after 5 s, then B, "CHECK", the right mark.
+    await tid(frame, 'choosepic').waitFor()
+    const button = tid(frame, 'choice-button')
+    expect(await button.textContent()).toContain('ANSWER')
+    await frame.waitForSelector('[data-test="choice-button"]:not(.off)', { timeout: 7000 })
+    await button.click()
+    await tid(frame, 'option-B').click()
+    await button.click()
+    await tid(frame, 'right').waitFor()
+    expect(await button.textContent()).toContain('RETRY')
+    await tid(frame, 'next').click()
+
+    await frame.locator('[data-test="section-dialogue"] [data-test="done"]').waitFor()
+    const sent = await posted(p)
+    const base = { material_id: '9', grade_id: '31', student_id: '100001', category: 'dialogue', done: '2' }
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        { ...base, template: 'instruction', tempindex: '1' },
+        { ...base, template: 'video', tempindex: '2' },
+        { ...base, template: 'chivox', tempindex: '3', chivox: '88', chivox_url: expect.stringContaining('/media/preview-speech-'), duration: '1800' },
+        { ...base, template: 'choosepic', tempindex: '4', chooses: 'B' },
+      ]),
+    )
+  })
+
+  it('a reload in the middle of a section keeps the lesson, and the menu without query still knows it', async () => {
+    const p = page()
+    const frame = await toUnitMenu(p)
+    await tid(frame, 'lesson-title').waitFor()
+    await tid(frame, 'section-phonics').click()
+    await frame.getByText('a', { exact: true }).waitFor()
+    await frame.evaluate(() => location.reload())
+    await frame.waitForSelector('[data-test="chivox"]')
+    await frame.getByText('a', { exact: true }).waitFor()
+    expect(await tid(frame, 'page-counter').textContent()).toBe('1 / 1')
+    await frame.evaluate(() => (location.hash = '#/home'))
+    await expect.poll(() => tid(frame, 'lesson-title').textContent()).toContain('Unit 1')
+  })
+
+  it('a preview-server failure is repeated: two failed attempts are not seen, five are shown', async () => {
+    const p = page()
+    await scriptFault(p, { server: 'preview', path: '/preview/PreviewLesson/getStudentGradesByUid', fault: 'http500', times: 2 })
+    const frame = await openInContainer(p, 'zb')
+    await tid(frame, 'package').waitFor()
+    expect(await serverRequests(p, 'preview', '/preview/PreviewLesson/getStudentGradesByUid')).toHaveLength(3)
+
+    await scriptFault(p, { server: 'preview', path: '/preview/PreviewLesson/getStudentLessonByGrade', fault: 'transport' })
+    const started = Date.now()
+    await tid(frame, 'package').click()
+    await frame.getByText('Request failed', { exact: false }).or(frame.getByText('Failed to fetch')).first().waitFor({ timeout: 20_000 })
+    expect(Date.now() - started).toBeGreaterThan(11_000)
+    expect(await frame.locator('[data-test="lesson"]').count()).toBe(0)
+  }, 40_000)
+})
+
+describe('the lesson preview app offline', () => {
+  it('after one visit the service worker starts the application without the network', async () => {
+    const p = page()
+    await openInBrowser(p, 'zb')
+    await p.evaluate(async () => {
+      await navigator.serviceWorker.ready
+      while (!navigator.serviceWorker.controller) await new Promise((r) => setTimeout(r, 50))
+    })
+    await p.context().setOffline(true)
+    await p.reload()
+    // The start screen is up; only its server calls fail.
+    await p.waitForSelector('#app .unit [data-test="back"]')
+    expect(await p.title()).toBe('ZB预习课')
+    expect(await p.evaluate(() => fetch('/srv/time/getTime').then(() => 'reached', () => 'no network'))).toBe('no network')
+  })
+})
