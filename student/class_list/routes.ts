@@ -6,10 +6,10 @@ export const ROUTES = pageRoutes('class_list', {
   base: '/class_list/',
   rows: [
     redirect('ClassListRoot', '/', '/Lesson'),
-    own('AwaitingLesson2', '/Lesson/AwaitingLesson2'),
+    own('AwaitingLesson2', '/Lesson/AwaitingLesson2', { menuIndex: 1 }),
     own('DelayClass', '/Lesson/AwaitingLesson/delay-class/:lessonId/:weeks'),
     own('Lesson', '/Lesson/:tab?', { menuIndex: 1 }),
-    own('OfflineLesson', '/Offlinelesson'),
+    own('OfflineLesson', '/Offlinelesson', { menuIndex: 1 }),
     own('AwaitingLessonDetails', '/AwaitingLessonDetails'),
     own('CancelledLessonDetails', '/CancelledLessonDetails'),
     own('CancelClass', '/Lesson/AwaitingLesson/CancelClass'),
