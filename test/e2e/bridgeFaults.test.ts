@@ -1,0 +1,162 @@
+// The bridge and server access, seen from the pages: answers carried whole, no session made of
+// nothing, one sign-in page, a sign-out that ends the server's session, one address rule.
+
+import type { Frame, Page } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { DEMO_ACCOUNT } from '../../dev/container/account'
+import { findApp, pageAddress } from '../../dev/container/pages'
+import { banner } from '../../dev/servers/fixtures'
+import { DEV_SETTINGS } from '../../config/settings'
+import {
+  bridgeCall,
+  callLog,
+  openInBrowser,
+  openInContainer,
+  patchServerState,
+  scriptFault,
+  serverRequests,
+  setAnswer,
+  signIn,
+  useOwnServer,
+  usePage,
+  waitForCall,
+} from './harness'
+
+const server = useOwnServer()
+const page = usePage({ baseURL: server })
+const UID = String(DEMO_ACCOUNT.uid)
+const PERCENT_TEXT = 'say %22hi%22 line1%0Aline2 a%26b %2B c'
+
+async function calls(p: Page, module: string, api: string) {
+  return (await callLog(p)).filter((r) => r.module === module && r.api === api)
+}
+
+describe('answers with percent sequences', () => {
+  it('a cache value and a server answer through okhttp arrive as they were sent', async () => {
+    await patchServerState(page(), { student: { nickname: PERCENT_TEXT } })
+    const frame = await openInContainer(page(), 'home')
+    await page().evaluate((value) => void (window.fakeContainer!.cache.note = value), PERCENT_TEXT)
+
+    const cached = await bridgeCall(frame, 'cache', 'readItem', { key: 'note' })
+    expect(cached.answer.result.appresult.note).toBe(PERCENT_TEXT)
+
+    const body = { mobile: String(DEMO_ACCOUNT.mobile), appToken: DEV_SETTINGS.APP_TOKEN }
+    const signedIn = await bridgeCall(frame, 'okhttp', 'asynPost', { url: `${DEV_SETTINGS.MAIN_API}/app/interface/login/login_v2`, body, header: {} })
+    expect(signedIn.answer.result.data.nickname).toBe(PERCENT_TEXT)
+  })
+
+  it('a banner whose address holds %22 is shown beside the others in the container', async () => {
+    const odd = banner({ url: 'https://example.com/activity?q=%22summer%22' })
+    await patchServerState(page(), { banners: [odd, banner()], advertisement: null })
+    const frame = await openInContainer(page(), 'home')
+    await frame.getByText('上课提醒').waitFor()
+    await expect.poll(() => frame.locator('.home__banner img, .home__banner .lazy-picture').count(), { timeout: 8000 }).toBeGreaterThanOrEqual(2)
+  })
+})
+
+describe('the account', () => {
+  it('a sign-in success without a session record is neither cached nor handed over', async () => {
+    await openInContainer(page(), 'home')
+    // A fresh web view whose sign-in answers errcode 200 with no data.
+    await page().evaluate(() => {
+      delete window.fakeContainer!.cache.sessionData
+    })
+    await setAnswer(page(), 'okhttp', 'asynPost', (data: { url: string }) =>
+      data.url.endsWith('/login/login_v2') ? { code: 1, msg: '', result: { errcode: 200, errmsg: '登录成功' } } : { code: 1, msg: '', result: { errcode: 200, data: {} } },
+    )
+    await page().evaluate(() => window.fakeContainer!.open('/student/home/index.html#/'))
+    await expect.poll(async () => (await callLog(page())).filter((r) => r.webview === 2 && r.module === 'okhttp' && String((r.data as { url: string }).url).endsWith('/login/login_v2') && r.answer).length).toBe(1)
+    await page().waitForTimeout(500)
+    expect(await page().evaluate(() => 'sessionData' in window.fakeContainer!.cache)).toBe(false)
+    expect((await calls(page(), 'auth', 'loginv2')).filter((r) => r.webview === 2)).toEqual([])
+  })
+})
+
+/** Runs calls of the AI-lesson client through the page's own server access, as its screens would. */
+function aiCalls(frame: Frame) {
+  return frame.evaluate(async () => {
+    const urls = [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type=module][src], link[rel=modulepreload]')].map((e) =>
+      'src' in e ? e.src : e.href,
+    )
+    let clients: { post(p: string, d?: unknown): Promise<unknown>; get(p: string): Promise<unknown> } | undefined
+    // The page's own module instances: an import of a loaded script's address finds them.
+    const load = (0, eval)('(u) => import(u)') as (u: string) => Promise<Record<string, unknown>>
+    for (const url of urls) {
+      const exported = Object.values(await load(url)) as { httpClients?: { aiHttp?: typeof clients } }[]
+      clients = exported.find((v) => v && typeof v === 'object' && v.httpClients?.aiHttp)?.httpClients?.aiHttp
+      if (clients) break
+    }
+    if (!clients) throw new Error('no server access on the page')
+    const outcomes = await Promise.allSettled([clients.post('/Lesson/a', {}), clients.post('/Lesson/b', {}), clients.get('/Lesson/c')])
+    return outcomes.map((o) => (o.status === 'rejected' ? o.reason : 'completed'))
+  })
+}
+
+describe('the sign-in page', () => {
+  it('concurrent AI-lesson calls without an account open one sign-in page', async () => {
+    const frame = await openInContainer(page(), 'ai_lesson')
+    await page().evaluate(() => void (window.fakeContainer!.account = null))
+    expect(await aiCalls(frame)).toEqual(Array(3).fill('设备错误! 要不更新一下软件试试呢!'))
+    await page().waitForTimeout(500)
+    const opened = await calls(page(), 'page', 'openWebView')
+    expect(opened).toHaveLength(1)
+    expect(opened[0].data).toMatchObject({ h5apppath: 'login', h5parameter: '#/' })
+  })
+})
+
+describe('signing out in a plain browser', () => {
+  const CHECK = '/app/interface/profile/check_session'
+  const LOGOUT = '/app/interface/login/logout'
+
+  async function openSignedIn(p: Page) {
+    await signIn(p)
+    // Seeded once, as the login page leaves it; a later page of the test must not get it again.
+    await p.addInitScript((account) => {
+      if (sessionStorage.getItem('seeded')) return
+      sessionStorage.setItem('seeded', '1')
+      localStorage.setItem('sessionData', account)
+    }, JSON.stringify(DEMO_ACCOUNT))
+    await scriptFault(p, { server: 'cms', path: '/interface/api/cms/ad', fault: 'errcode1004', times: 1 })
+  }
+  const sessionAnswer = async (p: Page) =>
+    ((await (await p.request.post(`${DEV_SETTINGS.MAIN_API}${CHECK}`)).json()) as { errcode: number }).errcode
+
+  it('a refused session check ends the session at the server too', async () => {
+    await openSignedIn(page())
+    await scriptFault(page(), { server: 'main', path: CHECK, fault: 'errcode1004', times: 1 })
+    // The sign-out leaves the home page for the login page.
+    await page().goto(pageAddress(findApp('home')))
+    await expect.poll(async () => (await serverRequests(page(), 'main', LOGOUT)).length, { timeout: 8000 }).toBe(1)
+    await page().waitForURL(/\/login\//)
+    expect(await page().evaluate(() => localStorage.getItem('sessionData'))).toBeNull()
+    expect(await sessionAnswer(page())).toBe(1004)
+  })
+
+  it('a session check that gets no answer signs nobody out', async () => {
+    await openSignedIn(page())
+    await scriptFault(page(), { server: 'main', path: CHECK, fault: 'transport', times: 1 })
+    const frame = await openInBrowser(page(), 'home')
+    await expect.poll(async () => (await serverRequests(page(), 'main', CHECK)).length, { timeout: 8000 }).toBeGreaterThanOrEqual(1)
+    await page().waitForTimeout(500)
+    expect(await serverRequests(page(), 'main', LOGOUT)).toEqual([])
+    expect(await frame.evaluate(() => localStorage.getItem('sessionData'))).toBe(JSON.stringify(DEMO_ACCOUNT))
+    expect(await sessionAnswer(page())).toBe(200)
+  })
+})
+
+describe('the address rule', () => {
+  it.each([
+    ['a protocol-relative address', '//example.com/x', `http://example.com/x?sid=${UID}&`],
+    ['an address with backslashes', '\\\\example.com\\x', `http://example.com/x?sid=${UID}&`],
+    ['an address without slashes', 'https:example.com/x', `https://example.com/x?sid=${UID}&`],
+  ])('%s reaches the container normalised', async (_name, url, sent) => {
+    await patchServerState(page(), { banners: [banner({ url })], advertisement: null })
+    const frame = await openInContainer(page(), 'home')
+    await frame.getByText('上课提醒').waitFor()
+    await expect.poll(async () => (await serverRequests(page(), 'cms', '/interface/api/cms/ad')).filter((r) => (r.body as Record<string, unknown>).student_id === UID).length).toBeGreaterThan(0)
+    await page().waitForTimeout(500)
+    await frame.locator('.home__banner').first().dispatchEvent('click')
+    const call = await waitForCall(page(), { module: 'page', api: 'openWebView' })
+    expect((call.data as { url: string }).url).toBe(sent)
+  })
+})
