@@ -1,0 +1,92 @@
+import { flushPromises } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { fakeCalls, fakeServer, mountAt } from '../../test/kit'
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const lessons = (n: number, state = 1) => Array.from({ length: n }, (_, i) => ({ material_id: 100 + i, grade_id: 31, state, note: `L${i + 1}` }))
+const pkg = (id: number, progress = 0) => ({ id, name: `P${id}`, state: 1, progress })
+
+async function lessonMap(list = lessons(3), packages = [pkg(31, 11)]) {
+  const calls = fakeCalls()
+  const server = fakeServer({ getStudentLessonByGrade: vi.fn(() => Promise.resolve({ list })), getStudentGradesByUid: vi.fn(() => Promise.resolve(packages)) })
+  const m = await mountAt('/UnitPC?grade_id=31&student_id=7', { calls, server })
+  await flushPromises()
+  const tiles = () => m.wrapper.findAll('[data-test="lesson"]')
+  const progress = () => vi.mocked(calls.cacheFile).mock.calls.at(-1)!
+  return { ...m, calls, server, tiles, progress }
+}
+
+describe('the lesson map', () => {
+  it('shows the first 22 of 30 lessons', async () => {
+    const m = await lessonMap(lessons(30))
+    expect(m.tiles()).toHaveLength(22)
+  })
+
+  it('downloads one lesson per visit: progress capped at 100, then the unit menu 1.5 s after "加载完成"', async () => {
+    vi.useFakeTimers()
+    const m = await lessonMap()
+    await m.tiles()[1].trigger('click')
+    await m.tiles()[2].trigger('click')
+    expect(m.calls.cacheFile).toHaveBeenCalledTimes(1)
+    const [url, onProgress] = m.progress()
+    expect(url).toBe('/res?material_id=101&grade_id=31')
+    onProgress(40.6)
+    await flushPromises()
+    expect(m.tid('download').text()).toBe('闯关内容加载中40%')
+    onProgress(120)
+    await flushPromises()
+    expect(m.tid('download').text()).toBe('闯关内容加载中100%')
+    expect(m.toast).toHaveBeenCalledWith('加载完成')
+    await vi.advanceTimersByTimeAsync(1499)
+    expect(m.router.currentRoute.value.path).toBe('/UnitPC')
+    await vi.advanceTimersByTimeAsync(1)
+    await vi.waitFor(() => expect(m.router.currentRoute.value.fullPath).toBe('/home?grade_id=31&student_id=7&material_id=101'))
+  })
+
+  it('a failed download opens the unit menu at once; a lesson not open yet is not downloaded', async () => {
+    const m = await lessonMap([...lessons(1, 0), ...lessons(1, 2)])
+    await m.tiles()[0].trigger('click')
+    expect(m.calls.cacheFile).not.toHaveBeenCalled()
+    await m.tiles()[1].trigger('click')
+    m.progress()[2]('no space')
+    await vi.waitFor(() => expect(m.router.currentRoute.value.path).toBe('/home'))
+  })
+
+  it('one package: the menu header does not open its list; two: it does', async () => {
+    const one = await lessonMap()
+    await one.tid('package-menu-head').trigger('click')
+    expect(one.wrapper.findAll('[data-test="package-option"]')).toHaveLength(0)
+    one.wrapper.unmount()
+    const two = await lessonMap(lessons(2), [pkg(31), pkg(32)])
+    await two.tid('package-menu-head').trigger('click')
+    await two.wrapper.findAll('[data-test="package-option"]')[1].trigger('click')
+    await flushPromises()
+    expect(two.server.getStudentLessonByGrade).toHaveBeenLastCalledWith({ grade_id: '32', student_id: '7' })
+  })
+})
+
+describe('the start screen', () => {
+  it.each([
+    ['no preview assignment', [], [pkg(31)], '1'],
+    ['no package', [{}], [], '2'],
+  ])('%s opens the background with its status', async (_name, assigned, packages, status) => {
+    const server = fakeServer({ getPreviewAgentAssignedStatus: vi.fn(() => Promise.resolve(assigned)), getStudentGradesByUid: vi.fn(() => Promise.resolve(packages)) })
+    const m = await mountAt('/?student_id=7', { server })
+    await vi.waitFor(() => expect(m.router.currentRoute.value.path).toBe('/defalut_bg'))
+    expect(history.state?.status ?? m.router.options.history.state.status).toBe(Number(status))
+  })
+
+  it('without a student id outside the container the not-signed-in dialog closes the application', async () => {
+    const calls = fakeCalls({ inContainer: () => false, getAccount: vi.fn(() => Promise.resolve(undefined)) })
+    const m = await mountAt('/', { calls })
+    expect(document.querySelector('.zb-dialog-content')?.textContent).toBe('学员未登录系统, 请点击确认返回')
+    ;(document.querySelector('.zb-dialog-buttons button') as HTMLButtonElement).click()
+    await flushPromises()
+    expect(calls.exitWebView).toHaveBeenCalledWith()
+    expect(m.ctx.server.getPreviewAgentAssignedStatus).not.toHaveBeenCalled()
+  })
+})
