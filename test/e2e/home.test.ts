@@ -7,7 +7,9 @@ import {
   openInContainer,
   type OpenOptions,
   patchServerState,
+  scriptFault,
   sendEvent,
+  signIn,
   serverRequests,
   useOwnServer,
   usePage,
@@ -150,6 +152,42 @@ describe('agreement gate', () => {
     await page().waitForFunction(() => window.fakeContainer!.stack.length === 1)
     expect(await requests(page(), 'sign')).toHaveLength(1)
     expect(await page().evaluate(() => window.fakeContainer!.exits.map((e) => e.webview))).toEqual([2])
+  })
+
+  it('when the agreement cannot be loaded, says so with a retry, and "关闭应用" can be tapped', async () => {
+    await signIn(page())
+    await scriptFault(page(), { server: 'main', path: PATHS.agreementText[1], fault: 'nonjson', times: 1 })
+    // The screen as the home page's gate opens it, in a web view of its own.
+    const frame = await openHome(page(), { route: '/agreement' })
+    const failure = frame.locator('[data-test=agreement-failure]')
+    await failure.waitFor()
+    expect(await failure.textContent()).toContain('数据格式错误')
+    expect(await frame.locator('.page-loading').count()).toBe(0)
+    expect(await frame.locator('.agreement__sign').textContent()).toBe('已阅读并同意(5s)')
+
+    await frame.getByRole('button', { name: '我再想想' }).click()
+    await frame.getByText('温馨提示').waitFor()
+    // A real tap: it lands only on the button that lies on top.
+    await frame.getByRole('button', { name: '关闭应用' }).click()
+    await waitForCall(page(), { module: 'page', api: 'closeApp', webview: 1 })
+    await frame.getByRole('button', { name: '再次查看' }).click()
+    await frame.getByText('温馨提示').waitFor({ state: 'hidden' })
+
+    await frame.getByRole('button', { name: '重新加载' }).click()
+    await frame.getByText('线上课程服务协议').waitFor()
+    expect(await failure.count()).toBe(0)
+    await expect.poll(() => frame.locator('.agreement__sign').textContent(), { timeout: 7000 }).toBe('已阅读并同意')
+  })
+
+  it('agreement markup cannot lift itself over the screen and its buttons', async () => {
+    const text = '<div style="position:fixed;inset:0;z-index:99999;background:#fff">覆盖层</div><h3>线上课程服务协议</h3><a href="https://example.com/" target="_blank">链接</a>'
+    await patchServerState(page(), { agreement: { signed: false, text } })
+    const frame = await openAgreement(page())
+    const cover = frame.getByText('覆盖层')
+    expect(await cover.evaluate((el) => getComputedStyle(el).position)).toBe('static')
+    expect(await frame.locator('.agreement__text a').getAttribute('target')).toBeNull()
+    await frame.getByRole('button', { name: '我再想想' }).click()
+    await frame.getByText('温馨提示').waitFor()
   })
 
   it('"我再想想" offers "关闭应用", which closes the application', async () => {

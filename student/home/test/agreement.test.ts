@@ -43,11 +43,27 @@ describe('the agreement screen', () => {
     expect(fake.bridge('page', 'exitWebView').map((c) => c.data)).toEqual([{}])
   })
 
-  it('stays locked at 5 s when the agreement cannot be read', async () => {
-    const { button } = await agreement('', { errcode: 200 })
+  it.each([
+    ['an empty agreement', { errcode: 200, data: '' }, '协议加载失败'],
+    ['a refused request', { errcode: 500, errmsg: '服务维护中' }, '服务维护中'],
+  ])('after %s stays locked at 5 s, shows the failure instead of the loader, and retries', async (_case, first, text) => {
+    let answer: unknown = first
+    const fake = fakeHome({ http: { '/service_agreement/get_latest_item': () => answer } })
+    const { wrapper } = await mountScreen(AgreementScreen, fake, { hash: '/agreement' })
+    await flush()
     vi.advanceTimersByTime(8000)
     await flush()
-    expect(button().text()).toBe('已阅读并同意(5s)')
+    expect(wrapper.find('.agreement__sign').text()).toBe('已阅读并同意(5s)')
+    expect(wrapper.find('[data-test=agreement-failure]').text()).toContain(text)
+    expect(wrapper.find('.page-loading').exists()).toBe(false)
+    answer = { errcode: 200, data: '<p>条款</p>' }
+    await wrapper.find('.agreement__retry').trigger('click')
+    await flush()
+    expect(wrapper.find('.agreement__text').text()).toBe('条款')
+    expect(wrapper.find('[data-test=agreement-failure]').exists()).toBe(false)
+    vi.advanceTimersByTime(5000)
+    await flush()
+    expect(wrapper.find('.agreement__sign').text()).toBe('已阅读并同意')
   })
 
   it('runs neither a script nor an onerror attribute of the agreement HTML', async () => {
