@@ -1,4 +1,3 @@
-export { useBusyLock } from './useBusyLock'
 export { useCountdown } from './useCountdown'
 export { useRepeatingTimer } from './useRepeatingTimer'
 export { useTimedNotice } from './useTimedNotice'

@@ -8,7 +8,7 @@ import { handOverRecord, isSession } from '../../bridge/api/account'
 import { sameCode, TEXT } from '../../server/answers'
 import { useCountdown } from '../composables/useCountdown'
 import { useTapGuard } from '../composables/useTapGuard'
-import { useTimedAlert } from '../composables/useTimedAlert'
+import { useTimedAlert } from '../composables/useTimedNotice'
 import { notify } from './notify'
 import {
   AGREEMENT_TEXT,

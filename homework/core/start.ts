@@ -17,7 +17,7 @@ import { REQUEST_RETRY, REQUEST_RETRY_DELAY_MS } from './config/env'
 import { createHomeworkRouter } from './router'
 import { installStore } from './store'
 import type { AppInfoRecord } from './store/state'
-import { intervalclick } from './utils/intervalclick'
+import { intervalclick } from '../../common/directives/intervalclick'
 import { page, type HomeworkRoot } from './utils/pageValues'
 import { setHtmlFontSize } from './utils/rem'
 

@@ -13,7 +13,7 @@ import PageLoading from './components/PageLoading.vue'
 import SvgIcon from '../../common/components/SvgIcon.vue'
 import { setDebugFlag } from '../../bridge/debug'
 import type { norvoModal, norvoModalAlert } from './dialogs/norvoModal'
-import { intervalclick } from '../../common/directives/intervalclick'
+import { intervalclick } from './directives/intervalclick'
 import { applyRootFontSize } from './scaling/rootFontSize'
 import type { PageTraits } from './shell/pages'
 

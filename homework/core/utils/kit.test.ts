@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { question } from '../../../dev/homework/fixtures'
 import { resumeAt } from '../../page/page/resume'
-import { guardedTap, releaseTapLock } from './intervalclick'
+import { guardedTap, releaseTapLock } from '../../../common/directives/intervalclick'
 import { rootFontSize } from './rem'
 
 afterEach(() => {

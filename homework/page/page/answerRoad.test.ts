@@ -26,7 +26,7 @@ async function open(kv: Record<string, string> = {}, list = LIST(), vcode = 500,
   http.replies['homework_result_interface_v8'] = () => homeworkReply(result)
   http.kv.set('15_01', '1')
   const { startHomework } = await import('../../core/start')
-  const { releaseTapLock } = await import('../../core/utils/intervalclick')
+  const { releaseTapLock } = await import('../../../common/directives/intervalclick')
   document.body.innerHTML = '<div id="app"></div>'
   const started = startHomework('#app', createMemoryHistory())
   answer('getAppInfo', { code: 1, result: { os: 'Android', vcode } })

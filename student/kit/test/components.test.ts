@@ -5,7 +5,7 @@ import { createRouter, createMemoryHistory } from 'vue-router'
 import NoData from '../components/NoData.vue'
 import NoBookingData from '../components/NoBookingData.vue'
 import Tabbar from '../components/Tabbar.vue'
-import { intervalclick, releaseTapLock } from '../../../common/directives/intervalclick'
+import { intervalclick, releaseTapLock } from '../directives/intervalclick'
 import { rootFontSizeFor } from '../scaling/rootFontSize'
 import { APPS } from '../../../config/apps'
 import { studentDocument } from '../shell/document'
@@ -49,6 +49,24 @@ describe('the tap lock', () => {
     vi.advanceTimersByTime(600)
     await wrapper.find('.a').trigger('click')
     expect(a).toHaveBeenCalledTimes(2)
+  })
+
+  it('keeps a throwing action inside the tap: the error is logged and the lock frees after its time', async () => {
+    vi.useFakeTimers()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const uncaught = vi.fn()
+    window.addEventListener('error', uncaught)
+    const b = vi.fn()
+    const wrapper = throttled(() => {
+      throw new Error('no classroom')
+    }, b)
+    await wrapper.find('.a').trigger('click')
+    window.removeEventListener('error', uncaught)
+    expect(uncaught).not.toHaveBeenCalled()
+    expect(error).toHaveBeenCalledWith('v-intervalclick action failed', expect.any(Error))
+    vi.advanceTimersByTime(1500)
+    await wrapper.find('.b').trigger('click')
+    expect(b).toHaveBeenCalledTimes(1)
   })
 })
 

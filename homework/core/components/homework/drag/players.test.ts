@@ -28,7 +28,7 @@ async function load(ua = CONTAINER_UA) {
   await import('../../../api/velqhybrid/velq')
   const { installStore } = await import('../../../store')
   const { page } = await import('../../../utils/pageValues')
-  const { releaseTapLock } = await import('../../../utils/intervalclick')
+  const { releaseTapLock } = await import('../../../../../common/directives/intervalclick')
   releaseTapLock()
   const pinia = createPinia()
   const store = installStore(pinia, { getItem: () => null, setItem() {} })
