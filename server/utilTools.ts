@@ -1,5 +1,7 @@
 // Small shared helpers of the student app, and the authorization app's two.
 
+import { queryRecord, queryText, safeDecode } from './query'
+
 export type Brand = string
 
 const BRAND_COLOURS: Record<string, string> = { norvo: '#ffffff', kiv: '#ffffff', cn: '#ffffff' }
@@ -35,13 +37,6 @@ export function httpTos(url = ''): string {
   return url.startsWith('http://') ? `https://${url.slice('http://'.length)}` : url
 }
 
-function safeDecode(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    return text
-  }
-}
 
 function pageLocation(): { pathname: string; search: string; href: string } {
   const loc = (globalThis as { location?: { pathname?: string; search?: string; href?: string } }).location
@@ -55,14 +50,10 @@ export function getUrlPath(group: 0 | 1 = 1): string {
 }
 
 export function getUrlParam(name = 'id'): string {
-  const href = pageLocation().href
-  const q = href.indexOf('?')
-  if (q < 0) return ''
-  const hash = href.indexOf('#', q)
-  const query = safeDecode(href.slice(q + 1, hash < 0 ? undefined : hash))
   if (!/^\w+$/.test(name)) return ''
-  const match = query.match(new RegExp(`(?:^|&)${name}=([^&]*)`))
-  return match ? safeDecode(match[1]) : ''
+  // The query is decoded as a whole, then its value once more.
+  const query = safeDecode(queryText(pageLocation().href) ?? '')
+  return queryRecord(query, { firstWins: true, pairsOnly: true })[name] ?? ''
 }
 
 function userAgent(): string {

@@ -4,6 +4,7 @@
 import type { ClassroomApi } from '../api/classroomApi'
 import type { Wrappers } from '../api/velqhybrid/hybrid'
 import type { Logger } from '../env'
+import { queryRecord, queryText } from '../../../server/query'
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -15,36 +16,14 @@ export function formatDateTime(date: Date = new Date()): string {
   )
 }
 
-function decode(value: string): string {
-  try {
-    return decodeURIComponent(value)
-  } catch {
-    // A stray "%" must not throw out of start-up; keep the value as it came.
-    return value
-  }
-}
-
 export function getQueryParams(): Record<string, string>
 export function getQueryParams(name: string, href?: string): string | undefined
 export function getQueryParams(name: undefined, href: string): Record<string, string>
 export function getQueryParams(name?: string, href: string = globalThis.location?.href ?? '') {
-  const out: Record<string, string> = {}
-  const at = href.indexOf('?')
-  if (at >= 0) {
-    const rest = href.slice(at + 1)
-    // A "#" after the query starts the hash route (index.html?a=1#/), never part of a value.
-    const end = rest.search(/[?#]/)
-    const query = end >= 0 ? rest.slice(0, end) : rest
-    for (const piece of query.split('&')) {
-      if (piece === '') continue
-      // Only the first "=" ends the key: a value may hold more of them.
-      const eq = piece.indexOf('=')
-      const key = eq >= 0 ? piece.slice(0, eq) : piece
-      let value = decode(eq >= 0 ? piece.slice(eq + 1) : '')
-      if (value === 'null') value = ''
-      out[key] = value
-    }
-  }
+  // The query may stand inside the hash route; a "#" after it starts the route, never a value.
+  // A stray "%" must not throw out of start-up: such a value stays as it came.
+  const out = queryRecord(queryText(href, /[?#]/))
+  for (const key of Object.keys(out)) if (out[key] === 'null') out[key] = ''
   return name === undefined ? out : Object.prototype.hasOwnProperty.call(out, name) ? out[name] : undefined
 }
 

@@ -3,6 +3,7 @@
 
 import type { LocationQuery, Router } from 'vue-router'
 import { openableAddress } from '../../../../bridge/api/address'
+import { queryRecord, queryText } from '../../../../server/query'
 import { pageNavigator } from '../../../kit/shell/navigate'
 import type { PageServices } from '../../../kit/services'
 import { centredToast, closeLoading, showLoading } from '../../../kit/toast'
@@ -42,17 +43,8 @@ function parseRecord(text: unknown): Record<string, unknown> {
   return value && typeof value === 'object' && !Array.isArray(value) ? value : {}
 }
 
-/** The banner url's query, split as it stands (values are not decoded). */
-function bannerQuery(url: string): Record<string, string> {
-  const at = url.indexOf('?')
-  if (at < 0) return {}
-  const out: Record<string, string> = {}
-  for (const part of url.slice(at + 1).split('&')) {
-    const [key, value = ''] = part.split('=')
-    if (key) out[key] = value
-  }
-  return out
-}
+/** The banner url's query, split as it stands: everything after the first "?", values not decoded. */
+const bannerQuery = (url: string) => queryRecord(queryText(url, null), { decode: false, valueEndsAtEquals: true })
 
 export function createOpenings(ctx: OpeningContext) {
   const { services, state, router } = ctx
