@@ -57,6 +57,8 @@ export interface BuildSettings {
   AI_TEST_STUDENT_ID: string
   /** Share picture of the classroom's report pages (empty: the classroom's own placeholder). */
   AI_SHARE_IMG: string
+  /** Picture server of the classroom's feedback animations and their sounds. */
+  AI_PICTURE_BASE: string
   /**
    * Room client bundled for the classroom's plain-browser harness: 'none' (no vendor SDK is
    * bundled; the harness uses the room its host page offers, as the demo server's fake room).
@@ -120,6 +122,7 @@ export const DEV_SETTINGS: BuildSettings = {
   AI_REQUEST_TIMEOUT_MS: '15000',
   AI_TEST_STUDENT_ID: '75',
   AI_SHARE_IMG: '',
+  AI_PICTURE_BASE: '/srv/media/aiclass',
   AI_ROOM_CLIENT: 'none',
   AI_ROOM_APP_ID: '1000000000',
   AI_ROOM_SERVER: '/ws/room',

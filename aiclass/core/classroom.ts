@@ -13,6 +13,7 @@ import type { RoomClientFactory } from './harness/roomClient'
 import { TestHarness } from './harness/testHarness'
 import shareImg from '../assets/share.svg'
 import { classroomRoutes } from './routes'
+import { createFeedback, type Feedback } from './kit/feedback'
 import { createShell, sameLesson, type Shell } from './shell'
 import { type ClassroomStore, PERSIST_KEY, PERSISTED_APART, PERSISTED_FIELDS, useClassroomStore } from './store/classroom'
 import { persistStore } from './store/persist'
@@ -55,6 +56,7 @@ export interface Classroom {
   socketLog: SocketLog
   timers: Timers
   scoring: Scoring
+  feedback: Feedback
   shell: Shell
   harness: TestHarness
   controller(): ReceiveMessageClass
@@ -157,6 +159,12 @@ export function createClassroom(options: ClassroomOptions): Classroom {
   }
   const controller = () => getInstance(controllerDeps)
   const scoring = createScoring({ store: () => store, nextStep: (f) => controller().nextStep(f), wrappers, api, log })
+  const feedback = createFeedback({
+    wrappers,
+    appInfo: () => store.appInfo,
+    pictureBase: absoluteBase(settings.AI_PICTURE_BASE, origin),
+    log,
+  })
   const shell = createShell({
     store,
     wrappers,
@@ -213,6 +221,7 @@ export function createClassroom(options: ClassroomOptions): Classroom {
     socketLog,
     timers,
     scoring,
+    feedback,
     shell,
     harness,
     controller,
@@ -222,7 +231,7 @@ export function createClassroom(options: ClassroomOptions): Classroom {
       app.use(pinia).use(router)
       app.provide(CLASSROOM_KEY, classroom)
       const props = app.config.globalProperties as Record<string, unknown>
-      const plugins = { ...scoring, ...timers }
+      const plugins = { ...scoring, ...timers, ...feedback }
       for (const name of Object.keys(plugins)) if (name.startsWith('$')) props[name] = (plugins as Record<string, unknown>)[name]
       g.$store = store
       g.$router = router
