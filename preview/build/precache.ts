@@ -1,5 +1,6 @@
-// Build step of the preview application's service worker: Workbox precaches every file the
-// preview page loads (its entry, every screen's chunk, styles and pictures), and only those.
+// Build steps of the preview application: its index document prefetches every screen, and
+// its service worker (Workbox) precaches every file the page loads (its entry, every screen's
+// chunk, styles and pictures), and only those.
 
 import type { Plugin } from 'vite'
 
@@ -48,11 +49,24 @@ export function pageFiles(bundle: Record<string, BundleFile>, entryName: string,
 
 export function previewPrecache(options: PrecacheOptions): Plugin {
   let outDir = 'dist'
+  let base = '/'
   return {
     name: 'preview-precache',
     apply: 'build',
     configResolved(config) {
       outDir = config.build.outDir
+      base = config.base
+    },
+    // The index document prefetches every screen's code and styles.
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, ctx) {
+        if (!ctx.bundle || !ctx.filename.replace(/\\/g, '/').endsWith(`${options.pageDir}/index.html`)) return undefined
+        const later = pageFiles(ctx.bundle as unknown as Record<string, BundleFile>, options.entryName, options.pageDir).filter(
+          (file) => /\.(js|css)$/.test(file) && !html.includes(file),
+        )
+        return later.map((file) => ({ tag: 'link', attrs: { rel: 'prefetch', href: `${base}${file}` }, injectTo: 'head' as const }))
+      },
     },
     async writeBundle(_output, bundle) {
       // The index documents are in the bundle only once the HTML step has run.
@@ -63,7 +77,7 @@ export function previewPrecache(options: PrecacheOptions): Plugin {
         swDest: `${outDir}/${options.pageDir}/sw.js`,
         globDirectory: outDir,
         globPatterns: list,
-        modifyURLPrefix: { '': '/' },
+        modifyURLPrefix: { '': base },
         // Hashed names need no revision of their own.
         dontCacheBustURLsMatching: /-[\w-]{8,}\.\w+$/,
         // The page opens with its start query; the precached document serves every one.

@@ -1,4 +1,4 @@
-// Texts of the unit menu and the record with which it closes the application.
+// Texts of the unit menu.
 
 export const MENU_TEXT = {
   noLessonFirst: { content: ' 课件暂未创建, 请点击确认返回', leftBtnText: '主页', rightBtnText: '上页' },
@@ -7,6 +7,3 @@ export const MENU_TEXT = {
   waiting: '请稍后, 数据等待中!!',
   finished: '您已完成了此次交互!',
 } as const
-
-/** The student app's page beneath reloads when it shows again. */
-export const EXIT_REFRESH_RECORD = JSON.stringify({ pageCode: '100', canGoBackRefresh: 1 })
