@@ -1,9 +1,18 @@
-// The route table: one family per page shell, one child per question type; the guard that
-// writes the page-wide route values; and a push that never rejects.
+// The route table: one family per page shell, one child per question type of the table of
+// question types; the guard that writes the page-wide route values; and a push that never
+// rejects.
 
 import { createRouter, createWebHashHistory, type RouteLocationRaw, type RouteRecordRaw, type Router, type RouterHistory } from 'vue-router'
-import { ANSWER_TYPES, answerScreens, type ScreenLoader } from '../../components/homework'
-import { REVIEW_CHILDREN, reviewScreens, TEACHER_REVIEW_EXTRA } from '../../components/preview'
+import {
+  ANSWER_TYPES,
+  QUESTION_TYPES,
+  type QuestionType,
+  type QuestionTypeName,
+  REVIEW_CHILDREN,
+  type ScreenLoader,
+  TEACHER_REVIEW_EXTRA,
+  UNDO_TYPES,
+} from '../../components/questionTypes'
 import { page } from '../utils/pageValues'
 
 const IDS = ':homeworkid/:studentid/:gradeid/:groupid/:applied_to/:materialid'
@@ -19,15 +28,11 @@ export const shells: Record<string, ScreenLoader> = {
   NotFounnd: () => import('../../page/page/NotFounnd.vue'),
 }
 
+/** The prefixes of the families whose children are answer screens. */
+export const ANSWER_FAMILIES = ['', 'wrongTopic', 'teacherIndex'] as const
+
 /** Routes on which the button bar offers its undo button. */
-export const RETURN_ROUTES = new Set([
-  'fourth',
-  'seventeenth',
-  'wrongTopicfourth',
-  'wrongTopicseventeenth',
-  'teacherIndexfourth',
-  'teacherIndexseventeenth',
-])
+export const RETURN_ROUTES: ReadonlySet<string> = new Set(ANSWER_FAMILIES.flatMap((prefix) => UNDO_TYPES.map((type) => `${prefix}${type}`)))
 
 const child = (prefix: string, type: string, segment: string, component: ScreenLoader): RouteRecordRaw => ({
   path: `${segment}/:qID/:indexNumber`,
@@ -35,9 +40,14 @@ const child = (prefix: string, type: string, segment: string, component: ScreenL
   component,
 })
 
-const answerChildren = (prefix: string) => ANSWER_TYPES.map((type) => child(prefix, type, type, answerScreens[type]))
-const reviewChildren = (prefix: string, extra: readonly (readonly [string, string])[] = []) =>
-  [...extra, ...REVIEW_CHILDREN].map(([type, segment]) => child(prefix, type, segment, reviewScreens[type as keyof typeof reviewScreens]))
+const answerScreen = (type: QuestionTypeName): ScreenLoader => {
+  const row: QuestionType = QUESTION_TYPES[type]
+  if (!row.answer) throw new Error(`question type ${type} has no answer screen`)
+  return row.answer
+}
+const answerChildren = (prefix: (typeof ANSWER_FAMILIES)[number]) => ANSWER_TYPES.map((type) => child(prefix, type, type, answerScreen(type)))
+const reviewChildren = (prefix: string, extra: typeof TEACHER_REVIEW_EXTRA = []) =>
+  [...extra, ...REVIEW_CHILDREN].map(([type, segment]) => child(prefix, type, segment, QUESTION_TYPES[type].review))
 
 export const routes: RouteRecordRaw[] = [
   { path: '/teacher_index', component: shells.teacher_index },

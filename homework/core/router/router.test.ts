@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { ANSWER_TYPES } from '../../components/homework'
-import { REVIEW_CHILDREN } from '../../components/preview'
+import { ANSWER_TYPES, REVIEW_CHILDREN } from '../../components/questionTypes'
 import { page } from '../utils/pageValues'
 import { createHomeworkRouter } from './index'
 
