@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { containerAddress, findApp, pageAddress } from '../../dev/container/pages'
 import { callCount, collectErrors, commands, freshLesson, logFrames, openClassroom, screen, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
-import { openInContainer, usePage, waitForMount, webViewFrame } from './harness'
+import { openInContainer, usePage, waitForMount, webViewFrame, reloadFrame } from './harness'
 
 const page = usePage()
 
@@ -59,7 +59,7 @@ describe('one lesson per record', () => {
     expect(await stepMessages(page())).toHaveLength(2)
 
     expect(frame.url()).toContain('#/Judge?t=')
-    await frame.evaluate(() => location.reload())
+    await reloadFrame(frame, app)
     await screen(frame, 'Judge').waitFor()
     expect(await frame.evaluate(() => (window as any).$store.userData)).toMatchObject({ lesson_no: lesson.lesson_no, lessonId: lesson.lessonId, student: lesson.suid })
     await frame.locator('[data-test="answer-1"]').click()

@@ -66,6 +66,16 @@ export async function waitForMount(frame: Frame, app: AppEntry) {
   await frame.waitForFunction((selector) => document.querySelector(selector)?.hasChildNodes() === true, mountSelector(app))
 }
 
+/** Reloads a frame's page and waits for the new document, so later lookups never find the old one. */
+export async function reloadFrame(frame: Frame, app?: AppEntry) {
+  await frame.evaluate(() => {
+    ;(window as { __beforeReload?: boolean }).__beforeReload = true
+    location.reload()
+  })
+  await frame.waitForFunction(() => !(window as { __beforeReload?: boolean }).__beforeReload && document.readyState !== 'loading')
+  if (app) await waitForMount(frame, app)
+}
+
 /** The frame of one web view of the host page, once its page has loaded. */
 export async function webViewFrame(page: Page, id: number): Promise<Frame> {
   const element = await page.waitForSelector(`#stack iframe[data-webview="${id}"]`, { state: 'attached' })

@@ -2,7 +2,7 @@ import md5 from 'blueimp-md5'
 import type { Frame, Page } from 'playwright-core'
 import { describe, expect, inject, it } from 'vitest'
 import { DEV_SETTINGS } from '../../config/settings'
-import { callLog, openInBrowser, sendEvent, usePage, waitForCall, webViewStack } from './harness'
+import { callLog, openInBrowser, sendEvent, usePage, waitForCall, webViewStack, reloadFrame } from './harness'
 import * as kit from './homeworkKit'
 import { answerAndTap, at, control, DEL, DEMO, GET, line, mirror, READ, run, type Run, seed, SET, SHORT, sent, stored, SUBMIT } from './homeworkKit'
 
@@ -72,8 +72,7 @@ describe('the homework app through the fake container', () => {
     await frame.locator('[data-test=placeholder-answer]').dispatchEvent('click')
     await expect.poll(async () => Object.keys((await mirror(frame)).globalAnswer)).toHaveLength(2)
     const onScreen = (await mirror(frame)).globalAnswer
-    await frame.evaluate(() => location.reload())
-    await frame.waitForLoadState('domcontentloaded')
+    await reloadFrame(frame)
     await at(frame, '2/3')
     await expect.poll(async () => (await mirror(frame)).globalAnswer).toEqual(onScreen)
 

@@ -3,7 +3,7 @@
 // the student's own retry, and no student is left without a way on.
 
 import { describe, expect, it } from 'vitest'
-import { callLog, setAnswer, useOwnServer, usePage, waitForCall } from './harness'
+import { callLog, setAnswer, useOwnServer, usePage, waitForCall, reloadFrame } from './harness'
 import {
   answerAndTap,
   at,
@@ -113,8 +113,7 @@ describe('saved progress', () => {
       if (route.request().postData()?.includes(encodeURIComponent(r.keys.flags))) await gate
       await route.continue()
     })
-    await frame.evaluate(() => location.reload())
-    await frame.waitForLoadState('domcontentloaded')
+    await reloadFrame(frame)
     await frame.waitForTimeout(1500)
     expect(await line(frame).count()).toBe(0)
     release()

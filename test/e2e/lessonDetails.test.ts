@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { lesson, nowSeconds } from '../../dev/servers/fixtures'
-import { callLog, openInContainer, patchServerState, scriptFault, sendEvent, serverRequests, useOwnServer, usePage, waitForCall, webViewFrame, webViewStack } from './harness'
+import { callLog, openInContainer, patchServerState, scriptFault, sendEvent, serverRequests, useOwnServer, usePage, waitForCall, webViewFrame, webViewStack, reloadFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -87,8 +87,7 @@ describe('delaying a pending lesson', () => {
     await details.locator('[data-test="delay-warning"] .van-dialog__confirm').dblclick()
     await details.locator('[data-test="delay-result"]').waitFor()
     expect((await sent(page(), '/app/interface/Delay_class')).map((b) => [b.lesson_id, b.total_weeks])).toEqual([['9001', '2']])
-    await details.evaluate(() => location.reload())
-    await details.waitForLoadState('load')
+    await reloadFrame(details)
     await details.locator('.van-nav-bar').waitFor()
     await new Promise((r) => setTimeout(r, 500))
     expect(await sent(page(), '/app/interface/Delay_class')).toHaveLength(1)

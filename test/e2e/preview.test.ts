@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openInBrowser, openInContainer, scriptFault, serverRequests, usePage, useOwnServer, waitForCall } from './harness'
+import { openInBrowser, openInContainer, scriptFault, serverRequests, usePage, useOwnServer, waitForCall, reloadFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -90,7 +90,7 @@ describe('the lesson preview app in the fake container', () => {
     await tid(frame, 'lesson-title').waitFor()
     await tid(frame, 'section-phonics').click()
     await frame.getByText('a', { exact: true }).waitFor()
-    await frame.evaluate(() => location.reload())
+    await reloadFrame(frame)
     await frame.waitForSelector('[data-test="chivox"]')
     await frame.getByText('a', { exact: true }).waitFor()
     expect(await tid(frame, 'page-counter').textContent()).toBe('1 / 1')
