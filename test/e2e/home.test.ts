@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../dev/container/account'
+import { containerAddress, findApp, pageAddress } from '../../dev/container/pages'
 import { aiLesson, aiPackage, banner, homeworkPointer, makeupLesson, nowSeconds } from '../../dev/servers/fixtures'
 import {
   callLog,
@@ -9,6 +10,7 @@ import {
   patchServerState,
   scriptFault,
   sendEvent,
+  setAnswer,
   signIn,
   serverRequests,
   useOwnServer,
@@ -315,6 +317,27 @@ describe('make-up list', () => {
     return frame
   }
   const pagesAsked = async (p: Page) => (await requests(p, 'makeup')).map((r) => (r.query as Record<string, string>).page)
+
+  it.each([
+    ['no account in the container', null, ''],
+    ['a refused account read', { code: 0, msg: '账号服务不可用', result: {} }, '账号服务不可用'],
+  ])('with %s shows the login invitation and asks for no list', async (_case, answer, toast) => {
+    const p = page()
+    await p.goto(containerAddress('android', 'https://launcher.example/'))
+    await p.waitForFunction(() => window.fakeContainer?.stack.length === 1)
+    if (answer) await setAnswer(p, 'auth', 'getAccount', answer)
+    else await p.evaluate(() => (window.fakeContainer!.account = null))
+    await p.evaluate((address) => window.fakeContainer!.open(address), pageAddress(findApp('home'), { route: '/makeUpClass' }))
+    const frame = await webViewFrame(p, 2)
+    await frame.getByText('更多详情，请登录后查看~').waitFor()
+    expect(await frame.locator('.page-loading').count()).toBe(0)
+    if (toast) expect(await frame.locator('.van-toast').innerText()).toBe(toast)
+    expect(await requests(p, 'makeup')).toEqual([])
+    if (toast) return
+    await frame.getByRole('button', { name: '立即登录' }).click()
+    const open = await waitForCall(p, { module: 'page', api: 'openWebView', webview: 2 })
+    expect(String((open.data as Record<string, unknown>).url)).toMatch(/\/student\/login\/index\.html#/)
+  })
 
   it('loads page after page as the student scrolls, and starts again on resume', async () => {
     const lessons = Array.from({ length: 20 }, (_, i) => makeupLesson({ id: 8000 + i, lessioncontent: `补课 ${i + 1}` }))

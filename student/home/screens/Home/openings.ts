@@ -46,6 +46,16 @@ function parseRecord(text: unknown): Record<string, unknown> {
 /** The banner url's query, split as it stands: everything after the first "?", values not decoded. */
 const bannerQuery = (url: string) => queryRecord(queryText(url, null), { decode: false, valueEndsAtEquals: true })
 
+/** The login page: a web view of its own inside the container, the route in a plain browser. */
+export function openLoginPage(services: PageServices, router: Router) {
+  if (services.bridgeApi.Auth.os.h5) {
+    router.push({ name: 'Login' }).catch(ignore)
+    return
+  }
+  const config = services.config
+  services.bridgeApi.Page.openWebView(`${config.hybridKivServer}/login/index.html#`, '', false, true, undefined, false, config.newHybridAppId, 'login', 'index.html', '#/', true).catch(ignore)
+}
+
 export function createOpenings(ctx: OpeningContext) {
   const { services, state, router } = ctx
   const { Page, Cache, Auth, Upload } = services.bridgeApi
@@ -54,13 +64,7 @@ export function createOpenings(ctx: OpeningContext) {
   const uid = () => state.sessionData?.uid
   const hasStudent = () => Boolean(uid())
 
-  function redirect_login() {
-    if (isH5()) {
-      router.push({ name: 'Login' }).catch(ignore)
-      return
-    }
-    Page.openWebView(`${config.hybridKivServer}/login/index.html#`, '', false, true, undefined, false, config.newHybridAppId, 'login', 'index.html', '#/', true).catch(ignore)
-  }
+  const redirect_login = () => openLoginPage(services, router)
 
   function openPreview() {
     if (!hasStudent()) return redirect_login()
