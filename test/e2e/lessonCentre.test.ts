@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { lesson, nowSeconds } from '../../dev/servers/fixtures'
-import { callLog, openInContainer, patchServerState, sendEvent, serverRequests, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { callLog, openInBrowser, openInContainer, signIn, patchServerState, sendEvent, serverRequests, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -120,5 +120,19 @@ describe('details hand-over', () => {
     const details = await webViewFrame(page(), 2)
     await details.locator('[data-test="lesson-header"]').waitFor()
     expect(await details.locator('[data-test="lesson-content"]').textContent()).toBe('Level 1 Unit 1 Hello')
+  })
+})
+
+describe('in a plain browser', () => {
+  it('the lists load with the stored session and a taken entry routes to its details', async () => {
+    await signIn(page())
+    const session = await (await page().request.post('/srv/main/app/interface/profile/get_student_session_info')).json()
+    await page().addInitScript((record) => localStorage.setItem('sessionData', record), JSON.stringify(session.data))
+    const frame = await openInBrowser(page(), 'class_list', { route: '/Lesson?tabMark=2' })
+    await frame.locator('[data-test="taken-list"] [data-test="lesson-entry"]').first().click()
+    await frame.waitForURL(/#\/TakenLessonDetails$/)
+    await frame.locator('[data-test="menu-comment"]').waitFor()
+    expect(JSON.parse(await frame.evaluate(() => localStorage.getItem('commentLessonData') ?? 'null'))).toMatchObject({ lesson_id: 9000 })
+    expect(await frame.locator('[data-test="nav-bar"]').count()).toBe(1)
   })
 })

@@ -26,10 +26,12 @@ function studentId(): unknown {
 
 type OfflineList = PagedList<OfflineRecord> & { answered: Ref<boolean> }
 let lists: Record<OfflineKind, OfflineList> | undefined
+let id: unknown = 0
 
+/** The page's four lists; each entry of the screen reads the student from the cached session again. */
 export function offlineLists(serverApi: ServerApi): Record<OfflineKind, OfflineList> {
+  id = studentId()
   if (lists) return lists
-  const id = studentId()
   const make = (kind: OfflineKind): OfflineList => {
     const answered = ref(false)
     const list = usePagedList<OfflineRecord>({
