@@ -34,7 +34,8 @@ describe('the four lesson lists', () => {
     const many = Array.from({ length: 12 }, (_, i) => lesson('pending', { lesson_id: 7000 + i, talktime: now + (i + 2) * 86400 }, now))
     await patchServerState(page(), { lessons: many })
     const frame = await openInContainer(page(), 'class_list')
-    await expect.poll(() => entries(frame).count()).toBe(10)
+    await entries(frame).first().waitFor()
+    // The list asks for page 2 once its end is on screen, whether by the scroll or at once on a tall frame.
     await scrollToEnd(frame)
     await expect.poll(() => entries(frame).count()).toBe(12)
     await frame.locator('text=没有更多数据').waitFor()
