@@ -40,8 +40,9 @@ describe('the four lesson lists', () => {
     await expect.poll(() => entries(frame).count()).toBe(12)
     await frame.locator('text=没有更多数据').waitFor()
     expect(await pagesAsked(page(), LIST.pending)).toEqual([1, 2])
-    const sent = (await serverRequests(page(), 'main', LIST.pending))[0].body as Record<string, unknown>
-    expect(String(sent.sid)).toBe('100001')
+    // The request log leaves `sid` out; the container's log has what the page sent.
+    const sent = (await calls(page(), 'okhttp', 'asynPost')).find((r) => String((r.data as { url: string }).url).endsWith(LIST.pending))
+    expect((sent!.data as { body: Record<string, unknown> }).body).toMatchObject({ page_num: 1, sid: 100001 })
   })
 
   it.each([
