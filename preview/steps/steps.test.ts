@@ -87,3 +87,26 @@ describe('step screens', () => {
     await vi.waitFor(() => expect(s.posted()).toEqual([[template, '1']]))
   })
 })
+
+describe('the title bar of a step', () => {
+  it('taps at 0 s and 4 s show it at 0 s and hide it at 5 s; its exit panel leads to the unit menu', async () => {
+    vi.useFakeTimers()
+    const s = await section([{ template: 'instruction', tempindex: 1, audio_url: '/a.mp3' }], '/instruction?tempindex=1')
+    // The bar created last is the page's current one.
+    const bar = () => [...document.querySelectorAll<HTMLElement>('.zb-titlebar')].at(-1)!
+    expect(bar().hidden).toBe(true)
+    await s.tid('instruction').trigger('click')
+    expect(bar().hidden).toBe(false)
+    vi.advanceTimersByTime(4000)
+    await s.tid('instruction').trigger('click')
+    vi.advanceTimersByTime(1000)
+    expect(bar().hidden).toBe(true)
+    ;(bar().querySelector('img') as HTMLElement).click()
+    expect(document.querySelector('.zb-exit p')?.textContent).toBe('闯关还未完成哦，是否现在退出')
+    vi.advanceTimersByTime(10_000)
+    ;(document.querySelector('.zb-exit-leave') as HTMLElement).click()
+    vi.useRealTimers()
+    await vi.waitFor(() => expect(s.at()).toBe('/home'))
+    s.wrapper.unmount()
+  })
+})

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openInBrowser, openInContainer, scriptFault, serverRequests, usePage, useOwnServer, waitForCall, reloadFrame } from './harness'
+import { openInBrowser, openInContainer, reloadFrame, scriptFault, serverRequests, usePage, useOwnServer, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -112,6 +112,18 @@ describe('the lesson preview app in the fake container', () => {
     expect(Date.now() - started).toBeGreaterThan(11_000)
     expect(await frame.locator('[data-test="lesson"]').count()).toBe(0)
   }, 40_000)
+})
+
+describe('the demo start page', () => {
+  it('opens the preview app in the landscape frame with the demo student\'s packages', async () => {
+    const p = page()
+    await p.goto('/')
+    await p.locator('tr', { hasText: 'ZB预习课' }).getByRole('link', { name: 'Android' }).click()
+    const frame = await webViewFrame(p, 1)
+    await tid(frame, 'package').first().waitFor()
+    const phone = await p.locator('#phone').boundingBox()
+    expect(phone!.width).toBeGreaterThan(phone!.height)
+  })
 })
 
 describe('the lesson preview app offline', () => {

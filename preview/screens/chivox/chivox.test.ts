@@ -13,8 +13,8 @@ function lesson(stored: Partial<StepProgress> = {}) {
   }
 }
 
-async function speechStep(stored?: Partial<StepProgress>) {
-  const calls = fakeCalls()
+async function speechStep(stored?: Partial<StepProgress>, over: Parameters<typeof fakeCalls>[0] = {}) {
+  const calls = fakeCalls(over)
   const server = fakeServer()
   const m = await mountAt(ROUTE, { lessonData: lesson(stored), lessonInfo: { material_id: '9', grade_id: '31', student_id: '7', go_path: '' }, calls, server })
   const playAudio = vi.mocked(calls.playAudio)
@@ -113,5 +113,27 @@ describe('the speech step', () => {
     await flushPromises()
     await s.tid('playback').trigger('click')
     expect([s.stars(), s.nextEnabled(), vi.mocked(s.calls.stopAudio).mock.calls.length]).toEqual(['0', false, 1])
+  })
+
+  it.each([
+    ['iOS starts at once; its failure asks to wait', true, [], '加载中，请稍后...'],
+    ['another system prepares the engine first; its failure shows the message', false, [{ openOffLine: 'open' }], 'no engine'],
+  ])('%s', async (_name, ios, prepared, text) => {
+    const s = await speechStep(undefined, { ios: () => ios, startVoice: vi.fn(() => Promise.reject('no engine')) })
+    await s.modelEnds()
+    vi.mocked(s.calls.initEngine).mockClear()
+    await s.tid('record').trigger('click')
+    await flushPromises()
+    expect(vi.mocked(s.calls.initEngine).mock.calls.map(([p]) => p)).toEqual(prepared)
+    expect(s.toast).toHaveBeenCalledWith(text)
+  })
+
+  it('an answer of startVoice with another code shows its msg', async () => {
+    const s = await speechStep(undefined, { startVoice: vi.fn(() => Promise.resolve({ code: 500, msg: '录音失败' })) })
+    await s.modelEnds()
+    await s.tid('record').trigger('click')
+    await flushPromises()
+    expect(s.toast).toHaveBeenCalledWith('录音失败')
+    expect(s.tid('stop').exists()).toBe(true)
   })
 })
