@@ -1,5 +1,5 @@
-// The homework store: one per page, mirrored into session storage after every mutation and
-// laid over with the mirror when it is created.
+// The homework store: one per page, mirrored into session storage once per change and laid
+// over with the mirror when it is created.
 
 import { defineStore, type Pinia } from 'pinia'
 import { getters } from './getters'
@@ -79,14 +79,35 @@ export function writeMirror(state: HomeworkState, storage: StorageLike | undefin
   }
 }
 
-/** Creates the page's store, laid over with its mirror and writing it after every action. */
+/**
+ * Creates the page's store, laid over with its mirror, and writes the mirror once per change: a
+ * mutation is one change however many fields it sets, and so is each direct write into the
+ * state (screens write answers and flags straight into it, and a reload must find those too).
+ */
 export function installStore(pinia: Pinia, storage?: StorageLike): HomeworkStore {
   const store = useHomeworkStore(pinia)
   const target = storage ?? sessionStore()
   restoreMirror(store.$state, target)
-  store.$onAction(({ after }) => after(() => writeMirror(store.$state, target)))
-  // Screens also write answers and flags straight into the state; the mirror must see those too.
-  store.$subscribe(() => writeMirror(store.$state, target), { detached: true, flush: 'sync' })
+  let running = 0
+  let changed = false
+  store.$onAction(({ after, onError }) => {
+    running += 1
+    const ended = () => {
+      running -= 1
+      if (running > 0 || !changed) return
+      changed = false
+      writeMirror(store.$state, target)
+    }
+    after(ended)
+    onError(ended)
+  })
+  store.$subscribe(
+    () => {
+      if (running > 0) changed = true
+      else writeMirror(store.$state, target)
+    },
+    { detached: true, flush: 'sync' },
+  )
   return store
 }
 

@@ -28,6 +28,24 @@ describe('homework store and its mirror', () => {
     expect(mirrored(storage).shengchi_q_id).toBe('45')
   })
 
+  it('writes the mirror once per change: a mutation, a commit, a direct write, a patch; nothing for no change', () => {
+    const storage = memoryStorage()
+    const store = installStore(createPinia(), storage)
+    const writes = () => storage.setItem.mock.calls.length
+    store.ADD_INDEX()
+    expect(writes()).toBe(1)
+    store.commit('SET_ReturnNum', 2)
+    expect(writes()).toBe(2)
+    store.globalAnswer[9] = 'typed'
+    expect(writes()).toBe(3)
+    store.$patch({ globalIndex: 1, globalTotal: 9 })
+    expect(writes()).toBe(4)
+    store.commit('setScreenTheme', 'dark')
+    store.SET_AudioStatusObj({ audioID: '', status: 2 })
+    expect(writes()).toBe(4)
+    expect(mirrored(storage)).toMatchObject({ globalIndex: 1, globalTotal: 9, returnNum: 2, globalAnswer: { 9: 'typed' } })
+  })
+
   it('restores a mirror on creation', () => {
     const saved = JSON.stringify({ globalIndex: 3, chivoxUrl: { 9: 'http://r/9.mp3' }, unknownField: 1 })
     const store = installStore(createPinia(), memoryStorage(saved))
