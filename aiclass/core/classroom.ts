@@ -13,6 +13,7 @@ import type { RoomClientFactory } from './harness/roomClient'
 import { TestHarness } from './harness/testHarness'
 import shareImg from '../assets/share.svg'
 import { classroomRoutes } from './routes'
+import { intervalclick } from '../../common/directives/intervalclick'
 import { createFeedback, type Feedback } from './kit/feedback'
 import { createShell, sameLesson, type Shell } from './shell'
 import { type ClassroomStore, PERSIST_KEY, PERSISTED_APART, PERSISTED_FIELDS, useClassroomStore } from './store/classroom'
@@ -61,6 +62,8 @@ export interface Classroom {
   harness: TestHarness
   controller(): ReceiveMessageClass
   inContainer(): boolean
+  /** The classroom's own page address, for overlay page records. */
+  pageUrl: string
   log: Logger
   /** Installs the plug-ins and page globals on a Vue application and keeps its root. */
   install(app: App): void
@@ -143,6 +146,7 @@ export function createClassroom(options: ClassroomOptions): Classroom {
     now,
   })
   const timers = createTimers(g)
+  const pageUrl = `${absoluteBase(settings.AICLASS_BASE, origin)}/aiclass/index.html`
   let rootInstance: ComponentInternalInstance | null = null
   const abnormalDialog = options.abnormalDialog ?? (() => Promise.reject(new Error('no dialog')))
   const controllerDeps = {
@@ -152,7 +156,7 @@ export function createClassroom(options: ClassroomOptions): Classroom {
     timers,
     globals: g,
     log,
-    pageUrl: `${absoluteBase(settings.AICLASS_BASE, origin)}/aiclass/index.html`,
+    pageUrl,
     abnormalDialog: () => abnormalDialog(),
     awake: () => callAwakePage(rootInstance, 'awakePage'),
     now,
@@ -226,10 +230,12 @@ export function createClassroom(options: ClassroomOptions): Classroom {
     harness,
     controller,
     inContainer: () => isContainer(win),
+    pageUrl,
     log,
     install(app) {
       app.use(pinia).use(router)
       app.provide(CLASSROOM_KEY, classroom)
+      app.directive('intervalclick', intervalclick)
       const props = app.config.globalProperties as Record<string, unknown>
       const plugins = { ...scoring, ...timers, ...feedback }
       for (const name of Object.keys(plugins)) if (name.startsWith('$')) props[name] = (plugins as Record<string, unknown>)[name]

@@ -28,14 +28,14 @@ export const PAGE_ROUTES: readonly [path: string, name: string, load: Loader, de
 
 export function classroomRoutes(): RouteRecordRaw[] {
   return [
-    { path: '/', component: Home, meta: { debug: true } },
-    { path: '/home', component: Home, meta: { debug: true } },
+    { path: '/', component: Home, meta: { debug: true, stage: true } },
+    { path: '/home', component: Home, meta: { debug: true, stage: true } },
     ...Object.entries(ACTIVITIES).map(([name, activity]): RouteRecordRaw => ({
       path: activityPath(name),
       name: activity.route,
       component: activity.screen,
       props: { kind: activity.kind },
-      meta: { debug: true, activity: true },
+      meta: { debug: true, activity: true, stage: true },
     })),
     ...PAGE_ROUTES.map(([path, name, load, debug]): RouteRecordRaw => ({ path, name, component: load, props: { title: name }, meta: { debug } })),
   ]

@@ -10,6 +10,7 @@
 //   expect(s.commands(40)).toHaveLength(1)    // the animation sent
 //   await s.next(pageRecord(...))             // the next page of the same category
 //   await s.leave()                           // another route: e.g. command 31
+//   await s.tapStage()                        // the stage's background: the exit bar
 //   s.unmount()
 //
 // The harness turns on vitest's fake timers (at `now`) and turns them off in `unmount`.
@@ -18,6 +19,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { type Component, defineComponent, h, nextTick } from 'vue'
 import { RouterView } from 'vue-router'
+import LessonContainer from '../kit/LessonContainer.vue'
 import type { PageRecord, SpeechResult } from '../store/classroom'
 import { buildClassroom, type BuildOptions, settle } from '../test/kit'
 
@@ -64,8 +66,12 @@ export async function mountActivity(screen: Component, options: MountActivityOpt
   if (options.vcode !== undefined) store.set_app_info({ vcode: options.vcode })
   let index = 1
 
+  // As the App shows a screen inside the container: on the stage, rebuilt per route name.
   const Host = defineComponent({
-    render: () => h(RouterView, null, { default: ({ Component: C, route }: any) => (C ? h(C, { key: String(route.name ?? route.path) }) : null) }),
+    render: () =>
+      h(RouterView, null, {
+        default: ({ Component: C, route }: any) => h(LessonContainer, null, () => (C ? h(C, { key: String(route.name ?? route.path) }) : null)),
+      }),
   })
   const wrapper: VueWrapper = mount(Host, { global: { plugins: [{ install: (app: any) => classroom.install(app) }] }, attachTo: document.body })
 
@@ -92,6 +98,11 @@ export async function mountActivity(screen: Component, options: MountActivityOpt
     /** Taps an element (a click, as the stage sees it) and lets the page settle. */
     async tap(selector: string) {
       await wrapper.get(selector).trigger('click')
+      await settle()
+    },
+    /** A tap on the stage's background (at a viewport point). */
+    async tapStage(clientX = 10, clientY = 10) {
+      await wrapper.get('[data-test="stage-box"]').trigger('click', { clientX, clientY })
       await settle()
     },
     /** Moves the fake clock on. */
