@@ -11,6 +11,7 @@ import { noDevModules } from './config/noDevModules.ts'
 import { readSettings, SECRET_SETTINGS } from './config/settings.ts'
 import { studentDocument } from './student/kit/shell/document.ts'
 import { previewPrecache } from './preview/build/precache.ts'
+import { standaloneLoadError } from './student/home/loaderror/standalone.ts'
 
 const root = import.meta.dirname
 const FONT_DIR = resolve(root, 'node_modules/.cache/font-files')
@@ -67,6 +68,7 @@ export default defineConfig(() => {
       fontsAsFiles(),
       noDevModules({ root }),
       previewPrecache({ entryName: 'zb', pageDir: 'preview/zb' }),
+      standaloneLoadError(),
     ],
     define: {
       // Keys only where the code names them; the record itself carries none.
@@ -79,7 +81,8 @@ export default defineConfig(() => {
       // Fonts are files whatever their size: a page fetches one only when it draws with it.
       assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
       rollupOptions: {
-        input: Object.fromEntries(APPS.map((app) => [app.name, resolve(root, app.html)])),
+        // The load-error page is built on its own (standaloneLoadError).
+        input: Object.fromEntries(APPS.filter((app) => app.kind !== 'loaderror').map((app) => [app.name, resolve(root, app.html)])),
       },
     },
     test: {

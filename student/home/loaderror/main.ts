@@ -1,4 +1,4 @@
-import progress from './load_progress.svg'
 import { startLoadErrorPage } from './loadError'
 
-startLoadErrorPage(document, window, progress)
+// Beside the page, so it loads from the container's assets as well as from a server.
+startLoadErrorPage(document, window, './load_progress.svg')
