@@ -1,13 +1,8 @@
 // The pending list on a fake clock: the enter-class control follows the 3-second clock across
 // the class window, the check-in label follows the server time the store holds.
-import { flushPromises, mount } from '@vue/test-utils'
-import { createPinia } from 'pinia'
+import { flushPromises } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory, createRouter } from 'vue-router'
-import { definePageStore } from '../../../common/store/pageStore'
-import { PAGE_STORE, type PageStore } from '../../../common/store/usePageStore'
-import { buildAccess, fakeWebView, ok, scriptedContainer, type SeenCall } from '../../../server/testing/fakeContainer'
-import { PAGE_SERVICES, type PageServices } from '../../kit/services'
+import { mountLessonScreen, settle } from './harness'
 import PendingClasses from '../screens/Lesson/PendingClasses.vue'
 
 // 2024-06-21 08:05 Beijing time.
@@ -25,31 +20,10 @@ const LESSON = {
   classin_lesson_id: 'l1',
 }
 
-async function settle() {
-  for (let i = 0; i < 12; i++) {
-    await new Promise((r) => setTimeout(r, 0))
-    await flushPromises()
-  }
-}
-
 async function mountPending() {
-  const view = fakeWebView(
-    scriptedContainer({
-      http: (request) => (String(request.url).includes('get_untaken_classes_v2') ? ok({ errcode: 200, data: { list: [LESSON], pages: 1 } }) : ok({ errcode: 200, data: {} })),
-    }),
-  )
-  const access = buildAccess(view.sdk)
-  const services = { bridgeApi: access.bridgeApi, serverApi: access.serverApi, config: access.config, previewAppServer: '', brand: 'kiv' } as PageServices
-  const pinia = createPinia()
-  const store = definePageStore('class_list')(pinia)
-  const router = createRouter({ history: createMemoryHistory(), routes: [{ path: '/', component: { template: '<div />' } }] })
-  const wrapper = mount(PendingClasses, {
-    attachTo: document.body,
-    global: { plugins: [pinia, router], provide: { [PAGE_SERVICES as symbol]: services, [PAGE_STORE as symbol]: store as unknown as PageStore } },
-  })
-  await settle()
-  const joins = () => view.calls.filter((c: SeenCall) => c.module === 'classIn' && c.name === 'joinClassRoom')
-  return { wrapper, store, joins }
+  const fixture = await mountLessonScreen(PendingClasses, { answers: { get_untaken_classes_v2: { list: [LESSON], pages: 1 } } })
+  const joins = () => fixture.calls.filter((c) => c.module === 'classIn' && c.name === 'joinClassRoom')
+  return { ...fixture, joins }
 }
 
 describe('the pending list on a fake clock', () => {

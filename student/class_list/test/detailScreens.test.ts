@@ -1,0 +1,72 @@
+// The details screens' rules as a student sees them: which entries show, what each kind of
+// cancellation result says and which tab it names next.
+import { describe, expect, it } from 'vitest'
+import AwaitingLessonDetails from '../screens/AwaitingLessonDetails/AwaitingLessonDetails.vue'
+import CancelClass from '../screens/CancelClass/CancelClass.vue'
+import CancelClassSuccess from '../screens/CancelClassSuccess/CancelClassSuccess.vue'
+import { mountLessonScreen } from './harness'
+
+const T = 1718928300
+const pending = (over: Record<string, unknown> = {}) => JSON.stringify({ lesson_id: 9001, lesson_type: '4', editable: 1, talktime: T, grade_id: 11, lessselnote: 4001, talknote: 2, makeupnum: 0, lesson_content: 'Level 1 Unit 2', ...over })
+
+describe('pending lesson details', () => {
+  it.each([
+    ['an editable type 4 lesson the server lets delay', {}, T - 60, true, ['编辑课程', '查看课件', '取消课程', '延期课程']],
+    ['editable 0', { editable: 0 }, T - 60, true, ['查看课件', '取消课程', '延期课程']],
+    ['a personalised lesson', { lesson_type: '1' }, T - 60, true, ['编辑课程', '查看课件', '取消课程']],
+    ['a type 5 lesson the server will not delay', { lesson_type: '5' }, T - 60, false, ['编辑课程', '查看课件', '取消课程']],
+    ['server time at the start', {}, T, true, ['编辑课程', '查看课件', '延期课程']],
+  ])('%s: %j', async (_name, over, now, delayable, items) => {
+    const { wrapper } = await mountLessonScreen(AwaitingLessonDetails, {
+      cache: { awaitingLessonData: pending(over) },
+      answers: { get_current_unix: { current: now }, can_be_delayed: delayable, get_lesson_details: [{ talktime: T }] },
+    })
+    expect(wrapper.findAll('.van-cell__title').map((c) => c.text())).toEqual(items)
+    wrapper.unmount()
+  })
+
+  it('a start time changed on the server replaces the one in the record', async () => {
+    const { wrapper } = await mountLessonScreen(AwaitingLessonDetails, {
+      cache: { awaitingLessonData: pending() },
+      answers: { get_current_unix: { current: T - 60 }, can_be_delayed: false, get_lesson_details: [{ talktime: T + 3600 }] },
+    })
+    expect(wrapper.get('[data-test="lesson-time"]').text()).toBe('上课时间 ： 06月21日 9:05')
+    wrapper.unmount()
+  })
+})
+
+describe('the cancellation screen', () => {
+  it.each([
+    ['a personalised lesson', { lesson_type: '1' }, '个性课程 Level 1 Unit 2', false, 0],
+    ['a make-up lesson of type 4', { makeupnum: 1 }, '周双次 Level 1 Unit 2', false, 0],
+    ['a lesson of a whole grade', {}, '周双次 Level 1', true, 1],
+  ])('%s shows %j; whole grade offered %s', async (_name, over, course, wholeGrade, courseRequests) => {
+    const { wrapper, requests } = await mountLessonScreen(CancelClass, {
+      cache: { awaitingLessonData: pending(over) },
+      answers: { cancel_per_group_info: { type: '周双次', grade_name: 'Level 1' }, get_grade_name: { grade_name: 'Level 1' }, get_cancel_chance: { cancel_chance: 0, all_cancel_chance: 0 } },
+    })
+    expect(wrapper.get('[data-test="course-box"] p').text()).toBe(course)
+    expect(wrapper.find('[data-test="cancel-grade"]').exists()).toBe(wholeGrade)
+    expect(requests('cancel_per_group_info')).toHaveLength(courseRequests)
+    // Zero chances disable nothing: the server decides.
+    expect(wrapper.get('[data-test="chance-single"]').text()).toBe('0')
+    expect(wrapper.find('[data-test="cancel-one"]').attributes('disabled')).toBeUndefined()
+    wrapper.unmount()
+  })
+})
+
+describe('the cancellation result', () => {
+  it.each([
+    ['1', '您已成功取消本次课程，别忘了在60天内在‘待补课程’中预约补课呦', '查看待补课程', 1],
+    ['2', '您已成功取消本次课程，但无法预约补课，3小时以上取消才可以补课哦', '查看取消课程', 3],
+    ['3', '当前级别课程已全部取消成功，别忘了在“预约外教”中重新预约喜欢的外教哦', '查看取消课程', 3],
+    ['', '', '查看取消课程', 3],
+    ['9', '', '查看取消课程', 3],
+  ])('kind %j', async (type, text, button, tab) => {
+    const { wrapper, cache } = await mountLessonScreen(CancelClassSuccess, { route: `/Lesson/CancelClassSuccess/${type}` })
+    expect(wrapper.get('[data-test="cancel-success-text"]').text()).toBe(text)
+    expect(wrapper.get('[data-test="cancel-success-button"]').text()).toBe(button)
+    expect(cache.classListTabMark).toBe(tab)
+    wrapper.unmount()
+  })
+})
