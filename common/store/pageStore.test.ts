@@ -1,6 +1,6 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { definePageStore, STORE_VARIANTS } from './pageStore'
+import { beijingDay, definePageStore, STORE_VARIANTS } from './pageStore'
 import { commit } from '../../bridge/pageRoots'
 
 beforeEach(() => {
@@ -23,6 +23,17 @@ describe('the page store', () => {
     })
     expect(s.timestamp).toBe(Math.trunc(Date.now() / 1000))
     expect(s.loginUid).toBe(0)
+  })
+
+  it.each([['bogus'], ['dark'], [''], [null], [1]])('setScreenTheme(%o) keeps the theme and reports the value', (value) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const s = store('home')
+    s.setScreenTheme('DARK')
+    s.setScreenTheme(value)
+    expect(s.getScreenTheme).toBe('DARK')
+    expect(warn).toHaveBeenCalledWith('setScreenTheme: not a theme', value)
+    s.setScreenTheme('LIGHT')
+    expect(s.getScreenTheme).toBe('LIGHT')
   })
 
   it.each([
@@ -72,11 +83,52 @@ describe('the page store', () => {
         { date: '2026-03-21', color: 'blue', list: [{ time: '11:00', title: 'B' }] },
       ],
     })
-    const march = s.Calendar[3]
+    const march = s.Calendar['2026-03']
     expect(march.date).toBe('2026-03-21')
     expect(Object.keys(march.list)).toEqual(['3', '21'])
     expect(march.list[21][0]).toEqual({ time: '11:00', title: 'B' })
     expect(march.list[21].color).toBe('blue')
+  })
+
+  it('keeps months of different years apart and every lesson of a day', () => {
+    const s = store('audio')
+    s.setClasses({
+      list: [
+        { date: '2024-03-05', color: 'red', list: [{ time: '10:00', title: 'A' }] },
+        { date: '2025-03-05', list: [{ time: '09:00', title: 'C' }] },
+        { date: '2024-03-05', color: 'blue', list: [{ time: '19:00', title: 'B' }] },
+      ],
+    })
+    expect(Object.keys(s.Calendar)).toEqual(['2024-03', '2025-03'])
+    expect([...s.Calendar['2024-03'].list[5]]).toEqual([{ time: '10:00', title: 'A' }, { time: '19:00', title: 'B' }])
+    expect(s.Calendar['2024-03'].list[5].color).toBe('red')
+    expect([...s.Calendar['2025-03'].list[5]]).toEqual([{ time: '09:00', title: 'C' }])
+  })
+
+  it('puts a lesson on its Beijing day on a device west of UTC', () => {
+    const zone = process.env.TZ
+    process.env.TZ = 'America/Los_Angeles'
+    try {
+      const s = store('audio')
+      s.setClasses({ list: [{ date: '2024-03-01', list: [{ time: '10:00', title: 'A' }] }] })
+      expect(Object.keys(s.Calendar)).toEqual(['2024-03'])
+      expect(Object.keys(s.Calendar['2024-03'].list)).toEqual(['1'])
+    } finally {
+      process.env.TZ = zone
+    }
+  })
+
+  it.each([
+    ['2024-03-01', { year: 2024, month: 3, day: 1 }],
+    ['2024-03-01 19:30:00', { year: 2024, month: 3, day: 1 }],
+    ['2024/3/1', { year: 2024, month: 3, day: 1 }],
+    ['2024-02-29T17:00:00Z', { year: 2024, month: 3, day: 1 }],
+    ['2024-12-31T23:30:00+08:00', { year: 2024, month: 12, day: 31 }],
+    ['2024-02-30', null],
+    ['soon', null],
+    ['', null],
+  ])('reads %s as the Beijing day %o, in any time zone of the device', (text, day) => {
+    expect(beijingDay(text)).toEqual(day)
   })
 
   it('the booking wizard mutations', () => {

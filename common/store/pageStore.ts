@@ -27,23 +27,48 @@ export interface CalendarMonth {
 
 export const nowSeconds = () => Math.trunc(Date.now() / 1000)
 
-/** The month map of the calendar: month number to the days that have lessons. */
-export function buildCalendar(classes: unknown): Record<number, CalendarMonth> {
-  const months: Record<number, CalendarMonth> = {}
+const BEIJING_OFFSET_MS = 8 * 3600 * 1000
+const WRITTEN_DATE = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?!\d)/
+const WITH_ZONE = /(?:[zZ]|[+-]\d{2}:?\d{2})$/
+
+/**
+ * The lesson's calendar day in Beijing time, whatever the device's zone: a date as written
+ * ("2024-03-01", "2024-03-01 19:30") is that day; an instant with a zone is moved to UTC+8.
+ */
+export function beijingDay(text: string): { year: number; month: number; day: number } | null {
+  const trimmed = text.trim()
+  const written = WRITTEN_DATE.exec(trimmed)
+  if (written && !WITH_ZONE.test(trimmed)) {
+    const [year, month, day] = written.slice(1).map(Number)
+    const check = new Date(Date.UTC(year, month - 1, day))
+    return check.getUTCMonth() === month - 1 && check.getUTCDate() === day ? { year, month, day } : null
+  }
+  const at = Date.parse(trimmed)
+  if (Number.isNaN(at)) return null
+  const d = new Date(at + BEIJING_OFFSET_MS)
+  return { year: d.getUTCFullYear(), month: d.getUTCMonth() + 1, day: d.getUTCDate() }
+}
+
+/** The calendar's key of a month: "2024-03". */
+export const monthKey = (year: number, month: number) => `${year}-${String(month).padStart(2, '0')}`
+
+/**
+ * The month map of the calendar: year and month ("2024-03") to the days that have lessons.
+ * Months of different years stay apart, and two entries of one day keep both their lessons.
+ */
+export function buildCalendar(classes: unknown): Record<string, CalendarMonth> {
+  const months: Record<string, CalendarMonth> = {}
   const list = (classes as { list?: unknown } | null | undefined)?.list
   if (Array.isArray(list)) {
     for (const entry of list as { date?: string; list?: { time: unknown; title: unknown }[]; color?: unknown }[]) {
-      const date = new Date(String(entry?.date ?? ''))
-      if (Number.isNaN(date.getTime())) continue
-      const month = date.getMonth() + 1
-      const day = date.getDate()
-      const element = (months[month] ??= { date: '', list: {} })
-      const dayList = (entry.list ?? []).map((item) => ({ time: item?.time, title: item?.title })) as CalendarDay[] & {
-        color?: unknown
-      }
-      dayList.color = entry.color
+      const when = beijingDay(String(entry?.date ?? ''))
+      if (!when) continue
+      const element = (months[monthKey(when.year, when.month)] ??= { date: '', list: {} })
+      const lessons = (Array.isArray(entry.list) ? entry.list : []).map((item) => ({ time: item?.time, title: item?.title }))
+      const dayList = (element.list[when.day] ??= [] as CalendarDay[] & { color?: unknown })
+      dayList.push(...lessons)
+      dayList.color ??= entry.color
       element.date = String(entry.date)
-      element.list[day] = dayList
     }
   }
   console.log(months)
@@ -201,6 +226,8 @@ export function definePageStore(page: StudentPage, variant: StoreVariant = STORE
     },
     actions: {
       setScreenTheme(value: Theme) {
+        // A value that is neither theme would leave the page half dark: keep the theme, say so.
+        if (value !== 'LIGHT' && value !== 'DARK') return void console.warn('setScreenTheme: not a theme', value)
         this.screenTheme = value
       },
       setTimestamp(value: number) {
