@@ -176,8 +176,17 @@ describe('forgotten password', () => {
     await s.tap('submit')
     expect(s.w.posts[0].fields).toEqual({ mobile: PHONE, password: 'abc123', vcode: '1234' })
     expect(s.alertText()).toBe('操作成功')
-    await vi.advanceTimersByTimeAsync(2000)
+    // The screen is leaving: further taps send no second reset and plan no second leave.
+    expect(disabled(s.el('submit'))).toBe(true)
+    const push = vi.spyOn(s.router, 'push')
+    await vi.advanceTimersByTimeAsync(500)
+    await s.tap('submit')
+    await s.tap('submit')
+    await vi.advanceTimersByTimeAsync(1500)
     expect(s.router.currentRoute.value.name).toBe(route)
+    expect(s.w.posts.filter((p) => p.path.endsWith('reset_password'))).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(2500)
+    expect(push).toHaveBeenCalledTimes(1)
   })
 
   it.each([
