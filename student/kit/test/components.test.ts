@@ -95,7 +95,7 @@ describe('the tab bar', () => {
     document.body.innerHTML = `<div id="${page}"></div>`
     window.location.hash = `#${path}`
     const Screen = defineComponent({ components: { Tabbar }, template: '<Tabbar />' })
-    const handle = createStudentPage({ routes: STUDENT_ROUTES[page], screens: { Home: Screen, Lesson: Screen } })
+    const handle = createStudentPage({ routes: STUDENT_ROUTES[page], screens: { Home: Screen, Lesson: Screen, TakenLessonDetails: Screen } })
     const push = vi.spyOn(handle.router, 'push')
     await handle.router.isReady()
     await flushPromises()
@@ -105,6 +105,7 @@ describe('the tab bar', () => {
   it.each([
     ['home', '/', '首页'],
     ['class_list', '/Lesson', '线上外教课'],
+    ['class_list', '/TakenLessonDetails', '线上外教课'],
   ] as const)('on %s at %s marks %s and pushes nothing', async (page, path, label) => {
     const { push } = await bar(page, path)
     expect(document.querySelector('.active_index')!.textContent).toBe(label)
