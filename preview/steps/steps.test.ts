@@ -110,3 +110,12 @@ describe('the title bar of a step', () => {
     s.wrapper.unmount()
   })
 })
+
+describe('a step result that could not be saved', () => {
+  it('is shown on every step screen, and the step goes on', async () => {
+    const server = fakeServer({ commitPreviewResult: vi.fn(() => Promise.reject({ status: 500, message: '服务器繁忙! 请及时反馈给技术支持' })) })
+    const m = await mountAt(`/practice?tempindex=1&${Q}`, { lessonData: { progress: {}, pattern: [{ template: 'practice', tempindex: 1 }] }, server })
+    await vi.waitFor(() => expect(m.toast).toHaveBeenCalledWith('服务器繁忙! 请及时反馈给技术支持'))
+    expect(m.router.currentRoute.value.path).toBe('/home')
+  })
+})

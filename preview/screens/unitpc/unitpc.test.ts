@@ -90,3 +90,21 @@ describe('the start screen', () => {
     expect(m.ctx.server.getPreviewAgentAssignedStatus).not.toHaveBeenCalled()
   })
 })
+
+describe('a time server that cannot be reached', () => {
+  it('without an account is shown, since nothing else loads', async () => {
+    const calls = fakeCalls({ getAccount: vi.fn(() => Promise.resolve(undefined)) })
+    const server = fakeServer({ getTime: vi.fn(() => Promise.reject(new Error('Failed to fetch'))) })
+    const m = await mountAt('/?student_id=7', { calls, server })
+    await vi.waitFor(() => expect(m.toast).toHaveBeenCalledWith('Failed to fetch'))
+    expect(server.getPreviewAgentAssignedStatus).not.toHaveBeenCalled()
+  })
+
+  it("with an account goes on for the account's student", async () => {
+    const calls = fakeCalls({ getAccount: vi.fn(() => Promise.resolve({ uid: 8 })) })
+    const server = fakeServer({ getTime: vi.fn(() => Promise.reject(new Error('Failed to fetch'))) })
+    const m = await mountAt('/?student_id=7', { calls, server })
+    await vi.waitFor(() => expect(server.getPreviewAgentAssignedStatus).toHaveBeenCalledWith({ student_id: '8' }))
+    expect(m.toast).not.toHaveBeenCalled()
+  })
+})
