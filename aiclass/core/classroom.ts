@@ -15,6 +15,8 @@ import shareImg from '../assets/share.svg'
 import { classroomRoutes } from './routes'
 import { intervalclick } from '../../common/directives/intervalclick'
 import { createFeedback, type Feedback } from './kit/feedback'
+import { createOverlays, type Overlays } from './kit/overlays'
+import { type AnimationPlayer, createWebPlayer } from './kit/webPlayer'
 import { createShell, sameLesson, type Shell } from './shell'
 import { type ClassroomStore, PERSIST_KEY, PERSISTED_APART, PERSISTED_FIELDS, useClassroomStore } from './store/classroom'
 import { persistStore } from './store/persist'
@@ -42,6 +44,8 @@ export interface ClassroomOptions {
   history?: RouterHistory
   /** The abnormal-room dialog ("发生异常，请重新进入教室", "确认退出"). */
   abnormalDialog?: () => Promise<unknown>
+  /** The plain browser's animation player (tests hand in a fake). */
+  createWebPlayer?: () => AnimationPlayer
   /** Console mirroring onto the window's console (off in tests that pass their own log). */
   mirrorConsole?: boolean
   now?: () => number
@@ -58,6 +62,7 @@ export interface Classroom {
   timers: Timers
   scoring: Scoring
   feedback: Feedback
+  overlays: Overlays
   shell: Shell
   harness: TestHarness
   controller(): ReceiveMessageClass
@@ -148,7 +153,8 @@ export function createClassroom(options: ClassroomOptions): Classroom {
   const timers = createTimers(g)
   const pageUrl = `${absoluteBase(settings.AICLASS_BASE, origin)}/aiclass/index.html`
   let rootInstance: ComponentInternalInstance | null = null
-  const abnormalDialog = options.abnormalDialog ?? (() => Promise.reject(new Error('no dialog')))
+  let overlaysRef: Overlays | undefined
+  const abnormalDialog = options.abnormalDialog ?? (() => overlaysRef!.$AiMessage({ type: 2 }))
   const controllerDeps = {
     store: () => store,
     wrappers,
@@ -163,12 +169,24 @@ export function createClassroom(options: ClassroomOptions): Classroom {
   }
   const controller = () => getInstance(controllerDeps)
   const scoring = createScoring({ store: () => store, nextStep: (f) => controller().nextStep(f), wrappers, api, log })
+  const pictureBase = absoluteBase(settings.AI_PICTURE_BASE, origin)
+  let webPlayer: AnimationPlayer | undefined
   const feedback = createFeedback({
     wrappers,
     appInfo: () => store.appInfo,
-    pictureBase: absoluteBase(settings.AI_PICTURE_BASE, origin),
+    pictureBase,
+    // The browser player and its SVGA library load on the first animation.
+    playWeb: (name) => {
+      const doc = (g.document as Document | undefined) ?? undefined
+      if (!doc) return
+      if (!webPlayer) webPlayer = options.createWebPlayer?.() ?? createWebPlayer({ doc, pictureBase, log })
+      void webPlayer.play(name)
+      return webPlayer
+    },
     log,
   })
+  const overlays = createOverlays({ wrappers, api, lessonBase: absoluteBase(settings.AI_LESSON_API, origin), log })
+  overlaysRef = overlays
   const shell = createShell({
     store,
     wrappers,
@@ -226,6 +244,7 @@ export function createClassroom(options: ClassroomOptions): Classroom {
     timers,
     scoring,
     feedback,
+    overlays,
     shell,
     harness,
     controller,
@@ -237,7 +256,7 @@ export function createClassroom(options: ClassroomOptions): Classroom {
       app.provide(CLASSROOM_KEY, classroom)
       app.directive('intervalclick', intervalclick)
       const props = app.config.globalProperties as Record<string, unknown>
-      const plugins = { ...scoring, ...timers, ...feedback }
+      const plugins = { ...scoring, ...timers, ...feedback, $AiMessage: overlays.$AiMessage, $AiReport: overlays.$AiReport, $AiToast: overlays.$AiToast }
       for (const name of Object.keys(plugins)) if (name.startsWith('$')) props[name] = (plugins as Record<string, unknown>)[name]
       g.$store = store
       g.$router = router

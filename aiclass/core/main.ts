@@ -1,8 +1,6 @@
 // The classroom's entry: the bridge is configured by ./api/velqhybrid/velq; here the
 // classroom is assembled over the real window and mounted.
 
-import { showDialog } from 'vant'
-import 'vant/es/dialog/style'
 import { createApp } from 'vue'
 import { hybridJs } from './api/velqhybrid/velq'
 import App from './App.vue'
@@ -17,7 +15,6 @@ const classroom = createClassroom({
   sdk: hybridJs,
   settings,
   mirrorConsole: true,
-  abnormalDialog: () => showDialog({ message: '发生异常，请重新进入教室', confirmButtonText: '确认退出' }),
   // No vendor room SDK is bundled: plain-browser runs use the room their host page offers.
   createRoomClient:
     settings.AI_ROOM_CLIENT === 'none' ? hostRoomClient(win, () => classroom.store.classData?.template?.length ?? 0) : undefined,

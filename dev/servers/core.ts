@@ -27,7 +27,7 @@ export interface Ctx {
 export type Reply =
   | { kind: 'envelope'; code: number; msg: string; data: unknown; extra?: Record<string, unknown> }
   | { kind: 'json'; status: number; body: unknown }
-  | { kind: 'text'; status: number; body: string; type: string }
+  | { kind: 'text'; status: number; body: string | Uint8Array; type: string }
 
 export type Handler = (ctx: Ctx) => Reply | Promise<Reply>
 

@@ -190,7 +190,7 @@ function toFields(params: URLSearchParams): Fields {
   return out
 }
 
-function send(res: ServerResponse, status: number, type: string, body: string) {
+function send(res: ServerResponse, status: number, type: string, body: string | Uint8Array) {
   res.writeHead(status, { 'Content-Type': type }).end(body)
 }
 

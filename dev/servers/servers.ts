@@ -4,7 +4,7 @@ import { DEV_SETTINGS } from '../../config/settings.ts'
 import { withCatalogue } from './catalogue.ts'
 import type { ServerDef } from './core.ts'
 import { aiRoutes } from './routes/ai.ts'
-import { classroomMediaRoutes, classroomRoutes } from './routes/classroom.ts'
+import { classroomActivityRoutes, classroomMediaRoutes, classroomRoutes } from './routes/classroom.ts'
 import { dataCenterRoutes } from './routes/datacenter.ts'
 import { loginAiRoutes, loginMainRoutes, loginSecondRoutes } from './routes/login.ts'
 import { lessonMainRoutes, lessonSecondRoutes } from './routes/lessons.ts'
@@ -27,7 +27,7 @@ export const SERVERS: ServerDef[] = withCatalogue([
   { name: 'homework', base: s.HOMEWORK_API, envelope: 'homework', session: false, routes: { ...homeworkRoutes, ...homeworkAppRoutes } },
   { name: 'preview', base: s.PREVIEW_API, envelope: 'status', session: false, routes: previewRoutes },
   { name: 'cms', base: s.CMS_URL, envelope: 'bare', session: false, routes: cmsRoutes },
-  { name: 'activity', base: s.ACTIVITY_URL, envelope: 'bare', session: false, routes: activityRoutes },
+  { name: 'activity', base: s.ACTIVITY_URL, envelope: 'bare', session: false, routes: { ...activityRoutes, ...classroomActivityRoutes } },
   { name: 'time', base: s.TIME_SERVER, envelope: 'bare', session: false, routes: timeRoutes },
 ])
 

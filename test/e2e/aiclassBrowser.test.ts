@@ -34,3 +34,25 @@ it('in a plain browser the fake room plays the demo lesson to its end', async ()
   expect((await lessonRequests(page(), lesson, '/api/Log/putAnswerLog')).map((r) => r.query.star_num)).toEqual(['3', '3', '3'])
   expect(errors).toEqual([])
 })
+
+it('in a plain browser a praise animation plays on the page: its sound is readied, the movie drawn, the player hidden at the end', async () => {
+  const errors = collectErrors(page())
+  const warnings: string[] = []
+  page().on('console', (m) => {
+    if (m.type() === 'warning') warnings.push(m.text())
+  })
+  const lesson = freshLesson()
+  const frame = await openInBrowser(page(), 'aiclass', { query: lesson.query })
+  await frame.getByText('等待上课中...').waitFor()
+  const fetched: string[] = []
+  page().on('requestfinished', (r) => {
+    if (r.url().includes('/srv/media/aiclass/')) fetched.push(new URL(r.url()).pathname)
+  })
+  await frame.evaluate(() => (window as any).ai.$AiAnimation('nicetry'))
+  const box = frame.locator('[data-test="animation-web"]')
+  await expect.poll(() => box.evaluate((el) => (el as HTMLElement).style.display), { timeout: 5000 }).toBe('block')
+  await expect.poll(() => fetched, { timeout: 5000 }).toEqual(expect.arrayContaining(['/srv/media/aiclass/nicetry_svga.mp3', '/srv/media/aiclass/nicetry_web_svga.svga']))
+  await expect.poll(() => box.evaluate((el) => (el as HTMLElement).style.display), { timeout: 5000 }).toBe('none')
+  expect(warnings.filter((w) => w.startsWith('animation'))).toEqual([])
+  expect(errors).toEqual([])
+})

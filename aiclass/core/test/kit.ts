@@ -163,6 +163,7 @@ export interface BuildOptions extends FakeContainerOptions {
   createSocket?: SocketFactory
   abnormalDialog?: () => Promise<unknown>
   createRoomClient?: Parameters<typeof createClassroom>[0]['createRoomClient']
+  createWebPlayer?: Parameters<typeof createClassroom>[0]['createWebPlayer']
 }
 
 export const QUERY = '?suid=75&saccount=51234567&sname=Amy&tid=9&tname=T&roomId=3003P&lessonId=11&lesson_no=3003&startTime=1680427094&classType=0'
@@ -200,6 +201,7 @@ export function buildClassroom(options: BuildOptions = {}) {
     history: createMemoryHistory(),
     abnormalDialog: options.abnormalDialog,
     createRoomClient: options.createRoomClient,
+    createWebPlayer: options.createWebPlayer,
   })
   return { classroom, fake, http, log, sockets, store: classroom.store }
 }

@@ -19,6 +19,7 @@ import { mount, type VueWrapper } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { type Component, defineComponent, h, nextTick } from 'vue'
 import { RouterView } from 'vue-router'
+import FeedbackLayer from '../kit/FeedbackLayer.vue'
 import LessonContainer from '../kit/LessonContainer.vue'
 import type { PageRecord, SpeechResult } from '../store/classroom'
 import { buildClassroom, type BuildOptions, settle } from '../test/kit'
@@ -68,10 +69,12 @@ export async function mountActivity(screen: Component, options: MountActivityOpt
 
   // As the App shows a screen inside the container: on the stage, rebuilt per route name.
   const Host = defineComponent({
-    render: () =>
+    render: () => [
       h(RouterView, null, {
         default: ({ Component: C, route }: any) => h(LessonContainer, null, () => (C ? h(C, { key: String(route.name ?? route.path) }) : null)),
       }),
+      h(FeedbackLayer),
+    ],
   })
   const wrapper: VueWrapper = mount(Host, { global: { plugins: [{ install: (app: any) => classroom.install(app) }] }, attachTo: document.body })
 
@@ -116,6 +119,8 @@ export async function mountActivity(screen: Component, options: MountActivityOpt
     commands: (type?: number) => fake.commands(type),
     /** The animation files sent with command 40. */
     animations: () => fake.commands(40).map((c) => String(c.data.url).split('/').pop()),
+    /** Plays an animation through the classroom's feedback. */
+    feedbackCall: (name: string) => classroom.feedback.$AiAnimation(name),
     /** The sound ids played with command 32. */
     sounds: () => fake.commands(32).map((c) => c.data[0]),
     /** The step messages sent (the scored answers among them). */

@@ -2,6 +2,7 @@
 // only acknowledge (the request log keeps what they got).
 
 import { lessonInfoAnswer } from '../../aiclass/demoLesson.ts'
+import { MOVIE_NAMES, placeholderMovie, placeholderSound } from '../../aiclass/feedbackMedia.ts'
 import { scriptedLesson } from '../classroom.ts'
 import { json, need, ok, type Ctx, type Reply, type RouteTable } from '../core.ts'
 
@@ -25,10 +26,28 @@ export const classroomRoutes: RouteTable = {
   'POST /Tools/putEvevtLog': logged,
 }
 
+const movie = (name: string): Reply => ({ kind: 'text', status: 200, body: placeholderMovie(name), type: 'application/octet-stream' })
+const sound: Reply = { kind: 'text', status: 200, body: placeholderSound(), type: 'audio/wav' }
+
+/** The picture server of the feedback animations (the classroom's AI_PICTURE_BASE). */
+const feedbackMediaRoutes: RouteTable = Object.fromEntries(
+  MOVIE_NAMES.flatMap((name) => [
+    [`GET /aiclass/${name}.svga`, () => movie(name)],
+    [`GET /aiclass/${name}_web_svga.svga`, () => movie(name)],
+    [`GET /aiclass/${name}_svga.mp3`, () => sound],
+  ]),
+)
+
 /** The media centre's room token for the plain-browser room (our fake room accepts any). */
 export const classroomMediaRoutes: RouteTable = {
+  ...feedbackMediaRoutes,
   'POST /Zego-Auth-getThirdToken': (ctx) => {
     const { id_name } = need(ctx, 'id_name')
     return ok({ token: `fake-room-token-${id_name}` })
   },
+}
+
+/** The activity server's reward card of a finished lesson: only acknowledged. */
+export const classroomActivityRoutes: RouteTable = {
+  'POST /activity/activity/lotCard': () => json({ code: 200, message: 'ok', data: null }),
 }
