@@ -18,6 +18,7 @@ import {
 } from './answers'
 import type { TransportConfig } from './appConfig'
 import type { HttpClient } from './containerTransport'
+import { type FetchFailure, timedFetch } from './timedFetch'
 
 export type BrowserClientName = 'sedu' | 'kiv' | 'pay' | 'link' | 'ai' | 'dataCenter' | 'mediaCenter'
 
@@ -101,25 +102,14 @@ export function createBrowserClients(deps: BrowserDeps): Record<BrowserClientNam
   /** One exchange: resolves with the body text, rejects with the HTTP failure's text. */
   async function exchange(method: 'GET' | 'POST', url: string, body: string | undefined, timeout?: number): Promise<string> {
     const ms = timeout ? timeout : config.timeout
-    const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), ms)
     const headers: Record<string, string> = { 'X-Requested-With': 'XMLHttpRequest' }
     if (method === 'POST') headers['Content-Type'] = FORM_CONTENT_TYPE
     try {
-      let res: Response
-      try {
-        res = await doFetch(url, { method, headers, body, credentials: 'include', signal: controller.signal })
-      } catch {
-        throw controller.signal.aborted ? `timeout of ${ms}ms exceeded` : 'Network Error'
-      }
-      if (res.status < 200 || res.status > 299) throw `Request failed with status code ${res.status}`
-      try {
-        return await res.text()
-      } catch {
-        throw controller.signal.aborted ? `timeout of ${ms}ms exceeded` : 'Network Error'
-      }
-    } finally {
-      clearTimeout(timer)
+      return (await timedFetch(url, { method, headers, body, credentials: 'include' }, { timeoutMs: ms, fetch: doFetch })).body
+    } catch (err) {
+      const kind = (err as FetchFailure).kind
+      if (kind === 'status') throw `Request failed with status code ${(err as FetchFailure).status}`
+      throw kind === 'timeout' ? `timeout of ${ms}ms exceeded` : 'Network Error'
     }
   }
 

@@ -3,6 +3,7 @@
 
 import { formEncode, isRecord, sameCode } from '../../server/answers'
 import { FORM_CONTENT_TYPE } from '../../server/browserTransport'
+import { type FetchFailure, timedFetch } from '../../server/timedFetch'
 
 export const CLIENT_TEXT = {
   empty: '服务器繁忙! 请及时反馈给技术支持',
@@ -76,30 +77,14 @@ export function createServerClient(options: ServerClientOptions) {
   const log = options.log ?? console.log
 
   async function attempt(method: Method, url: string, body: string | undefined): Promise<string> {
-    const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), options.timeoutMs)
     try {
-      let res: Response
-      try {
-        res = await doFetch(url, {
-          method,
-          headers: { 'Content-Type': FORM_CONTENT_TYPE, Accept: 'application/json' },
-          body,
-          credentials: 'omit',
-          signal: controller.signal,
-        })
-      } catch (err) {
-        if (controller.signal.aborted) throw new TransportError(`timeout of ${options.timeoutMs}ms exceeded`, 'timeout')
-        throw new TransportError(err instanceof Error ? err.message : 'Network Error', 'network')
-      }
-      if (res.status < 200 || res.status > 299) throw new TransportError(`Request failed with status code ${res.status}`, 'http')
-      try {
-        return await res.text()
-      } catch {
-        throw new TransportError(controller.signal.aborted ? `timeout of ${options.timeoutMs}ms exceeded` : 'Network Error', controller.signal.aborted ? 'timeout' : 'network')
-      }
-    } finally {
-      clearTimeout(timer)
+      const init: RequestInit = { method, headers: { 'Content-Type': FORM_CONTENT_TYPE, Accept: 'application/json' }, body, credentials: 'omit' }
+      return (await timedFetch(url, init, { timeoutMs: options.timeoutMs, fetch: doFetch })).body
+    } catch (err) {
+      const failure = err as FetchFailure
+      if (failure.kind === 'timeout') throw new TransportError(`timeout of ${options.timeoutMs}ms exceeded`, 'timeout')
+      if (failure.kind === 'status') throw new TransportError(`Request failed with status code ${failure.status}`, 'http')
+      throw new TransportError(failure.during === 'request' && failure.cause instanceof Error ? failure.cause.message : 'Network Error', 'network')
     }
   }
 

@@ -3,6 +3,7 @@
 // log records of the lesson server.
 
 import md5 from 'blueimp-md5'
+import { type FetchFailure, timedFetch } from '../../../server/timedFetch'
 import type { Logger } from '../env'
 
 export interface ApiBases {
@@ -111,38 +112,32 @@ export function createClassroomApi(options: ClassroomApiOptions) {
   }
 
   async function request(method: 'GET' | 'POST', url: string, body?: string): Promise<any> {
-    const controller = new AbortController()
-    let reason: RequestError | undefined
-    const abort = (err: RequestError) => {
-      reason ??= err
-      controller.abort()
-    }
-    const key = register(() => abort(new RequestError('request cancelled', 'cancel')))
-    const timer = setTimeout(() => abort(new RequestError(`request timed out after ${options.timeoutMs} ms`, 'timeout')), options.timeoutMs)
+    const cancel = new AbortController()
+    const key = register(() => cancel.abort())
     try {
-      let res: Response
+      let answer: { status: number; body: string }
       try {
-        res = await doFetch(url, { method, headers: HEADERS, body: method === 'POST' ? (body ?? '') : undefined, credentials: 'same-origin', signal: controller.signal })
+        answer = await timedFetch(
+          url,
+          { method, headers: HEADERS, body: method === 'POST' ? (body ?? '') : undefined, credentials: 'same-origin' },
+          { timeoutMs: options.timeoutMs, fetch: doFetch, signal: cancel.signal },
+        )
       } catch (err) {
-        throw reason ?? new RequestError(err instanceof Error ? err.message : String(err), 'network')
-      }
-      if (res.status < 200 || res.status > 299) throw new RequestError(`Request failed with status code ${res.status}`, 'status', res.status)
-      let text: string
-      try {
-        text = await res.text()
-      } catch (err) {
-        throw reason ?? new RequestError(err instanceof Error ? err.message : String(err), 'network')
+        const failure = err as FetchFailure
+        if (failure.kind === 'cancel') throw new RequestError('request cancelled', 'cancel')
+        if (failure.kind === 'timeout') throw new RequestError(`request timed out after ${options.timeoutMs} ms`, 'timeout')
+        if (failure.kind === 'status') throw new RequestError(`Request failed with status code ${failure.status}`, 'status', failure.status)
+        throw new RequestError(failure.message, 'network')
       }
       try {
-        return JSON.parse(text)
+        return JSON.parse(answer.body)
       } catch {
-        throw new RequestError('answer is not JSON', 'body', res.status)
+        throw new RequestError('answer is not JSON', 'body', answer.status)
       }
     } catch (err) {
       log.log((err as Error).message)
       throw err
     } finally {
-      clearTimeout(timer)
       delete requestList[key]
     }
   }

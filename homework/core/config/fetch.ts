@@ -6,6 +6,7 @@
 import { getVm } from '../utils/pageValues'
 import { HOMEWORK_BASE, REQUEST_RETRY, REQUEST_RETRY_DELAY_MS, REQUEST_TIMEOUT_MS } from './env'
 import { debugEnabled, redact } from '../../../bridge/debug'
+import { type FetchFailure, timedFetch } from '../../../server/timedFetch'
 
 export type FormRecord = Record<string, unknown>
 
@@ -48,22 +49,13 @@ export function createHttpClient(base: string, join: (base: string, path: string
   const { retry, retryDelay, timeout } = { ...httpDefaults, ...options }
 
   async function attempt(url: string, body: string): Promise<unknown> {
-    const controller = new AbortController()
-    const timer = setTimeout(() => controller.abort(), timeout)
     try {
-      const answer = await fetch(url, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Accept: 'application/json' },
-        body,
-        signal: controller.signal,
-      })
-      if (answer.status < 200 || answer.status > 299) throw new HttpFailure(`HTTP ${answer.status}`, answer.status)
-      return await answer.json()
+      const init: RequestInit = { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Accept: 'application/json' }, body }
+      return (await timedFetch(url, init, { timeoutMs: timeout, fetch: (...args) => fetch(...args), read: (answer) => answer.json() })).body
     } catch (err) {
-      if (err instanceof HttpFailure) throw err
-      throw new HttpFailure(controller.signal.aborted ? `no answer within ${timeout} ms` : String((err as Error)?.message ?? err))
-    } finally {
-      clearTimeout(timer)
+      const failure = err as FetchFailure
+      if (failure.kind === 'status') throw new HttpFailure(`HTTP ${failure.status}`, failure.status)
+      throw new HttpFailure(failure.kind === 'timeout' ? `no answer within ${timeout} ms` : failure.message)
     }
   }
 
