@@ -1,10 +1,10 @@
-// A window for building the SDK in tests: records what each channel carries and lets a
-// test answer as the container would.
+// A window for building the SDK in tests, on the one fake web view: records what each
+// channel carries and lets a test answer as the container would.
 
 import { vi } from 'vitest'
 import { parseBridgeUri } from '../../dev/container/wire'
-import { IOS_MESSAGE_HANDLER } from '../sdk/jsbridge'
 import type { HostWindow } from '../sdk/hybrid'
+import { fakeWebView, type Sent } from '../testing/fakeWebView'
 
 export const UA = {
   android: 'Mozilla/5.0 (Linux; Android 10; Pixel) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/120.0 Mobile VelqHybrid',
@@ -16,10 +16,7 @@ export const UA = {
   dingtalk: 'Mozilla/5.0 (Linux; Android 10) AppleWebKit/537.36 Chrome/120.0 DingTalk/6.0',
 }
 
-export interface Sent {
-  channel: 'prompt' | 'messageHandler' | 'frame'
-  uri: string
-}
+export type { Sent }
 
 export interface FakeWindow extends HostWindow {
   sent: Sent[]
@@ -31,37 +28,19 @@ export interface FakeWindow extends HostWindow {
 }
 
 export function fakeWindow(userAgent: string, appVersion = '5.0 Chrome/120.0'): FakeWindow {
-  const sent: Sent[] = []
-  const win = {
-    sent,
-    document,
-    navigator: { userAgent, appVersion },
+  const view = fakeWebView({
+    userAgent,
+    appVersion,
     location: { protocol: 'https:', host: 'app.test', pathname: '/app/page.html' },
-    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-    prompt: (message?: string) => {
-      sent.push({ channel: 'prompt', uri: String(message) })
-      return ''
-    },
-    webkit: {
-      messageHandlers: {
-        [IOS_MESSAGE_HANDLER]: { postMessage: (body: unknown) => sent.push({ channel: 'messageHandler', uri: String(body) }) },
-      },
-    },
     console: { log: vi.fn(), warn: vi.fn(), error: vi.fn(), info: vi.fn() } as unknown as Console,
-    answer(id: number | string, responseData: unknown) {
-      win.JSBridge!._handleMessageFromNative(JSON.stringify({ responseId: id, responseData }))
-    },
-    event(handlerName: string, data?: unknown) {
-      win.JSBridge!._handleMessageFromNative({ handlerName, data })
-    },
-  } as FakeWindow
-  // Frames of the frame channel are caught as they are attached.
-  const observer = new MutationObserver((records) => {
-    for (const r of records)
-      for (const node of r.addedNodes) if (node instanceof HTMLIFrameElement) sent.push({ channel: 'frame', uri: node.getAttribute('src') ?? '' })
+    allChannels: true,
   })
-  observer.observe(document.documentElement, { childList: true })
-  return win
+  return Object.assign(view.win, {
+    sent: view.sent,
+    console: view.win.console!,
+    answer: view.reply,
+    event: (handlerName: string, data?: unknown) => view.event(handlerName, data, true),
+  })
 }
 
 /** Parses a bridge URI into its parts. */

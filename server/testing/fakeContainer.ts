@@ -1,13 +1,14 @@
-// Test fixture: the SDK over a fake web view whose prompt records every bridge URI and
-// answers it from a script, and the student app's server access built over it.
+// Test fixture: the SDK over the one fake web view, each bridge call answered from a script,
+// and the student app's server access built over it.
 
-import { createHybridJs, type HostWindow, type HybridJs } from '../../bridge/sdk/hybrid'
+import { createHybridJs, type HybridJs } from '../../bridge/sdk/hybrid'
 import { STUDENT_PAGES } from '../../config/apps'
 import { DEV_SETTINGS } from '../../config/settings'
 import { createStudentAccess, type PageEnvironment } from '../access'
 import { createAppConfig } from '../appConfig'
 import { createUtilTools } from '../utilTools'
 import { parseBridgeUri } from '../../dev/container/wire'
+import { fakeWebView as sharedWebView } from '../../bridge/testing/fakeWebView'
 
 export interface SeenCall {
   module: string
@@ -33,26 +34,19 @@ export function parseUri(uri: string): { module: string; id: string; name: strin
 export function fakeWebView(script: Script, ua = CONTAINER_UA, appVersion = '5.0 VelqHybridJs', app: 'student' | 'authorization' = 'student') {
   const calls: SeenCall[] = []
   const uris: string[] = []
-  const win = {
-    navigator: { userAgent: ua, appVersion },
-    location: { protocol: 'http:', host: 'app.test', pathname: '/student/home/index.html' },
-    document,
-    console,
-    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-    prompt(uri?: string) {
-      const text = String(uri)
-      uris.push(text)
-      const { module, id, name, data } = parseUri(text)
-      const call = { module, name, data, at: Date.now() }
+  const view = sharedWebView({
+    userAgent: ua,
+    appVersion,
+    onCall(sent) {
+      uris.push(sent.uri)
+      const call = { module: sent.module, name: sent.api, data: sent.data as any, at: Date.now() }
       calls.push(call)
       const reply = script(call)
-      if (reply !== undefined) {
-        setTimeout(() => (win as unknown as HostWindow).JSBridge!._handleMessageFromNative(JSON.stringify({ responseId: Number(id), responseData: reply })), 0)
-      }
-      return ''
+      if (reply !== undefined) setTimeout(() => view.reply(Number(sent.callbackId), reply), 0)
     },
-  }
-  const sdk: HybridJs = createHybridJs(win as unknown as HostWindow, { app })
+  })
+  const win = view.win
+  const sdk: HybridJs = createHybridJs(win, { app })
   return { sdk, calls, uris, win }
 }
 

@@ -5,9 +5,9 @@ import { createMemoryHistory } from 'vue-router'
 import { mount } from '@vue/test-utils'
 import { vi } from 'vitest'
 import { createHybridJs, type HostWindow } from '../../../bridge'
+import { fakeWebView } from '../../../bridge/testing/fakeWebView'
 import { DEV_SETTINGS } from '../../../config/settings'
 import { lessonInfoAnswer } from '../../../dev/aiclass/demoLesson'
-import { parseBridgeUri } from '../../../dev/container/wire'
 import App from '../App.vue'
 import { type ClassroomWindow, createClassroom } from '../classroom'
 import type { SocketFactory } from '../utils/socketLog'
@@ -60,31 +60,28 @@ export function fakeContainer(options: FakeContainerOptions = {}) {
   }
   const href = options.href ?? 'http://localhost/aiclass/index.html#/'
   const url = new URL(href)
-  const win = {
-    navigator: { userAgent: container ? 'Mozilla/5.0 (Linux; Android 12) VelqHybrid VelqHybridJs/1.0' : 'Mozilla/5.0 Chrome/120' },
+  const view = fakeWebView<ClassroomWindow & HostWindow>({
+    userAgent: container ? 'Mozilla/5.0 (Linux; Android 12) VelqHybrid VelqHybridJs/1.0' : 'Mozilla/5.0 Chrome/120',
     location: { href, origin: url.origin, protocol: url.protocol, host: url.host, pathname: url.pathname, search: '', hash: url.hash },
-    document,
-    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-    sessionStorage: memoryStorage(),
     console: { log: vi.fn(), info: vi.fn(), warn: vi.fn(), error: vi.fn() } as unknown as Console,
-    prompt(uri?: string) {
-      const parsed = parseBridgeUri(uri)
-      if (!parsed) return null
-      const call: NativeCall = { module: parsed.module, name: parsed.api, id: Number(parsed.callbackId), data: parsed.data === '' ? null : parsed.data }
+    promptAnswer: null,
+    extra: { sessionStorage: memoryStorage() },
+    onCall(sent) {
+      const call: NativeCall = { module: sent.module, name: sent.api, id: Number(sent.callbackId), data: sent.data === '' ? null : sent.data }
       calls.push(call)
       const answer = answers[`${call.module}.${call.name}`]?.(call.data) ?? { result: {} }
       if (answer !== 'silent') {
         const responseData = 'fail' in answer ? { code: 0, msg: answer.fail } : { code: 1, result: answer.result }
         reply(call.id, responseData)
       }
-      return null
     },
-  } as unknown as ClassroomWindow & HostWindow
+  })
+  const win = view.win
   const sdk = createHybridJs(win, { app: 'aiclass' })
   sdk.config({ jsApiList: [] })
 
   function reply(responseId: number, responseData: unknown) {
-    win.JSBridge!._handleMessageFromNative(JSON.stringify({ responseId, responseData }))
+    view.reply(responseId, responseData)
   }
 
   return {
@@ -96,7 +93,7 @@ export function fakeContainer(options: FakeContainerOptions = {}) {
     reply,
     /** A native event, as the container sends it. */
     emit(handlerName: string, data: unknown) {
-      win.JSBridge!._handleMessageFromNative(JSON.stringify({ handlerName, data }))
+      view.event(handlerName, data)
     },
     /** Calls of one API, by "module.name". */
     of(api: string) {

@@ -1,7 +1,8 @@
-// A fake container for unit tests: the homework SDK over a fake window whose prompt records
-// every bridge URI, with helpers to answer a call and to send an event.
+// A fake container for unit tests: the homework SDK over the one fake web view, with helpers
+// to answer a call and to send an event.
 
 import { createHybridJs, type HostWindow } from '../../../bridge/sdk/hybrid'
+import { fakeWebView } from '../../../bridge/testing/fakeWebView'
 import { parseBridgeUri } from '../../../dev/container/wire'
 
 export interface SentCall {
@@ -19,18 +20,14 @@ export function parseUri(uri: string): SentCall {
 
 export function fakeWindow(userAgent = 'Mozilla/5.0 (Linux; Android 12) Chrome/120 VelqHybridJs/1.0') {
   const uris: string[] = []
-  const win = {
-    navigator: { userAgent, appVersion: userAgent },
+  const { win } = fakeWebView<HostWindow & { JSBridge: any }>({
+    userAgent,
     location: { href: 'http://localhost/homework/index.html', protocol: 'http:', host: 'localhost', pathname: '/homework/index.html' },
-    document,
-    prompt: (uri?: string) => {
-      if (uri) uris.push(uri)
-      return null
-    },
-    setTimeout: (fn: () => void, ms: number) => setTimeout(fn, ms),
-    console: { log() {}, warn() {}, error() {}, info() {} },
-  } as unknown as HostWindow & { JSBridge: any }
-  return { win, uris }
+    console: { log() {}, warn() {}, error() {}, info() {} } as unknown as Console,
+    promptAnswer: null,
+    onCall: (call) => void uris.push(call.uri),
+  })
+  return { win: win as HostWindow & { JSBridge: any }, uris }
 }
 
 export function fakeBridge(userAgent?: string) {
