@@ -6,8 +6,24 @@
 // one row; until a screen exists its row loads the placeholder that meets the same contract.
 
 import type { Component } from 'vue'
+import type { SpeechResult } from '../core/store/state'
 
 export type ScreenLoader = () => Promise<Component | { default: Component }>
+
+/**
+ * The value a type's answer screen keeps in `globalAnswer`: its shape (`A`), what a question
+ * without an answer shows (`empty`) and what a reset leaves (`reset`; undefined drops the key).
+ * Both are made afresh on every call, so no screen shares a list with another.
+ */
+export interface AnswerForm<A> {
+  empty: () => A
+  reset: () => A | undefined
+}
+
+const form = <A>(empty: () => A, reset: () => A | undefined = empty): AnswerForm<A> => ({ empty, reset })
+
+type Pair = [number | string, number | string]
+type EmptyRecord = Record<string, never>
 
 export interface QuestionType {
   /** The categories this type shows; a category belongs to one row at most. */
@@ -26,6 +42,10 @@ export interface QuestionType {
   buttons?: 'bar' | 'tray' | 'own'
   /** The button bar offers "上一步", the undo of a matching question. */
   undo?: boolean
+  /** A read-aloud type: every showing needs a new recording, and resuming never passes it. */
+  readAloud?: boolean
+  /** The answer the screen keeps; every type with an answer screen has one. */
+  answerForm?: AnswerForm<any>
 }
 
 const answerPlaceholder: ScreenLoader = () => import('./homework/placeholder/placeholder.vue')
@@ -34,29 +54,84 @@ const reviewPlaceholder: ScreenLoader = () => import('./preview/placeholder/plac
 const eleventhReview = reviewPlaceholder
 
 export const QUESTION_TYPES = {
-  second: { categories: [2], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar' },
-  newThree: { categories: [3], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar' },
-  fourth: { categories: [4], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', undo: true },
-  fifth: { categories: [5, 6], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar' },
-  seventh: { categories: [7], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar' },
-  eleventh: { categories: [10, 11], answer: answerPlaceholder, review: eleventhReview, buttons: 'bar' },
-  twelfth: { categories: [12], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar' },
-  thirteenth: { categories: [13], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar' },
-  fourteenth: { categories: [14], answer: answerPlaceholder, review: reviewPlaceholder, reviewSegment: 'fourteeth', buttons: 'bar' },
-  fifteenth: { categories: [15], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar' },
-  sixteenth: { categories: [16], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'tray' },
-  seventeenth: { categories: [17], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', undo: true },
-  nineteenth: { categories: [19], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'tray', retakeKeepsRight: true },
-  twenty: { categories: [20], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'tray', retakeKeepsRight: true },
-  twentyFirst: { categories: [21], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', retakeKeepsRight: true },
-  twentySecond: { categories: [22], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'tray' },
-  newTwentyThree: { categories: [23], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'own', retakeKeepsRight: true },
+  // The letters of the slots in order.
+  second: { categories: [2], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<string>(() => '') },
+  newThree: { categories: [3], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', readAloud: true, answerForm: form<SpeechResult | EmptyRecord>(() => ({})) },
+  // [left match_id, right match_id] pairs in linking order.
+  fourth: { categories: [4], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
+  // The blanks' texts joined by single spaces.
+  fifth: { categories: [5, 6], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<string>(() => '') },
+  // The chosen choice_ids in the order chosen; null once every one is taken back.
+  seventh: { categories: [7], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<(number | string)[] | null>(() => []) },
+  // The tapped words in tap order.
+  eleventh: { categories: [10, 11], answer: answerPlaceholder, review: eleventhReview, buttons: 'bar', answerForm: form<string[] | null>(() => null) },
+  // Each box's category_id to the item_ids placed in it.
+  twelfth: { categories: [12], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<Record<string, (number | string)[]> | null>(() => null) },
+  // Tick or cross; a reset drops the key.
+  thirteenth: { categories: [13], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<boolean | undefined>(() => undefined, () => undefined) },
+  fourteenth: {
+    categories: [14],
+    answer: answerPlaceholder,
+    review: reviewPlaceholder,
+    reviewSegment: 'fourteeth',
+    buttons: 'bar',
+    answerForm: form<(number | string)[] | null>(() => null),
+  },
+  // Entry n-1 is [ref_id, n] for the picture tapped n-th.
+  fifteenth: { categories: [15], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<Pair[] | null>(() => null) },
+  // [ref_id, slot from 1] in placement order.
+  sixteenth: { categories: [16], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'tray', answerForm: form<Pair[] | null>(() => null) },
+  seventeenth: { categories: [17], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
+  // iden_id to the typed text; an emptied blank loses its key.
+  nineteenth: {
+    categories: [19],
+    answer: answerPlaceholder,
+    review: reviewPlaceholder,
+    buttons: 'tray',
+    retakeKeepsRight: true,
+    answerForm: form<Record<string, string>>(() => ({})),
+  },
+  // mc_id to the chosen choice_ids; a sub-question without a choice loses its key.
+  twenty: {
+    categories: [20],
+    answer: answerPlaceholder,
+    review: reviewPlaceholder,
+    buttons: 'tray',
+    retakeKeepsRight: true,
+    answerForm: form<Record<string, (number | string)[]>>(() => ({})),
+  },
+  // pn_id to the typed text.
+  twentyFirst: {
+    categories: [21],
+    answer: answerPlaceholder,
+    review: reviewPlaceholder,
+    buttons: 'bar',
+    retakeKeepsRight: true,
+    answerForm: form<Record<string, string> | null>(() => null),
+  },
+  twentySecond: { categories: [22], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'tray', answerForm: form<Pair[] | null>(() => null) },
+  // chivox_sub_id to the sentence's result; a reset sentence's entry becomes {}.
+  newTwentyThree: {
+    categories: [23],
+    answer: answerPlaceholder,
+    review: reviewPlaceholder,
+    buttons: 'own',
+    retakeKeepsRight: true,
+    readAloud: true,
+    answerForm: form<Record<string, SpeechResult | EmptyRecord>>(() => ({})),
+  },
   // No category names `tenth`: only an address reaches it.
   tenth: { categories: [], review: eleventhReview, teacherReviewOnly: true },
   ninth: { categories: [9], review: reviewPlaceholder, teacherReviewOnly: true },
 } as const satisfies Record<string, QuestionType>
 
 export type QuestionTypeName = keyof typeof QUESTION_TYPES
+
+/** The types with an answer screen. */
+export type AnswerTypeName = { [T in QuestionTypeName]: (typeof QUESTION_TYPES)[T] extends { answerForm: AnswerForm<any> } ? T : never }[QuestionTypeName]
+
+/** The answer a type's screen keeps in `globalAnswer`. */
+export type AnswerOf<T extends AnswerTypeName> = (typeof QUESTION_TYPES)[T]['answerForm'] extends AnswerForm<infer A> ? A : never
 
 const rows = Object.entries(QUESTION_TYPES) as [QuestionTypeName, QuestionType][]
 
@@ -77,6 +152,9 @@ export const TEACHER_REVIEW_EXTRA: readonly (readonly [QuestionTypeName, string]
 export const CATEGORY_TYPES: Readonly<Record<string, QuestionTypeName>> = Object.freeze(
   Object.fromEntries(rows.flatMap(([type, row]) => row.categories.map((category) => [String(category), type]))),
 )
+
+/** The categories of the read-aloud types, as text. */
+export const READ_ALOUD_CATEGORIES: readonly string[] = rows.filter(([, row]) => row.readAloud).flatMap(([, row]) => row.categories.map(String))
 
 /** The types whose button bar offers undo. */
 export const UNDO_TYPES: readonly QuestionTypeName[] = rows.filter(([, row]) => row.undo).map(([type]) => type)

@@ -3,9 +3,8 @@
 // answers read's index stands, clamped to the questions there are: more saved answers than
 // questions must not point past the last one.
 
+import { READ_ALOUD_CATEGORIES as READ_ALOUD } from '../../components/questionTypes'
 import type { HomeworkQuestion } from '../../core/store/state'
-
-const READ_ALOUD = ['3', '23']
 
 export function resumeAt(saved: unknown, list: HomeworkQuestion[], answersIndex: number): { index: number; flags: (boolean | null)[] } {
   const n = list.length
