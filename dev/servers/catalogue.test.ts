@@ -89,6 +89,13 @@ async function signIn(): Promise<string> {
   return res.headers.getSetCookie()[0].split(';')[0]
 }
 
+/** The token is granted only in the key session that an accepted app key opened. */
+const NEEDS_KEY = new Set(['auth.KivAppOauthUsers'])
+async function keySession(): Promise<string> {
+  const res = await fetch(url('/srv/main/app/interface/login/ludenar_verify_appkey'), form({ appKey: DEV_AUTH_APP_KEY }))
+  return res.headers.getSetCookie()[0].split(';')[0]
+}
+
 function sign(fields: Record<string, string | number>) {
   const user = DEV_SETTINGS.DATA_CENTER_USER
   const time = '1718930405.5'
@@ -121,7 +128,7 @@ describe('every catalogue endpoint', () => {
   it.each(ENDPOINTS.map((e) => [`${e.name} ${e.verb} ${e.address}`, e] as const))('%s answers a code the row accepts', async (_label, endpoint) => {
     const found = serverFor(endpoint.address)!
     expect(findRoute(found.def, endpoint.verb, found.path), 'route').toBeDefined()
-    const cookie = found.def.session ? await signIn() : undefined
+    const cookie = found.def.session ? await signIn() : NEEDS_KEY.has(endpoint.name) ? await keySession() : undefined
     const { res, def } = await call(endpoint, cookie)
     expect(res.status).toBe(200)
     const body: unknown = await res.json()

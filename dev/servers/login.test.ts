@@ -2,6 +2,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { DEV_AUTH_APP_KEY } from '../../config/settings.ts'
 import { form, startFakeServers, type Running } from './harness.ts'
+import { loginMainRoutes } from './routes/login.ts'
+import { mainRoutes } from './routes/main.ts'
 
 let srv: Running
 beforeAll(async () => {
@@ -11,9 +13,17 @@ afterAll(() => srv.close())
 afterEach(() => srv.fake.reset())
 
 const PHONE = '13800000001'
-const post = async (path: string, fields: Record<string, string | number>) => (await fetch(srv.origin + path, form(fields))).json()
-const main = (path: string, fields: Record<string, string | number>) => post(`/srv/main${path}`, fields)
+type Fields = Record<string, string | number>
+const post = async (path: string, fields: Fields, cookie?: string) => (await fetch(srv.origin + path, form(fields, cookie ? { cookie } : {}))).json()
+const main = (path: string, fields: Fields, cookie?: string) => post(`/srv/main${path}`, fields, cookie)
 const signIn = (password: string) => main('/app/interface/login/login_v2', { mobile: PHONE, password, type: 1 })
+/** The cookie an answer sets (a sign-in session or a key session). */
+async function cookieOf(path: string, fields: Fields): Promise<string> {
+  const res = await fetch(srv.origin + path, form(fields))
+  return res.headers.getSetCookie()[0].split(';')[0]
+}
+const session = () => cookieOf('/srv/main/app/interface/login/login_v2', { mobile: PHONE, code: '1234' })
+const keySession = () => cookieOf('/srv/main/app/interface/login/ludenar_verify_appkey', { appKey: DEV_AUTH_APP_KEY })
 
 describe('sign-in pages', () => {
   it('accepts the fixed development SMS code for a code sign-in', async () => {
@@ -31,8 +41,16 @@ describe('sign-in pages', () => {
   })
 
   it('sets a first password that the next sign-in takes', async () => {
-    expect(await main('/app/interface/login/set_password', { mobile: PHONE, password: 'abc123' })).toMatchObject({ errcode: 200 })
+    expect(await main('/app/interface/login/set_password', { mobile: PHONE, password: 'abc123' }, await session())).toMatchObject({ errcode: 200 })
     expect(await signIn('abc123')).toMatchObject({ errcode: 200, data: { set_password: 1 } })
+  })
+
+  it.each([
+    ['without a sign-in session', undefined, 1004],
+    ['in a session of nobody', 'velq_sid=unknown', 1004],
+  ])('sets no first password %s', async (_case, cookie, errcode) => {
+    expect(await main('/app/interface/login/set_password', { mobile: PHONE, password: 'abc123' }, cookie)).toMatchObject({ errcode })
+    expect(await signIn('abc123')).toMatchObject({ errcode: 1002 })
   })
 
   it.each([
@@ -61,8 +79,20 @@ describe('authorization app', () => {
   })
 
   it('gives a token with its end time for the student', async () => {
-    const answer = await post('/srv/ai/api/LearningMachineMessage/KivAppOauthUsers', { student_id: 100001 })
+    const key = await keySession()
+    const answer = await post('/srv/ai/api/LearningMachineMessage/KivAppOauthUsers', { student_id: 100001 }, key)
     expect(answer).toMatchObject({ code: 200, data: { token: expect.any(String), endtime: expect.any(Number) } })
-    expect(await post('/srv/ai/api/LearningMachineMessage/KivAppOauthUsers', { student_id: 5 })).toMatchObject({ code: 1001 })
+    expect(await post('/srv/ai/api/LearningMachineMessage/KivAppOauthUsers', { student_id: 5 }, key)).toMatchObject({ code: 1001 })
+  })
+
+  it.each([
+    ['no key session', undefined],
+    ['a key session the server never opened', 'velq_appkey=made-up'],
+  ])('gives no token with %s', async (_case, cookie) => {
+    expect(await post('/srv/ai/api/LearningMachineMessage/KivAppOauthUsers', { student_id: 100001 }, cookie)).toMatchObject({ code: 1008 })
+  })
+
+  it('defines each sign-in endpoint once, so no second row with other rules overrides it', () => {
+    expect(Object.keys(mainRoutes).filter((row) => row in loginMainRoutes)).toEqual([])
   })
 })

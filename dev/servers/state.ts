@@ -68,6 +68,8 @@ export interface DemoState {
   addresses: Address[]
   /** Session id (the cookie) to the uid it signs in. */
   sessions: Record<string, number>
+  /** Key sessions (the cookie) opened by an accepted app key. */
+  appKeySessions: string[]
   /** The data-center key-value storage of the homework app. */
   storage: Record<string, string>
   /** Fixed server time in Unix seconds; null follows the clock. */
@@ -125,6 +127,7 @@ export function seed(): DemoState {
     orders: [order({}, now), order({ id: 82, order_no: 'DEV0000082', status: 1, addtime: now - 40 * 24 * 3600 }, now)],
     addresses: [address()],
     sessions: {},
+    appKeySessions: [],
     storage: {},
     now: null,
   }

@@ -1,13 +1,16 @@
 // Sign-in pages' endpoints besides the sign-in itself (main.ts): first password, registration,
 // forgotten password and reset, the privilege lookup, and the authorization app's key check
-// and token. The development SMS code is the demo state's; the only key accepted is the
-// development key of config/settings.ts.
+// and token, granted only after an accepted key. The development SMS code is the demo state's;
+// the only key accepted is the development key of config/settings.ts.
 
+import { randomUUID } from 'node:crypto'
+import { serialize } from 'cookie'
 import { DEV_AUTH_APP_KEY } from '../../../config/settings.ts'
 import { need, ok, open, refuse, type Ctx, type Reply, type RouteTable } from '../core.ts'
 import { serverNow } from '../state.ts'
 
 const TOKEN_LIFETIME_S = 2 * 3600
+export const APP_KEY_COOKIE = 'velq_appkey'
 
 const passwordOk = (p: string) => /^[A-Za-z0-9]{6,12}$/.test(p) && !/^\d+$/.test(p) && !/^[A-Za-z]+$/.test(p)
 const known = (ctx: Ctx, mobile: string) => mobile === ctx.state.student.mobile || mobile === ctx.state.student.imuid
@@ -15,9 +18,11 @@ const known = (ctx: Ctx, mobile: string) => mobile === ctx.state.student.mobile 
 /** Registration answers carry their verdict in `msg`, beside the main API's own envelope. */
 const withMsg = (code: number, msg: string): Reply => ({ kind: 'envelope', code, msg, data: null, extra: { msg } })
 
+/** A first password is set by the student who has just signed in, for that student's number only. */
 function setPassword(ctx: Ctx): Reply {
   const { mobile, password } = need(ctx, 'mobile', 'password')
   if (!known(ctx, mobile)) return refuse(1001, '该手机号未注册')
+  if (ctx.uid !== ctx.state.student.uid) return refuse(1007, '无权设置该账号的密码')
   if (!passwordOk(password)) return refuse(1006, '密码格式错误')
   ctx.state.password = password
   ctx.state.student.set_password = 1
@@ -51,9 +56,14 @@ function resetPassword(ctx: Ctx): Reply {
   return ok(null, '修改成功')
 }
 
+/** An accepted key opens a key session (a cookie), which the token request must come with. */
 function verifyAppKey(ctx: Ctx): Reply {
   const { appKey } = need(ctx, 'appKey')
-  return appKey === DEV_AUTH_APP_KEY ? ok({}, '验证成功') : refuse(1001, 'appKey无效')
+  if (appKey !== DEV_AUTH_APP_KEY) return refuse(1001, 'appKey无效')
+  const sid = randomUUID()
+  ctx.state.appKeySessions.push(sid)
+  ctx.setCookies.push(serialize(APP_KEY_COOKIE, sid, { path: '/', httpOnly: true, sameSite: 'lax' }))
+  return ok({}, '验证成功')
 }
 
 /** The lookup's verdict is in `status`, beside the second API's own envelope. */
@@ -65,12 +75,14 @@ function privilegeVersion(ctx: Ctx): Reply {
 
 function oauthToken(ctx: Ctx): Reply {
   const { student_id } = need(ctx, 'student_id')
+  const keySession = ctx.cookies[APP_KEY_COOKIE]
+  if (!keySession || !ctx.state.appKeySessions.includes(keySession)) return refuse(1008, '应用未通过验证')
   if (Number(student_id) !== ctx.state.student.uid) return refuse(1001, '学员不存在')
   return ok({ token: `dev-oauth-${student_id}-${serverNow(ctx.state)}`, endtime: serverNow(ctx.state) + TOKEN_LIFETIME_S })
 }
 
 export const loginMainRoutes: RouteTable = {
-  'POST /app/interface/login/set_password': open(setPassword),
+  'POST /app/interface/login/set_password': setPassword,
   'POST /mobile/auth/user_register/send_code': open(registrationCode),
   'POST /mobile/auth/user_register/reg_submit': open(register),
   'POST /app/interface/login/requestregcode_v2': open(resetCode),

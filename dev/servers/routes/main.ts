@@ -1,4 +1,5 @@
-// Main API: sign-in, profile, lessons. Envelope {errcode, errmsg, data}.
+// Main API: sign-in, profile, lessons. Envelope {errcode, errmsg, data}. The other sign-in
+// pages' endpoints (registration, reset, first password, the app-key check) are login.ts's.
 
 import { DEV_SETTINGS } from '../../../config/settings.ts'
 import { need, ok, open, refuse, type Ctx, type Reply, type RouteTable } from '../core.ts'
@@ -39,22 +40,6 @@ function requestCode(ctx: Ctx): Reply {
   return mobile === ctx.state.student.mobile ? ok(null, '发送成功') : refuse(1001, '该手机号未注册')
 }
 
-/** Registration and password reset check the SMS code; their callers test `errcode` or `msg`. */
-function register(ctx: Ctx): Reply {
-  const { mobile, code } = need(ctx, 'mobile', 'code')
-  if (code !== ctx.state.smsCode) return { kind: 'envelope', code: 1003, msg: '验证码错误', data: null, extra: { msg: '验证码错误' } }
-  if (mobile === ctx.state.student.mobile) return { kind: 'envelope', code: 1009, msg: '该手机号已注册', data: null, extra: { msg: '该手机号已注册' } }
-  return { kind: 'envelope', code: 200, msg: '注册成功', data: null, extra: { msg: '注册成功' } }
-}
-
-function resetPassword(ctx: Ctx): Reply {
-  const { mobile, password, vcode } = need(ctx, 'mobile', 'password', 'vcode')
-  if (mobile !== ctx.state.student.mobile) return refuse(1001, '该手机号未注册')
-  if (vcode !== ctx.state.smsCode) return refuse(1003, '验证码错误')
-  ctx.state.password = password
-  return ok(null, '修改成功')
-}
-
 function logout(ctx: Ctx): Reply {
   endSession(ctx)
   return ok(null)
@@ -64,15 +49,6 @@ export const mainRoutes: RouteTable = {
   'POST /app/interface/login/login_v2': open(signIn),
   'POST /app/interface/Login/auto_login': open(autoLogin),
   'POST /app/interface/Login/requestcode_v2': open(requestCode),
-  'POST /mobile/auth/user_register/send_code': open((ctx) => {
-    need(ctx, 'mobile')
-    return { kind: 'envelope', code: 200, msg: '发送成功', data: null, extra: { msg: '发送成功' } }
-  }),
-  'POST /mobile/auth/user_register/reg_submit': open(register),
-  'POST /app/interface/login/requestregcode_v2': open(requestCode),
-  'POST /app/interface/login/reset_password': open(resetPassword),
-  // The authorization app's key check: any key is accepted in development.
-  'POST /app/interface/login/ludenar_verify_appkey': open((ctx) => (need(ctx, 'appKey'), ok({ valid: 1 }))),
   'POST /app/interface/login/logout': logout,
   'POST /app/interface/profile/check_session': () => ok(null),
   'POST /app/interface/Lessons/get_current_unix': (ctx) => ok({ current: serverNow(ctx.state) }),
