@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { openInBrowser, openInContainer, reloadFrame, scriptFault, serverRequests, usePage, useOwnServer, waitForCall, webViewFrame } from './harness'
+import { callLog, openInBrowser, openInContainer, reloadFrame, scriptFault, serverRequests, usePage, useOwnServer, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -12,8 +12,8 @@ const tid = (frame: Frame, id: string) => frame.locator(`[data-test="${id}"]`)
 
 const posted = async (p: Page) => (await serverRequests(p, 'preview', COMMIT)).map((r) => r.body as Record<string, string>)
 
-async function toUnitMenu(p: Page): Promise<Frame> {
-  const frame = await openInContainer(p, 'zb')
+async function toUnitMenu(p: Page, ua: 'android' | 'ios' = 'android'): Promise<Frame> {
+  const frame = await openInContainer(p, 'zb', { ua })
   await tid(frame, 'package').first().click()
   await frame.locator('[data-test="lesson"].visible').first().click()
   return frame
@@ -112,6 +112,24 @@ describe('the lesson preview app in the fake container', () => {
     expect(Date.now() - started).toBeGreaterThan(11_000)
     expect(await frame.locator('[data-test="lesson"]').count()).toBe(0)
   }, 40_000)
+})
+
+describe('the lesson preview app in the iOS container', () => {
+  it('records without preparing the engine first, and the score comes back as stars', async () => {
+    const p = page()
+    const frame = await toUnitMenu(p, 'ios')
+    await expect.poll(() => tid(frame, 'lesson-title').textContent()).toContain('Unit 1')
+    await tid(frame, 'section-phonics').click()
+    const record = tid(frame, 'record')
+    await expect.poll(() => record.isEnabled()).toBe(true)
+    const before = (await callLog(p)).length
+    await record.click()
+    await waitForCall(p, { module: 'speech', api: 'startVoice' })
+    expect((await callLog(p)).slice(before).map((c) => c.api)).toEqual(['startVoice'])
+    expect((await callLog(p)).at(-1)!.channel).toBe('messageHandler')
+    await tid(frame, 'stop').click()
+    await expect(tid(frame, 'stars').getAttribute('data-stars')).resolves.toBe('3')
+  })
 })
 
 describe('the demo start page', () => {
