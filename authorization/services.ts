@@ -3,7 +3,7 @@
 
 import { servicesFrom, type SignInServices } from '../common/signin/services'
 import { pageOrigin, resolveBase } from '../server/appConfig'
-import { authAppConfig, authorizationAccess } from '../server/authorization'
+import { authAppConfig, authorizationAccess } from './access'
 import { createPageResult } from './result'
 
 export function authorizationServices(): SignInServices {

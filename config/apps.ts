@@ -43,6 +43,12 @@ export const AICLASS_APP_ID = 10000110
 export const PREVIEW_APP_ID = 10000120
 export const HOMEWORK_APP_ID = 10000200
 export const AUTHORIZATION_APP_ID = 10000800
+/** Applications of the container that this repository does not build, opened by id. */
+export const DEVICE_TEST_APP_ID = 10000500
+export const AWARD_APP_ID = 10000600
+export const TICKET_APP_ID = 10000700
+/** The pilot course is served under the authorization application's id. */
+export const PILOT_COURSE_APP_ID = AUTHORIZATION_APP_ID
 
 /** Student-app page folders, in the order of the container's page-root lookup. */
 export const STUDENT_PAGES = [

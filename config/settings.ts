@@ -140,8 +140,22 @@ export const DEV_SETTINGS: BuildSettings = {
  */
 export const DEV_AUTH_APP_KEY = 'dev-auth-app-key'
 
-/** Reads the settings from an environment, falling back to the development defaults. */
+/** A release build (RELEASE=1 in the environment): it takes no key from the development defaults. */
+export function isRelease(env: Record<string, string | undefined>): boolean {
+  return env.RELEASE === '1' || env.RELEASE === 'true'
+}
+
+/**
+ * Reads the settings from an environment, falling back to the development defaults; a release
+ * build without its keys fails, naming them.
+ */
 export function readSettings(env: Record<string, string | undefined>): BuildSettings {
+  if (isRelease(env)) {
+    const missing = SECRET_SETTINGS.filter((name) => env[name] === undefined || env[name] === '')
+    if (missing.length) {
+      throw new Error(`A release build needs ${missing.join(', ')} from the environment; the development values serve the demo and the tests only.`)
+    }
+  }
   const out = { ...DEV_SETTINGS }
   for (const key of Object.keys(out) as (keyof BuildSettings)[]) {
     const value = env[key]

@@ -34,7 +34,8 @@ export interface StudentAccessOptions extends PageEnvironment {
   config: AppConfig
   utilTools: UtilTools
   dataCenterUser: string
-  dataCenterKey: string
+  /** The page's data-center key; none on a page whose screens sign nothing. */
+  dataCenterKey: string | (() => string | undefined)
   /** Page-root lookup order of the clients' re-login. */
   lookupOrder: readonly string[]
 }

@@ -1,6 +1,7 @@
 // The configuration record of the student app and the authorization app's reduced copy.
 // Every address, key and token comes from the build settings.
 
+import { AWARD_APP_ID, DEVICE_TEST_APP_ID, HOMEWORK_APP_ID, PILOT_COURSE_APP_ID, STUDENT_APP_ID, TICKET_APP_ID } from '../config/apps'
 import type { BuildSettings } from '../config/settings'
 import { norvoTools } from './norvoTools'
 
@@ -43,7 +44,7 @@ export function createAppConfig(settings: BuildSettings, origin = pageOrigin()) 
   return {
     runenv: 'production',
     curentAppToken: settings.APP_TOKEN,
-    newHybridAppId: 10000000,
+    newHybridAppId: STUDENT_APP_ID,
     api: at(settings.MAIN_API),
     hybridKivServer: at(settings.STUDENT_PAGES_BASE),
     hybridKivServerOffline: at(settings.STUDENT_PAGES_BASE),
@@ -58,19 +59,19 @@ export function createAppConfig(settings: BuildSettings, origin = pageOrigin()) 
     eduAttachment: at(settings.ATTACHMENT_BASE),
     deviceTestServer: at(settings.DEVICE_TEST_BASE),
     deviceTestResult: at(settings.DEVICE_TEST_RESULT),
-    eth5appid: 10000500,
+    eth5appid: DEVICE_TEST_APP_ID,
     checkGuide: at(settings.CHECK_GUIDE),
     pilotCourse: at(settings.PILOT_COURSE),
-    pilotCourseh5appid: 10000800,
-    tkh5appid: 10000700,
+    pilotCourseh5appid: PILOT_COURSE_APP_ID,
+    tkh5appid: TICKET_APP_ID,
     classroomTicket: at(settings.TICKET_BASE),
     cmsUrl: at(settings.CMS_URL),
     activityUrl: at(settings.ACTIVITY_URL),
-    hwh5appid: 10000200,
+    hwh5appid: HOMEWORK_APP_ID,
     homeworkServer: at(settings.HOMEWORK_PAGE),
     activityServer: at(settings.ACTIVITY_URL),
     awardServer: at(settings.DEVICE_TEST_BASE),
-    awardh5appid: 10000600,
+    awardh5appid: AWARD_APP_ID,
     wechatServer: at(settings.WECHAT_SERVER),
     aiLesson: at(settings.AI_LESSON_API),
     dataCenter: at(settings.DATA_CENTER),
@@ -103,6 +104,3 @@ export type AuthAppConfig = ReturnType<typeof createAuthAppConfig>
 export function createPreviewAppServer(settings: BuildSettings, origin = pageOrigin()): string {
   return resolveBase(settings.PREVIEW_BASE, origin)
 }
-
-export const appConfig: AppConfig = createAppConfig({ ...__SETTINGS__, APP_TOKEN: __SETTINGS__.APP_TOKEN })
-export const previewAppServer: string = createPreviewAppServer(__SETTINGS__)

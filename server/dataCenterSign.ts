@@ -10,11 +10,14 @@ export function timeText(ms: number): string {
   return frac ? `${whole}.${frac}` : String(whole)
 }
 
-export function createSigner(user: string, key: string, now: () => number = Date.now) {
+export function createSigner(user: string, key: string | (() => string | undefined), now: () => number = Date.now) {
+  const keyOf = typeof key === 'function' ? key : () => key
   return function getToken(record?: AnyRecord): AnyRecord {
+    const secret = keyOf()
+    if (secret === undefined) throw new Error('this page carries no data-center key: its main module imports student/kit/access/dataCenterKey')
     const target = record ?? {}
     const time = timeText(now())
-    target.token = md5(`${user}${time}${key}`)
+    target.token = md5(`${user}${time}${secret}`)
     target.time = time
     target.user = user
     return target

@@ -100,5 +100,3 @@ export function createAuthUtilTools(brand?: Brand) {
 }
 
 export type AuthUtilTools = ReturnType<typeof createAuthUtilTools>
-
-export const utilTools: UtilTools = createUtilTools(__SETTINGS__.BRAND)

@@ -2,6 +2,7 @@
 // entry (and by tests) rather than imported, so one form logic serves every application.
 
 import { inject, type InjectionKey } from 'vue'
+import { STUDENT_APP_ID } from '../../config/apps'
 
 export type Op = (...args: any[]) => Promise<any>
 
@@ -64,7 +65,7 @@ export function servicesFrom(parts: AccessParts): SignInServices {
     brand: parts.brand,
     policyBase: parts.policyBase,
     hybridKivServer: parts.config.hybridKivServer,
-    newHybridAppId: parts.config.newHybridAppId ?? 10000000,
+    newHybridAppId: parts.config.newHybridAppId ?? STUDENT_APP_ID,
     Auth,
     Page,
     Cache,

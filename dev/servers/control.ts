@@ -1,7 +1,11 @@
 // Test-only scripting: faults per server and path, and the log of received requests.
 
 import type { IncomingHttpHeaders } from 'node:http'
-import { redact } from '../../bridge/debug.ts'
+import { isKeyField, redact } from '../../bridge/debug.ts'
+
+// The tests read the fields a request carried, SMS codes and student ids included; only keys,
+// tokens and passwords are left out (the session cookie is shown as sent).
+const hidden = (value: unknown) => redact(value, 0, isKeyField)
 
 export const FAULTS = ['transport', 'http500', 'http404', 'timeout', 'empty', 'nonjson', 'errcode1004', 'code1004', 'code401'] as const
 export type FaultKind = (typeof FAULTS)[number]
@@ -73,20 +77,20 @@ export class Control {
       ...entry,
       at: Date.now(),
       headers,
-      body: redact(entry.body),
-      query: redact(entry.query),
-      cookies: redact(entry.cookies),
+      body: hidden(entry.body),
+      query: hidden(entry.query),
+      cookies: hidden(entry.cookies),
       secretFields,
     })
   }
 
   logFrame(socket: string, direction: 'in' | 'out', data: unknown): void {
-    this.frames.push({ at: Date.now(), socket, direction, data: redact(data) })
+    this.frames.push({ at: Date.now(), socket, direction, data: hidden(data) })
   }
 }
 
 function secretNames(record: unknown): string[] {
   if (typeof record !== 'object' || record === null) return []
-  const kept = redact(record) as Record<string, unknown>
+  const kept = hidden(record) as Record<string, unknown>
   return Object.keys(record).filter((k) => !(k in kept))
 }

@@ -4,8 +4,9 @@
 import { inject, type InjectionKey } from 'vue'
 import type { BridgeApi } from '../../bridge/api/facade'
 import type { ServerApi } from '../../server/access'
-import { type AppConfig, appConfig, previewAppServer } from '../../server/appConfig'
-import { studentAccess } from '../../server/student'
+import type { AppConfig } from '../../server/appConfig'
+import { appConfig, previewAppServer } from './access/appConfig'
+import { studentAccess } from './access/studentAccess'
 import { siteEnv, type Brand } from './brand'
 
 export interface PageServices {

@@ -72,22 +72,23 @@ describe('the account', () => {
   })
 })
 
-/** Runs calls of the AI-lesson client through the page's own server access, as its screens would. */
+/** Runs three requests of the AI-lesson client through the page's own endpoint groups, as its screens would. */
 function aiCalls(frame: Frame) {
   return frame.evaluate(async () => {
     const urls = [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type=module][src], link[rel=modulepreload]')].map((e) =>
       'src' in e ? e.src : e.href,
     )
-    let clients: { post(p: string, d?: unknown): Promise<unknown>; get(p: string): Promise<unknown> } | undefined
+    type Ai = Record<'getLessonGrade' | 'goToCLassroom' | 'beginRoom', (record: unknown) => Promise<unknown>>
+    let ai: Ai | undefined
     // The page's own module instances: an import of a loaded script's address finds them.
     const load = (0, eval)('(u) => import(u)') as (u: string) => Promise<Record<string, unknown>>
     for (const url of urls) {
-      const exported = Object.values(await load(url)) as { httpClients?: { aiHttp?: typeof clients } }[]
-      clients = exported.find((v) => v && typeof v === 'object' && v.httpClients?.aiHttp)?.httpClients?.aiHttp
-      if (clients) break
+      const exported = Object.values(await load(url)) as { Ai?: Ai; Login?: unknown }[]
+      ai = exported.find((v) => v && typeof v === 'object' && v.Login && v.Ai)?.Ai
+      if (ai) break
     }
-    if (!clients) throw new Error('no server access on the page')
-    const outcomes = await Promise.allSettled([clients.post('/Lesson/a', {}), clients.post('/Lesson/b', {}), clients.get('/Lesson/c')])
+    if (!ai) throw new Error('no endpoint groups on the page')
+    const outcomes = await Promise.allSettled([ai.getLessonGrade({}), ai.goToCLassroom({}), ai.beginRoom({})])
     return outcomes.map((o) => (o.status === 'rejected' ? o.reason : 'completed'))
   })
 }

@@ -1,6 +1,10 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs'
+import { execFile } from 'node:child_process'
+import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import { promisify } from 'node:util'
 import { describe, expect, it } from 'vitest'
+import { APPS } from '../../config/apps'
 import { DEV_SETTINGS, SECRET_SETTINGS } from '../../config/settings'
 
 const root = resolve(import.meta.dirname, '../..')
@@ -24,4 +28,59 @@ describe('the built scripts', () => {
       expect(built, name).not.toContain(DEV_SETTINGS[name])
     }
   })
+})
+
+/** The scripts a built page may load: its entry, what it preloads, and every chunk they import. */
+function pageScripts(html: string): string[] {
+  const assets = join(root, 'dist/assets')
+  const todo = [...readFileSync(join(root, 'dist', html), 'utf8').matchAll(/(?:src|href)="\/assets\/([^"]+\.js)"/g)].map((m) => m[1])
+  const seen = new Set<string>()
+  while (todo.length) {
+    const name = todo.pop()!
+    if (seen.has(name) || !existsSync(join(assets, name))) continue
+    seen.add(name)
+    const code = readFileSync(join(assets, name), 'utf8')
+    for (const m of code.matchAll(/["'`](?:\.\/|\/assets\/|assets\/)([\w.-]+\.js)["'`]/g)) todo.push(m[1])
+  }
+  return [...seen].map((name) => readFileSync(join(assets, name), 'utf8'))
+}
+
+describe('keys by page', () => {
+  const carries = (html: string) => {
+    const code = pageScripts(html).join('\n')
+    return SECRET_SETTINGS.filter((name) => code.includes(DEV_SETTINGS[name]))
+  }
+
+  it('the authorization app carries neither the application token nor the data-center key', () => {
+    const app = APPS.find((a) => a.kind === 'authorization')!
+    expect(pageScripts(app.html).length).toBeGreaterThan(1)
+    expect(carries(app.html)).toEqual([])
+  })
+
+  it.each(APPS.filter((a) => a.kind === 'student').map((a) => [a.name, a.html] as const))(
+    'the student page %s carries the data-center key only when its entry asks for it',
+    (_name, html) => {
+      const entry = readFileSync(join(root, html.replace(/index\.html$/, 'main.ts')), 'utf8')
+      const expected = entry.includes('access/dataCenterKey') ? ['APP_TOKEN', 'DATA_CENTER_KEY'] : ['APP_TOKEN']
+      expect(carries(html)).toEqual(expected)
+    },
+  )
+})
+
+describe('a release build', () => {
+  it('without its keys fails and names them', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'release-'))
+    const env: NodeJS.ProcessEnv = { ...process.env, RELEASE: '1' }
+    for (const name of SECRET_SETTINGS) delete env[name]
+    try {
+      const failure = await promisify(execFile)('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out], { cwd: root, env }).then(
+        () => undefined,
+        (err: { stderr?: string; stdout?: string }) => `${err.stderr ?? ''}${err.stdout ?? ''}`,
+      )
+      expect(failure).toContain(`A release build needs ${SECRET_SETTINGS.join(', ')} from the environment`)
+      expect(readdirSync(out)).toEqual([])
+    } finally {
+      rmSync(out, { recursive: true, force: true })
+    }
+  }, 60_000)
 })

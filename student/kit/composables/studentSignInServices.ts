@@ -2,9 +2,8 @@
 // server access.
 
 import { pageOrigin, resolveBase } from '../../../server/appConfig'
-import { bridgeApi } from '../../../bridge/api'
-import { appConfig } from '../../../server/appConfig'
-import { serverApi } from '../../../server/serverApi'
+import { appConfig } from '../access/appConfig'
+import { bridgeApi, serverApi } from '../access/studentAccess'
 import { servicesFrom, type SignInServices } from '../../../common/signin/services'
 import { pageNavigator } from '../shell/navigate'
 

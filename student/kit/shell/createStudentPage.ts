@@ -14,7 +14,7 @@ import {
 } from 'vue'
 import { createRouter, createWebHashHistory, type RouteRecordRaw, type Router, RouterView } from 'vue-router'
 import type { StudentPage } from '../../../config/apps'
-import { hybridJs } from '../../../bridge/bridgeBootstrap'
+import { hybridJs } from '../access/bridgeBootstrap'
 import { registerPageRoot, type PageRoot } from '../../../bridge/pageRoots'
 import PlaceholderScreen from '../PlaceholderScreen.vue'
 import ErrorPlaceholder from '../components/ErrorPlaceholder.vue'

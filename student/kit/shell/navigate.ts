@@ -1,6 +1,6 @@
 // Loading another page in place of this one. Kept in one place so tests can watch it.
 
-import { appConfig } from '../../../server/appConfig'
+import { appConfig } from '../access/appConfig'
 
 export const pageNavigator = {
   assign(address: string) {

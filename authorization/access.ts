@@ -1,10 +1,10 @@
 // The authorization app's server access: its configuration, its three servers' clients and
 // its endpoint object, built over its own bridge.
 
-import { hybridJs } from '../authorization/bridgeBootstrap'
-import { createAuthAppConfig } from './appConfig'
-import { createAuthorizationAccess } from './access'
-import { createAuthUtilTools } from './utilTools'
+import { createAuthorizationAccess } from '../server/access'
+import { createAuthAppConfig } from '../server/appConfig'
+import { createAuthUtilTools } from '../server/utilTools'
+import { hybridJs } from './bridgeBootstrap'
 
 export const authAppConfig = createAuthAppConfig(__SETTINGS__)
 export const authUtilTools = createAuthUtilTools(__SETTINGS__.BRAND)
@@ -16,3 +16,4 @@ export const authorizationAccess = createAuthorizationAccess({
 })
 
 export const authServerApi = authorizationAccess.authServerApi
+export const authBridgeApi = authorizationAccess.bridgeApi

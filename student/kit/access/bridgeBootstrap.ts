@@ -1,9 +1,9 @@
 // The student app's bridge start-up. Loading this module starts the bridge once; every
 // module of the facade takes the SDK object from here.
 
-import { STUDENT_PAGES } from '../config/apps'
-import { norvoTools } from '../server/norvoTools'
-import { bridgeBootstrap } from './bootstrap'
+import { bridgeBootstrap } from '../../../bridge/bootstrap'
+import { STUDENT_PAGES } from '../../../config/apps'
+import { norvoTools } from '../../../server/norvoTools'
 
 export const STUDENT_JS_API_LIST = ['auth', 'homework', 'live', 'media', 'page', 'pay', 'runtime', 'share', 'material']
 
