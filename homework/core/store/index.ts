@@ -2,6 +2,7 @@
 // over with the mirror when it is created.
 
 import { defineStore, type Pinia } from 'pinia'
+import { persistStore } from '../../../common/persist'
 import { getters } from './getters'
 import { type MutationName, mutations } from './mutations'
 import { type HomeworkState, startState } from './state'
@@ -54,31 +55,6 @@ function sessionStore(): StorageLike | undefined {
   }
 }
 
-/** Lays the mirror over the start values; a mirror that is not JSON of a record is ignored. */
-export function restoreMirror(state: HomeworkState, storage: StorageLike | undefined = sessionStore()) {
-  let saved: unknown
-  try {
-    const text = storage?.getItem(MIRROR_KEY)
-    if (!text) return
-    saved = JSON.parse(text)
-  } catch {
-    return
-  }
-  if (!saved || typeof saved !== 'object' || Array.isArray(saved)) return
-  for (const [field, value] of Object.entries(saved)) {
-    if (FIELDS.has(field)) (state as unknown as Record<string, unknown>)[field] = value
-  }
-}
-
-export function writeMirror(state: HomeworkState, storage: StorageLike | undefined = sessionStore()) {
-  try {
-    storage?.setItem(MIRROR_KEY, JSON.stringify(state))
-  } catch (err) {
-    // A full or refused storage must never break a mutation.
-    console.warn('homework store mirror not written', err)
-  }
-}
-
 /**
  * Creates the page's store, laid over with its mirror, and writes the mirror once per change: a
  * mutation is one change however many fields it sets, and so is each direct write into the
@@ -87,27 +63,7 @@ export function writeMirror(state: HomeworkState, storage: StorageLike | undefin
 export function installStore(pinia: Pinia, storage?: StorageLike): HomeworkStore {
   const store = useHomeworkStore(pinia)
   const target = storage ?? sessionStore()
-  restoreMirror(store.$state, target)
-  let running = 0
-  let changed = false
-  store.$onAction(({ after, onError }) => {
-    running += 1
-    const ended = () => {
-      running -= 1
-      if (running > 0 || !changed) return
-      changed = false
-      writeMirror(store.$state, target)
-    }
-    after(ended)
-    onError(ended)
-  })
-  store.$subscribe(
-    () => {
-      if (running > 0) changed = true
-      else writeMirror(store.$state, target)
-    },
-    { detached: true, flush: 'sync' },
-  )
+  persistStore(store, { storage: () => target, key: MIRROR_KEY, fields: [...FIELDS], writes: 'change' })
   return store
 }
 
