@@ -99,6 +99,25 @@ describe('home page in the container', () => {
   })
 })
 
+describe('load failures', () => {
+  it.each([
+    ['main', '/app/interface/login/login_v2'],
+    [...PATHS.preview],
+    [...PATHS.lessonTiles],
+    [...PATHS.ad],
+  ] as const)('%s %s failing shows a toast, and no sign-in invitation to a signed-in student', async (srv, path) => {
+    await scriptFault(page(), { server: srv, path, fault: 'nonjson' })
+    const frame = await openHome(page())
+    const toast = frame.locator('.van-toast')
+    await toast.waitFor()
+    expect((await toast.innerText()).trim()).not.toBe('')
+    await frame.waitForTimeout(SETTLE_MS)
+    expect(await frame.getByText('更多详情，请登录后查看~').count()).toBe(0)
+    // The student's own view stays whenever the account itself could be read.
+    if (path !== '/app/interface/login/login_v2') expect(await frame.locator('.home__support').count()).toBe(1)
+  })
+})
+
 describe('agreement gate', () => {
   /** Home for a student who has not signed: the agreement opens over it. */
   async function openAgreement(p: Page): Promise<Frame> {

@@ -3,7 +3,7 @@
 
 import { reactive } from 'vue'
 import type { PageServices } from '../../../kit/services'
-import { failureMessage } from '../../../kit/toast'
+import { centredToast, failureMessage } from '../../../kit/toast'
 
 export type Done = ((finished?: boolean) => void) | undefined
 
@@ -23,6 +23,7 @@ export interface AdvertisementRecord {
 
 const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const POP_UP_DELAY = 500
+export const LOAD_FAILED = '加载失败，请下拉刷新重试'
 
 export function initialHomeState() {
   return {
@@ -44,6 +45,8 @@ export function initialHomeState() {
     showcheckGuide: false,
     class_toast: false,
     pageBusy: false,
+    /** The account could not be read: neither the student's view nor the sign-in invitation. */
+    accountUnknown: false,
     logos: { kivHeader: '', kivFooter: '', norvoHeader: '', norvoFooter: '' },
   }
 }
@@ -73,6 +76,15 @@ export function useHomeLoad(options: HomeLoadOptions) {
   const uid = () => state.sessionData.uid
   const timers = new Set<ReturnType<typeof setTimeout>>()
 
+  /** A load that failed is said, once per round of loads, and what is shown stays. */
+  let reported = false
+  function reportFailure(what: string, failure: unknown) {
+    console.log(what, failure)
+    if (reported) return
+    reported = true
+    centredToast(failureMessage(failure) || LOAD_FAILED)
+  }
+
   /** Everything of a student goes when the account is gone. */
   function forgetStudent() {
     const fresh = initialHomeState()
@@ -89,16 +101,18 @@ export function useHomeLoad(options: HomeLoadOptions) {
       (answer: any) => {
         const list = answer?.data?.list
         if (Array.isArray(list)) state.carouselBanner = list
+        // The content server answers its refusals, not fails them.
+        else if (isRecord(answer) && answer.errcode !== undefined && Number(answer.errcode) !== 200) reportFailure('banners', answer)
         state.bannerHaveSession = withId && Boolean(uid())
       },
-      (failure: unknown) => console.log('banners', failure),
+      (failure: unknown) => reportFailure('banners', failure),
     )
   }
 
   function get_new_agreement() {
     api.Home.get_new_agreement({ post: 'post' }).then(
       () => is_sign_agreement(),
-      (failure: unknown) => console.log('get_new_agreement', failure),
+      (failure: unknown) => reportFailure('get_new_agreement', failure),
     )
   }
 
@@ -135,7 +149,7 @@ export function useHomeLoad(options: HomeLoadOptions) {
           if (record.description) state.notification.content.description = shortDescription(record.description)
           if (record.title) state.notification.hasNotif = true
         },
-        (failure: unknown) => console.log('er10', failure),
+        (failure: unknown) => reportFailure('er10', failure),
       )
       .finally(() => done?.(true))
   }
@@ -149,7 +163,10 @@ export function useHomeLoad(options: HomeLoadOptions) {
         if (isRecord(answer?.over_lesson)) state.takenClassTile.data = answer.over_lesson
         done?.(true)
       },
-      () => done?.(true),
+      (failure: unknown) => {
+        reportFailure('getLessonGrade', failure)
+        done?.(true)
+      },
     )
   }
 
@@ -258,15 +275,19 @@ export function useHomeLoad(options: HomeLoadOptions) {
   const close2ndAdvertisement = () => run2ndAdvertisements()
 
   async function checkSessionInfo(done?: Done) {
+    reported = false
     getPageBanners()
     let account: unknown
     try {
       account = await Auth.getAccount()
     } catch (failure) {
-      console.log('er02', failureMessage(failure) || failure)
+      // Not known to be signed out: a student already shown stays, and no invitation appears.
+      state.accountUnknown = !uid()
+      reportFailure('er02', failure)
       done?.(true)
       return
     }
+    state.accountUnknown = false
     if (!isRecord(account) || !account.uid) {
       if (uid()) {
         forgetStudent()
