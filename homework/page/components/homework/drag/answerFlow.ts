@@ -27,7 +27,15 @@ function flagsOf(state: unknown): unknown[] {
   return Array.isArray(state) ? state : []
 }
 
-export function useAnswerFlow() {
+export interface FlowOptions {
+  /**
+   * The answer tray's copies: next does not wait for a recording to end; submit says "请勿提交" in a
+   * teacher run before any check, and does not wait for the speech engine.
+   */
+  tray?: boolean
+}
+
+export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
   const homework = useHomework()
   const { store, run, container, server, progress } = homework
   const route = useRoute()
@@ -75,7 +83,7 @@ export function useAnswerFlow() {
   }
 
   async function nextPage() {
-    if (run.busy || page.MicroOn) return
+    if (run.busy || (!tray && page.MicroOn)) return
     if (store.globalIndex + 1 >= store.globalTotal) return
     if (!currentDone()) return
     store.nextLoading = true
@@ -165,7 +173,8 @@ export function useAnswerFlow() {
     // Taken already: a later tap only repeats the hand-back.
     if (run.accepted) return handBack(run.accepted)
     if (!currentDone()) return
-    if (!store.shengchiIsok) return
+    if (tray && mode() === 2) return toast('请勿提交')
+    if (!tray && !store.shengchiIsok) return
     if (!toFailCompletePage()) return
     if (mode() === 2) return toast('请勿提交')
     store.loading = true
@@ -196,6 +205,6 @@ export function useAnswerFlow() {
     handBack(run.accepted)
   }
 
-  return { nextPage, submitFun, toFailCompletePage, netPoor, submitInfo, openCurrent }
+  return { nextPage, rightEvent: nextPage, submitFun, toFailCompletePage, netPoor, submitInfo, openCurrent }
 }
 

@@ -1,0 +1,32 @@
+// The drag of a tray fixed to the bottom of the screen (the answer tray and the review tray): a
+// touch on the knob or the bar's middle moves its top edge to the finger, between a low and a
+// top limit taken once when the tray is created.
+
+export const TRAY_SHADOW = 38
+
+export interface TrayLimits {
+  /** The low threshold of a drag, px. */
+  minY: number
+  /** The px kept free above the tray at the top. */
+  maxY: number
+}
+
+export function viewportHeight(): number {
+  return document.documentElement.clientHeight || document.body.clientHeight
+}
+
+/** The tray's height for a touch at page y; `onKnob` when the touch lies on the knob's own box. */
+export function dragHeight(limits: TrayLimits, y: number, onKnob: boolean, knobHeight: number, H = viewportHeight()): number {
+  const k = onKnob ? knobHeight / 2 : 60
+  const j = onKnob ? 20 : 60
+  if (H - y + k > H - limits.maxY) return H - limits.maxY - TRAY_SHADOW
+  if (H - y + k <= limits.minY) return limits.minY - TRAY_SHADOW
+  return H - y + j - TRAY_SHADOW
+}
+
+/** The touch's page y, its client y where the page y is 0. */
+export function touchY(event: TouchEvent): number {
+  const touch = event.touches[0] ?? event.changedTouches[0]
+  if (!touch) return 0
+  return touch.pageY || touch.clientY
+}
