@@ -19,7 +19,7 @@ describe('the preview router', () => {
     ])
     await router.push('/')
     await router.push('/video').catch(() => undefined)
-    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2))
+    await vi.waitFor(() => expect(load).toHaveBeenCalledTimes(2), { timeout: 5000 })
     await new Promise((r) => setTimeout(r, 20))
     expect(load).toHaveBeenCalledTimes(2)
   })

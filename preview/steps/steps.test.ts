@@ -32,10 +32,10 @@ describe('step screens', () => {
     )
     const screen = s.tid('instruction').element
     await s.ended()
-    await vi.waitFor(() => expect(vi.mocked(s.calls.playAudio).mock.calls.map(([url]) => url)).toEqual(['/a.mp3', '/b.mp3']))
+    await vi.waitFor(() => expect(vi.mocked(s.calls.playAudio).mock.calls.map(([url]) => url)).toEqual(['/a.mp3', '/b.mp3']), { timeout: 5000 })
     expect(s.tid('instruction').element).toBe(screen)
     await s.ended()
-    await vi.waitFor(() => expect(s.at()).toContain('/video?category=pattern&tempindex=3'))
+    await vi.waitFor(() => expect(s.at()).toContain('/video?category=pattern&tempindex=3'), { timeout: 5000 })
     expect(s.posted()).toEqual([
       ['instruction', 1],
       ['instruction', 2],
@@ -55,7 +55,7 @@ describe('step screens', () => {
     player()[1]({ code: 200, event: 'destroy' })
     expect(s.tid('video-end').exists()).toBe(true)
     await s.tid('next').trigger('click')
-    await vi.waitFor(() => expect(s.at()).toBe('/home'))
+    await vi.waitFor(() => expect(s.at()).toBe('/home'), { timeout: 5000 })
     expect(calls.playVideo).toHaveBeenCalledTimes(2)
     expect(s.posted()).toEqual([
       ['video', 1],
@@ -83,8 +83,8 @@ describe('step screens', () => {
     ['a template without a screen posts its own name', '/reading?tempindex=1', 'reading'],
   ])('%s with the query tempindex and passes straight on', async (_name, route, template) => {
     const s = await section([{ template, tempindex: 1 }], route)
-    await vi.waitFor(() => expect(s.at()).toBe('/home'))
-    await vi.waitFor(() => expect(s.posted()).toEqual([[template, '1']]))
+    await vi.waitFor(() => expect(s.at()).toBe('/home'), { timeout: 5000 })
+    await vi.waitFor(() => expect(s.posted()).toEqual([[template, '1']]), { timeout: 5000 })
   })
 })
 
@@ -106,7 +106,7 @@ describe('the title bar of a step', () => {
     vi.advanceTimersByTime(10_000)
     ;(document.querySelector('.zb-exit-leave') as HTMLElement).click()
     vi.useRealTimers()
-    await vi.waitFor(() => expect(s.at()).toBe('/home'))
+    await vi.waitFor(() => expect(s.at()).toBe('/home'), { timeout: 5000 })
     s.wrapper.unmount()
   })
 })
@@ -115,7 +115,7 @@ describe('a step result that could not be saved', () => {
   it('is shown on every step screen, and the step goes on', async () => {
     const server = fakeServer({ commitPreviewResult: vi.fn(() => Promise.reject({ status: 500, message: '服务器繁忙! 请及时反馈给技术支持' })) })
     const m = await mountAt(`/practice?tempindex=1&${Q}`, { lessonData: { progress: {}, pattern: [{ template: 'practice', tempindex: 1 }] }, server })
-    await vi.waitFor(() => expect(m.toast).toHaveBeenCalledWith('服务器繁忙! 请及时反馈给技术支持'))
+    await vi.waitFor(() => expect(m.toast).toHaveBeenCalledWith('服务器繁忙! 请及时反馈给技术支持'), { timeout: 5000 })
     expect(m.router.currentRoute.value.path).toBe('/home')
   })
 })

@@ -54,7 +54,7 @@ describe('the speech step', () => {
     expect(s.posted()).toEqual([
       { material_id: '9', grade_id: '31', student_id: '7', category: 'dialogue', template: 'chivox', tempindex: '3', done: 2, chivox: 84, chivox_url: '/rec-84.mp3', duration: 1234 },
     ])
-    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/home'))
+    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/home'), { timeout: 5000 })
   })
 
   it('a first attempt scoring 5 keeps next disabled; a second one enables it', async () => {

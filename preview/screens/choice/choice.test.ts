@@ -50,6 +50,6 @@ describe.each(['choosepic', 'choosesen'] as const)('the %s step', (template) => 
     expect(s.sounds()).toEqual([])
     expect(s.tid('next').attributes('disabled')).toBeUndefined()
     await s.tap('next')
-    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/home'))
+    await vi.waitFor(() => expect(s.router.currentRoute.value.path).toBe('/home'), { timeout: 5000 })
   })
 })

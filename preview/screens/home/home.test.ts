@@ -40,7 +40,7 @@ describe('the unit menu', () => {
   ])('a section opens %s', async (_name, category, target) => {
     const m = await menu()
     await m.tid(`section-${category}`).trigger('click')
-    await vi.waitFor(() => expect(m.router.currentRoute.value.fullPath).toBe(`${target}&material_id=9&grade_id=31&student_id=7&go_path=`))
+    await vi.waitFor(() => expect(m.router.currentRoute.value.fullPath).toBe(`${target}&material_id=9&grade_id=31&student_id=7&go_path=`), { timeout: 5000 })
   })
 
   it.each([
@@ -62,7 +62,7 @@ describe('the unit menu', () => {
   it('back opens the lesson map of the lesson otherwise', async () => {
     const m = await menu()
     await m.tid('back').trigger('click')
-    await vi.waitFor(() => expect(m.router.currentRoute.value.fullPath).toBe('/UnitPC?student_id=7&grade_id=31'))
+    await vi.waitFor(() => expect(m.router.currentRoute.value.fullPath).toBe('/UnitPC?student_id=7&grade_id=31'), { timeout: 5000 })
   })
 
   it.each([

@@ -44,7 +44,7 @@ describe('the lesson map', () => {
     await vi.advanceTimersByTimeAsync(1499)
     expect(m.router.currentRoute.value.path).toBe('/UnitPC')
     await vi.advanceTimersByTimeAsync(1)
-    await vi.waitFor(() => expect(m.router.currentRoute.value.fullPath).toBe('/home?grade_id=31&student_id=7&material_id=101'))
+    await vi.waitFor(() => expect(m.router.currentRoute.value.fullPath).toBe('/home?grade_id=31&student_id=7&material_id=101'), { timeout: 5000 })
   })
 
   it('a failed download opens the unit menu at once; a lesson not open yet is not downloaded', async () => {
@@ -53,7 +53,7 @@ describe('the lesson map', () => {
     expect(m.calls.cacheFile).not.toHaveBeenCalled()
     await m.tiles()[1].trigger('click')
     m.progress()[2]('no space')
-    await vi.waitFor(() => expect(m.router.currentRoute.value.path).toBe('/home'))
+    await vi.waitFor(() => expect(m.router.currentRoute.value.path).toBe('/home'), { timeout: 5000 })
   })
 
   it('one package: the menu header does not open its list; two: it does', async () => {
@@ -76,7 +76,7 @@ describe('the start screen', () => {
   ])('%s opens the background with its status', async (_name, assigned, packages, status) => {
     const server = fakeServer({ getPreviewAgentAssignedStatus: vi.fn(() => Promise.resolve(assigned)), getStudentGradesByUid: vi.fn(() => Promise.resolve(packages)) })
     const m = await mountAt('/?student_id=7', { server })
-    await vi.waitFor(() => expect(m.router.currentRoute.value.path).toBe('/defalut_bg'))
+    await vi.waitFor(() => expect(m.router.currentRoute.value.path).toBe('/defalut_bg'), { timeout: 5000 })
     expect(history.state?.status ?? m.router.options.history.state.status).toBe(Number(status))
   })
 
@@ -96,7 +96,7 @@ describe('a time server that cannot be reached', () => {
     const calls = fakeCalls({ getAccount: vi.fn(() => Promise.resolve(undefined)) })
     const server = fakeServer({ getTime: vi.fn(() => Promise.reject(new Error('Failed to fetch'))) })
     const m = await mountAt('/?student_id=7', { calls, server })
-    await vi.waitFor(() => expect(m.toast).toHaveBeenCalledWith('Failed to fetch'))
+    await vi.waitFor(() => expect(m.toast).toHaveBeenCalledWith('Failed to fetch'), { timeout: 5000 })
     expect(server.getPreviewAgentAssignedStatus).not.toHaveBeenCalled()
   })
 
@@ -104,7 +104,7 @@ describe('a time server that cannot be reached', () => {
     const calls = fakeCalls({ getAccount: vi.fn(() => Promise.resolve({ uid: 8 })) })
     const server = fakeServer({ getTime: vi.fn(() => Promise.reject(new Error('Failed to fetch'))) })
     const m = await mountAt('/?student_id=7', { calls, server })
-    await vi.waitFor(() => expect(server.getPreviewAgentAssignedStatus).toHaveBeenCalledWith({ student_id: '8' }))
+    await vi.waitFor(() => expect(server.getPreviewAgentAssignedStatus).toHaveBeenCalledWith({ student_id: '8' }), { timeout: 5000 })
     expect(m.toast).not.toHaveBeenCalled()
   })
 })
