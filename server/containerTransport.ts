@@ -1,6 +1,7 @@
 // The container transport: one client per server that hands a native HTTP request to the
 // container's HTTP module, repeats it after transport failures and handles errcode 1004.
 
+import type { OpenWebViewOptions } from '../bridge/api/records'
 import { debugEnabled, redact } from '../bridge/debug'
 import { commit, getPageRoot, lookupPageRoot } from '../bridge/pageRoots'
 import {
@@ -121,7 +122,7 @@ export interface ContainerDeps {
   send(request: NativeHttpRequest): Promise<unknown> | undefined
   account(): AccountPort
   /** `openWebView` of `Page`, for the AI-lesson client's sign-in page. */
-  openWebView(...args: unknown[]): Promise<unknown>
+  openWebView(options: OpenWebViewOptions): Promise<unknown>
   /** The page-root lookup order of the re-login. */
   lookupOrder: readonly string[]
   /** The student app opens its sign-in page when the AI-lesson pre-check finds no account. */
@@ -196,7 +197,18 @@ export function createContainerClients(deps: ContainerDeps): Record<ContainerCli
   function openLoginPage() {
     const url = `${config.hybridKivServer}/login/`
     Promise.resolve()
-      .then(() => deps.openWebView(url, '', false, undefined, undefined, false, config.newHybridAppId, 'login', 'index.html', '#/'))
+      .then(() =>
+        deps.openWebView({
+          url,
+          title: '',
+          canGoBack: false,
+          hideTitleBar: false,
+          h5appid: config.newHybridAppId ?? '',
+          h5apppath: 'login',
+          h5appindex: 'index.html',
+          h5parameter: '#/',
+        }),
+      )
       .catch((err) => logs(`login page: ${toJsonText(err)}`))
   }
 

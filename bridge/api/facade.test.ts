@@ -72,14 +72,14 @@ const DEFAULT_RECORD = {
 describe('opening pages', () => {
   it('openWebView with only url and title sends the full default record', async () => {
     const s = container({ account: ACCOUNT, cached: '{"uid":7}' })
-    expect(await settle(s.bridgeApi.Page.openWebView('https://x.test/p', 'T'))).toEqual({ ok: true, value: { done: 'openWebView' } })
+    expect(await settle(s.bridgeApi.Page.openWebView({ url: 'https://x.test/p', title: 'T' }))).toEqual({ ok: true, value: { done: 'openWebView' } })
     expect(s.sent('openWebView')[0]).toMatchObject({ module: 'page', data: DEFAULT_RECORD })
     expect(Object.keys(s.sent('openWebView')[0].data)).toEqual(Object.keys(DEFAULT_RECORD))
   })
 
   it('without an account it opens the login page instead', async () => {
     const s = container({ account: null })
-    await settle(s.bridgeApi.Page.openWebView('https://x.test/p', 'T', true))
+    await settle(s.bridgeApi.Page.openWebView({ url: 'https://x.test/p', title: 'T', canGoBack: true }))
     expect(s.sent('openWebView')[0].data).toEqual({
       ...DEFAULT_RECORD,
       url: `${ORIGIN}/student/login/index.html#/`,
@@ -90,7 +90,7 @@ describe('opening pages', () => {
 
   it('the agreement opening turns the check off and sends swipeBack false', async () => {
     const s = container({ account: null })
-    const p = s.bridgeApi.Page.openWebView('https://x.test/a', 'A', 0, 0, 0, 0, 0, 0, 0, 0, '', false)
+    const p = s.bridgeApi.Page.openWebView({ url: 'https://x.test/a', title: 'A', loginCheck: false, swipeBack: false })
     await settle(p)
     expect(s.sent('openWebView')[0].data).toMatchObject({ url: 'https://x.test/a', swipeBack: false, hybrid: true })
   })
@@ -111,15 +111,15 @@ describe('opening pages', () => {
 
   it('a failed open request fails with its msg; a failed account check opens nothing', async () => {
     const failing = container({ account: ACCOUNT, cached: '{}', other: (c) => (c.name === 'openWebView' ? broken('M') : undefined) })
-    expect(await settle(failing.bridgeApi.Page.openWebView('u', 't'))).toEqual({ ok: false, error: 'M' })
+    expect(await settle(failing.bridgeApi.Page.openWebView({ url: 'u', title: 't' }))).toEqual({ ok: false, error: 'M' })
     const noAccount = container({ other: (c) => (c.name === 'getAccount' ? broken('acc') : undefined) })
-    expect(await settle(noAccount.bridgeApi.Page.openWebView('u', 't'))).toEqual({ ok: false, error: 'acc' })
+    expect(await settle(noAccount.bridgeApi.Page.openWebView({ url: 'u', title: 't' }))).toEqual({ ok: false, error: 'acc' })
     expect(noAccount.sent('openWebView')).toHaveLength(0)
   })
 
   it('openVideo and setTabSelect fill their defaults', async () => {
     const s = container()
-    await settle(s.bridgeApi.Page.openVideo('https://x.test/v.mp4'))
+    await settle(s.bridgeApi.Page.openVideo({ url: 'https://x.test/v.mp4' }))
     await settle(s.bridgeApi.Page.setTabSelect())
     expect(s.sent('openVideoPanel')[0].data).toEqual({ url: 'https://x.test/v.mp4', screen: 'landscape', title: '', hideTitleBar: false, fullScreen: 'none', enable: 'enable', loop: 'none' })
     expect(s.sent('setTabSelect')[0]).toMatchObject({ module: 'home', data: { index: 0, callBack: '', callData: '' } })
@@ -140,11 +140,11 @@ describe('opening pages', () => {
     ['velqhybrid://page', undefined],
   ]
   const OPENERS: [string, (p: ReturnType<typeof container>['bridgeApi']['Page'], url: string) => Promise<unknown>, string, (d: any) => unknown][] = [
-    ['openWebView', (p, url) => p.openWebView(url, 'T'), 'openWebView', (d) => d.url],
+    ['openWebView', (p, url) => p.openWebView({ url, title: 'T' }), 'openWebView', (d) => d.url],
     ['openWebViewCustom', (p, url) => p.openWebViewCustom({ url }), 'openWebView', (d) => d.url],
     ['openWebViewCustomData', (p, url) => p.openWebViewCustomData({ url }), 'openWebView', (d) => d.url],
     ['exitWebView', (p, url) => p.exitWebView({ openWebView: { url } }), 'exitWebView', (d) => d.openWebView.url],
-    ['openVideo', (p, url) => p.openVideo(url), 'openVideoPanel', (d) => d.url],
+    ['openVideo', (p, url) => p.openVideo({ url }), 'openVideoPanel', (d) => d.url],
   ]
   it.each(OPENERS.flatMap(([opener, open, api, read]) => ADDRESSES.map(([url, sent]) => [opener, JSON.stringify(url), url, sent, open, api, read] as const)))(
     '%s %s hands on its normalised address or refuses it',

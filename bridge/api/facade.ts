@@ -4,6 +4,18 @@
 import type { HybridJs } from '../sdk/hybrid'
 import { type AuthModule, createAccount, type LoginEndpoints } from './account'
 import { checkedRecordUrl, openableAddress, REFUSED_ADDRESS } from './address'
+import type {
+  ExitWebViewData,
+  NativePageRequest,
+  OpenWebViewCustomOptions,
+  OpenWebViewOptions,
+  OpenWebViewRecord,
+  TabRequest,
+  VideoOptions,
+  VideoRequest,
+} from './records'
+
+export type { OpenWebViewRecord, OpenWebViewOptions, OpenWebViewCustomOptions, VideoOptions, VideoRequest } from './records'
 import { createCallers } from './call'
 
 export interface FacadeDeps {
@@ -19,9 +31,9 @@ export interface FacadeDeps {
 }
 
 const empty = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === ''
-const or = <T>(value: unknown, fallback: T) => (empty(value) ? fallback : value)
+type Empty = undefined | null | false | 0 | ''
+const or = <V, F>(value: V, fallback: F): Exclude<V, Empty> | F => (empty(value) ? fallback : (value as Exclude<V, Empty>))
 
-export type OpenWebViewRecord = Record<string, unknown>
 
 function createCache(deps: FacadeDeps, call: ReturnType<typeof createCallers>['call']) {
   const h5 = () => Boolean(deps.sdk.os.h5)
@@ -63,7 +75,7 @@ function createPage(deps: FacadeDeps, auth: AuthModule, callers: ReturnType<type
   const { call } = callers
   const sdk = deps.sdk
 
-  async function accountCheck(record: OpenWebViewRecord, checkOn: unknown, positional: boolean) {
+  async function accountCheck(record: OpenWebViewRecord, checkOn: unknown, fullRecord: boolean) {
     const account = await auth.getAccount()
     if (empty(account) && !empty(checkOn)) {
       record.url = `${deps.config.hybridKivServer}/login/index.html#/`
@@ -71,7 +83,7 @@ function createPage(deps: FacadeDeps, auth: AuthModule, callers: ReturnType<type
       record.h5apppath = 'login'
       record.h5parameter = '#/'
       record.canGoBack = false
-      if (positional) record.hideTitleBar = false
+      if (fullRecord) record.hideTitleBar = false
     }
     return record
   }
@@ -80,7 +92,7 @@ function createPage(deps: FacadeDeps, auth: AuthModule, callers: ReturnType<type
 
   const proceedOpenWebView = (bridgeCall: Parameters<HybridJs['callApi']>[0]) =>
     new Promise<any>((resolve, reject) => {
-      const data = bridgeCall?.data && typeof bridgeCall.data === 'object' ? checkedRecordUrl(bridgeCall.data as OpenWebViewRecord) : bridgeCall?.data
+      const data = bridgeCall?.data && typeof bridgeCall.data === 'object' ? checkedRecordUrl(bridgeCall.data as Partial<OpenWebViewRecord>) : bridgeCall?.data
       if (data === undefined) return reject(REFUSED_ADDRESS)
       const op = sdk.callApi({ ...bridgeCall, data })
       if (!op) return resolve(undefined)
@@ -97,10 +109,10 @@ function createPage(deps: FacadeDeps, auth: AuthModule, callers: ReturnType<type
   return {
     openAiRoom: room('openAiRoom'),
     aiBegin: room('aiBegin'),
-    openWebViewCustom(options: Record<string, unknown> = {}) {
+    openWebViewCustom(options: OpenWebViewCustomOptions = {}) {
       const o = options ?? {}
       const record: OpenWebViewRecord = {
-        url: o.url,
+        url: o.url as string,
         swipeBack: empty(o.swipeBack) ? o.swipeBack : true,
         title: or(o.title, ''),
         fullScreen: or(o.fullScreen, false),
@@ -117,81 +129,70 @@ function createPage(deps: FacadeDeps, auth: AuthModule, callers: ReturnType<type
         proceedOpenWebView({ name: 'openWebView', mudule: 'page', isLongCb: 0, data: r }),
       )
     },
-    openWebView(
-      url: string,
-      title?: unknown,
-      canGoBack?: unknown,
-      hybrid?: unknown,
-      screen?: unknown,
-      hideTitleBar?: unknown,
-      h5appid?: unknown,
-      h5apppath?: unknown,
-      h5appindex?: unknown,
-      h5parameter?: unknown,
-      loginCheck?: unknown,
-      swipeBack?: unknown,
-      fullScreen?: unknown,
-      anim?: unknown,
-      disableBack?: unknown,
-    ) {
+    /** Opens a page in a new web view: the address and the fields the page sets, the rest by default. */
+    openWebView(options: OpenWebViewOptions) {
+      const o = options
       const record: OpenWebViewRecord = {
-        url,
-        title: or(title, ''),
+        url: o.url,
+        title: or(o.title, ''),
         titlebarColor: deps.siteEnvColor(),
-        canGoBack: or(canGoBack, false),
-        hybrid: or(hybrid, true),
-        screen: or(screen, 'portrait'),
-        hideTitleBar: or(hideTitleBar, false),
-        swipeBack: swipeBack === undefined ? true : swipeBack,
-        h5appid: or(h5appid, ''),
-        h5apppath: or(h5apppath, ''),
-        h5appindex: or(h5appindex, 'index.html'),
-        h5parameter: or(h5parameter, '#/'),
-        fullScreen: or(fullScreen, false),
-        anim: or(anim, 'none'),
-        disableBack: or(disableBack, false),
+        canGoBack: or(o.canGoBack, false),
+        hybrid: or(o.hybrid, true),
+        screen: or(o.screen, 'portrait'),
+        hideTitleBar: or(o.hideTitleBar, false),
+        swipeBack: o.swipeBack === undefined ? true : o.swipeBack,
+        h5appid: or(o.h5appid, ''),
+        h5apppath: or(o.h5apppath, ''),
+        h5appindex: or(o.h5appindex, 'index.html'),
+        h5parameter: or(o.h5parameter, '#/'),
+        fullScreen: or(o.fullScreen, false),
+        anim: or(o.anim, 'none'),
+        disableBack: or(o.disableBack, false),
       }
-      const checkOn = loginCheck === undefined ? true : loginCheck
+      const checkOn = o.loginCheck === undefined ? true : o.loginCheck
       return accountCheck(record, checkOn, true).then((r) =>
         proceedOpenWebView({ name: 'openWebView', mudule: 'page', isLongCb: 0, data: r }),
       )
     },
     proceedOpenWebView,
-    openWebViewCustomData: (record: OpenWebViewRecord) => {
+    openWebViewCustomData: (record: Partial<OpenWebViewRecord>) => {
       const checked = checkedRecordUrl(record ?? {})
       return checked ? call('openWebView', 'page', checked) : refused()
     },
-    exitWebView: (data?: unknown) => {
+    exitWebView: (data?: ExitWebViewData) => {
       // A record may name the page the container opens in place of this one.
       const record = data && typeof data === 'object' ? (data as { openWebView?: unknown }) : undefined
       if (record?.openWebView && typeof record.openWebView === 'object') {
-        const page = checkedRecordUrl(record.openWebView as OpenWebViewRecord)
+        const page = checkedRecordUrl(record.openWebView as Partial<OpenWebViewRecord>)
         if (!page) return refused()
         return call('exitWebView', 'page', { ...record, openWebView: page })
       }
       return call('exitWebView', 'page', data || {})
     },
     openNewPage: (pageCode: string, title?: string, data?: unknown) =>
-      call('openNewPage', 'page', { pageCode, title: or(title, ''), titlebarColor: deps.siteEnvColor(), data: or(data, {}) }),
+      call('openNewPage', 'page', { pageCode, title: or(title, ''), titlebarColor: deps.siteEnvColor(), data: or(data, {}) } satisfies NativePageRequest),
     setTabSelect: (index?: number, callBack?: string, callData?: string) =>
-      call('setTabSelect', 'home', { index: or(index, 0), callBack: or(callBack, ''), callData: or(callData, '') }),
+      call('setTabSelect', 'home', { index: or(index, 0), callBack: or(callBack, ''), callData: or(callData, '') } satisfies TabRequest),
     killAllSecondWebView: () => call('killAllSecondWebView', 'home', {}),
     setTitle: (data?: unknown) => call('setTitle', 'page', data || {}),
-    openVideo: (url: string, screen?: unknown, title?: unknown, hideTitleBar?: unknown, fullScreen?: unknown, enable?: unknown, loop?: unknown) => {
-      const checked = openableAddress(url)
-      if (checked === undefined) {
-        console.warn(REFUSED_ADDRESS, url)
+    /** Plays a video in the container's panel. */
+    openVideo: (options: VideoOptions) => {
+      const o = options
+      const url = openableAddress(o.url)
+      if (url === undefined) {
+        console.warn(REFUSED_ADDRESS, o.url)
         return refused()
       }
-      return call('openVideoPanel', 'page', {
-        url: checked,
-        screen: or(screen, 'landscape'),
-        title: or(title, ''),
-        hideTitleBar: or(hideTitleBar, false),
-        fullScreen: or(fullScreen, 'none'),
-        enable: or(enable, 'enable'),
-        loop: or(loop, 'none'),
-      })
+      const request: VideoRequest = {
+        url,
+        screen: or(o.screen, 'landscape'),
+        title: or(o.title, ''),
+        hideTitleBar: or(o.hideTitleBar, false),
+        fullScreen: or(o.fullScreen, 'none'),
+        enable: or(o.enable, 'enable'),
+        loop: or(o.loop, 'none'),
+      }
+      return call('openVideoPanel', 'page', request)
     },
     closeApp: () => call('closeApp', 'page', {}),
   }

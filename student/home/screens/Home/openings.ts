@@ -53,7 +53,18 @@ export function openLoginPage(services: PageServices, router: Router) {
     return
   }
   const config = services.config
-  services.bridgeApi.Page.openWebView(`${config.hybridKivServer}/login/index.html#`, '', false, true, undefined, false, config.newHybridAppId, 'login', 'index.html', '#/', true).catch(ignore)
+  services.bridgeApi.Page.openWebView({
+    url: `${config.hybridKivServer}/login/index.html#`,
+    title: '',
+    canGoBack: false,
+    hybrid: true,
+    hideTitleBar: false,
+    h5appid: config.newHybridAppId,
+    h5apppath: 'login',
+    h5appindex: 'index.html',
+    h5parameter: '#/',
+    loginCheck: true,
+  }).catch(ignore)
 }
 
 export function createOpenings(ctx: OpeningContext) {
@@ -86,7 +97,18 @@ export function createOpenings(ctx: OpeningContext) {
   function startHomework() {
     if (!hasStudent()) {
       if (isH5()) router.push('/login').catch(ignore)
-      else Page.openWebView('', '', false, undefined, undefined, true, config.hwh5appid, '', 'index.html', '#/', true, false).catch(ignore)
+      else Page.openWebView({
+        url: '',
+        title: '',
+        canGoBack: false,
+        hideTitleBar: true,
+        h5appid: config.hwh5appid,
+        h5apppath: '',
+        h5appindex: 'index.html',
+        h5parameter: '#/',
+        loginCheck: true,
+        swipeBack: false,
+      }).catch(ignore)
       return
     }
     let pointer: Record<string, unknown> | undefined
@@ -104,7 +126,18 @@ export function createOpenings(ctx: OpeningContext) {
     const appstyle = ctx.query().appstyle
     const address = `${config.homeworkServer}${route}?v=${Date.now()}${appstyle ? `&appstyle=${enc(String(appstyle))}` : ''}`
     if (isH5()) return pageNavigator.assign(address)
-    Page.openWebView(address, '', false, undefined, undefined, true, config.hwh5appid, '', 'index.html', route, true, false).catch(ignore)
+    Page.openWebView({
+      url: address,
+      title: '',
+      canGoBack: false,
+      hideTitleBar: true,
+      h5appid: config.hwh5appid,
+      h5apppath: '',
+      h5appindex: 'index.html',
+      h5parameter: route,
+      loginCheck: true,
+      swipeBack: false,
+    }).catch(ignore)
   }
 
   async function openMainMenu(index: number) {
@@ -121,20 +154,19 @@ export function createOpenings(ctx: OpeningContext) {
       router.push(hasStudent() ? { name: entry.route } : '/login').catch(ignore)
       return
     }
-    Page.openWebView(
-      `${config.hybridKivServer}${entry.path}`,
-      entry.title,
-      true,
-      undefined,
-      'portrait',
-      entry.hideTitleBar ?? false,
-      config.newHybridAppId,
-      entry.h5apppath,
-      'index.html',
-      entry.h5parameter,
-      entry.loginCheck ?? true,
-      true,
-    ).catch(ignore)
+    Page.openWebView({
+      url: `${config.hybridKivServer}${entry.path}`,
+      title: entry.title,
+      canGoBack: true,
+      screen: 'portrait',
+      hideTitleBar: entry.hideTitleBar ?? false,
+      h5appid: config.newHybridAppId,
+      h5apppath: entry.h5apppath,
+      h5appindex: 'index.html',
+      h5parameter: entry.h5parameter,
+      loginCheck: entry.loginCheck ?? true,
+      swipeBack: true,
+    }).catch(ignore)
   }
 
   function openBannerContent(banner: BannerRecord | undefined) {
@@ -180,7 +212,16 @@ export function createOpenings(ctx: OpeningContext) {
       pageNavigator.assign(url + query)
       return
     }
-    Page.openWebView(url + query, o.title, o.canGoBack, o.hybrid, o.screen, o.hideTitleBar, undefined, undefined, undefined, undefined, false, o.swipeBack)
+    Page.openWebView({
+      url: url + query,
+      title: o.title,
+      canGoBack: o.canGoBack,
+      hybrid: o.hybrid,
+      screen: o.screen,
+      hideTitleBar: o.hideTitleBar,
+      loginCheck: false,
+      swipeBack: o.swipeBack,
+    })
       .catch((failure) => console.log('banner', failure))
       .finally(() => {
         state.pageBusy = false
@@ -192,7 +233,18 @@ export function createOpenings(ctx: OpeningContext) {
     const address = `${config.classroomTicket}${route}`
     if (Auth.os.ios) Upload.uploadLogs().then((r) => console.log('uploadLogs', r), (f) => console.log('uploadLogs', f))
     if (isH5()) return pageNavigator.assign(address)
-    Page.openWebView(address, '在线客服', true, undefined, undefined, true, config.tkh5appid, '', 'index.html', route, true, true).catch(ignore)
+    Page.openWebView({
+      url: address,
+      title: '在线客服',
+      canGoBack: true,
+      hideTitleBar: true,
+      h5appid: config.tkh5appid,
+      h5apppath: '',
+      h5appindex: 'index.html',
+      h5parameter: route,
+      loginCheck: true,
+      swipeBack: true,
+    }).catch(ignore)
   }
 
   function openPilotCourse() {
@@ -206,7 +258,18 @@ export function createOpenings(ctx: OpeningContext) {
       return
     }
     showLoading('请稍后...')
-    Page.openWebView(address, '先导课', false, undefined, undefined, true, config.pilotCourseh5appid, '', 'index.html', route, true, true)
+    Page.openWebView({
+      url: address,
+      title: '先导课',
+      canGoBack: false,
+      hideTitleBar: true,
+      h5appid: config.pilotCourseh5appid,
+      h5apppath: '',
+      h5appindex: 'index.html',
+      h5parameter: route,
+      loginCheck: true,
+      swipeBack: true,
+    })
       .catch((failure) => console.log('er08', failure))
       .finally(() => {
         closeLoading()
