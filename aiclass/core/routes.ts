@@ -12,8 +12,8 @@ const page: Loader = () => import('./screens/placeholder/PagePlaceholder.vue')
 
 /** Pages other than the activities (their own issues replace the placeholders). */
 export const PAGE_ROUTES: readonly [path: string, name: string, load: Loader, debug: boolean][] = [
-  ['/demo', 'Demo', page, true],
-  ['/messageView', 'messageView', page, false],
+  ['/demo', 'Demo', () => import('./screens/demo/ClassroomTour.vue'), true],
+  ['/messageView', 'messageView', () => import('./screens/messageView/MessageView.vue'), false],
   ['/studyReport', 'studyReport', page, false],
   ['/closingReport', 'closingReport', page, false],
   ['/remedialTeaching', 'RemedialTeaching', page, false],

@@ -127,6 +127,9 @@ function coreAnswers(): Record<string, Handler> {
     },
     'page.exitWebView': (data, { container, webview }) => {
       container.exitWebView(webview.id, data)
+      // Closing with an openWebView record opens that page in its place, as the classroom's end card does.
+      const next = record(data).openWebView
+      if (next && typeof next === 'object') container.openRecord(next as Record<string, unknown>, webview.href)
       return ok({})
     },
     'page.onAppEvent': () => ok({}),

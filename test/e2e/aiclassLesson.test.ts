@@ -7,14 +7,14 @@ const page = usePage()
 
 describe('start-up', () => {
   it.each([
-    ['the end-of-class page', '/messageView?type=1&lesson_no=1&student_name=Mia'],
-    ['the lesson report', '/studyReport'],
-    ['the lesson map', '/lessonway'],
-  ])('%s opened on its own starts nothing: no command 13, no star read, no readiness poll, no log-in', async (_name, route) => {
+    ['the end-of-class page', '/messageView?type=1&lesson_no=1&student_name=Mia', '[data-test="ai-report"]'],
+    ['the lesson report', '/studyReport', '[data-test="page-placeholder"]'],
+    ['the lesson map', '/lessonway', '[data-test="page-placeholder"]'],
+  ])('%s opened on its own starts nothing: no command 13, no star read, no readiness poll, no log-in', async (_name, route, shown) => {
     const errors = collectErrors(page())
     const lesson = freshLesson()
     const frame = await openInContainer(page(), 'aiclass', { route, query: lesson.query })
-    await frame.locator('[data-test="page-placeholder"]').waitFor()
+    await frame.locator(shown).waitFor()
     await page().waitForTimeout(2500)
     expect(await commands(page(), 13)).toEqual([])
     expect(await callCount(page(), 'cache', 'readItem')).toBe(0)

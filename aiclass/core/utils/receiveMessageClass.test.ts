@@ -305,6 +305,8 @@ describe('step messages', () => {
     const c = ready()
     c.ctl.openDemo({ template_number: 3 })
     await settle()
-    expect(c.fake.commands(12)[0].data.h5parameter).toBe('#/demo?callData=' + encodeURIComponent('{"template_number":3}'))
+    expect(c.fake.commands(12)[0].data.h5parameter).toBe(
+      '#/demo?callData=' + encodeURIComponent('{"template_number":3}') + '&suid=75&lessonId=11&lesson_no=3003&roomId=3003P',
+    )
   })
 })

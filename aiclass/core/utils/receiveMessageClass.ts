@@ -383,7 +383,21 @@ export class ReceiveMessageClass {
   }
 
   openDemo(callRecord: StepData = {}) {
-    const hash = '#/demo?callData=' + encodeURIComponent(JSON.stringify(callRecord))
+    // The tour starts the class from a web view of its own, which has none of the class's
+    // query: the child's ids go with it, under the classroom query's names.
+    const user = this.store?.userData ?? {}
+    const ids = (
+      [
+        ['suid', user.student],
+        ['lessonId', user.lessonId],
+        ['lesson_no', user.lesson_no],
+        ['roomId', user.roomId],
+      ] as const
+    )
+      .filter(([, v]) => !blank(v))
+      .map(([k, v]) => `&${k}=${encodeURIComponent(String(v))}`)
+      .join('')
+    const hash = '#/demo?callData=' + encodeURIComponent(JSON.stringify(callRecord)) + ids
     this.deps.wrappers.sendCommd({ type: 12, data: overlayPageRecord(this.deps.pageUrl, hash) }).catch(() => {})
   }
 

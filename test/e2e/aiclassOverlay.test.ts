@@ -1,0 +1,83 @@
+// The classroom's overlay pages in the fake container: the end of class opens the end page,
+// whose card leaves or opens the lesson report; the exit confirmation; the classroom tour.
+
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { CLASS_END, collectErrors, commands, freshLesson, openClassroom, sendSideInfo, stepMessages } from './aiclassKit'
+import { openInContainer, usePage, webViewFrame, webViewStack } from './harness'
+
+const page = usePage()
+
+async function topFrame(p: Page, count: number) {
+  await expect.poll(async () => (await webViewStack(p)).length).toBe(count)
+  const top = (await webViewStack(p)).at(-1)!
+  return { frame: await webViewFrame(p, top.id), top }
+}
+
+describe('end of class', () => {
+  it('the class end opens the end page over the lesson; "离开教室" sends command 3', async () => {
+    const errors = collectErrors(page())
+    const lesson = freshLesson()
+    await openClassroom(page(), lesson)
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    await sendSideInfo(page(), CLASS_END)
+    const { frame, top } = await topFrame(page(), 2)
+    expect(top.address).toContain('#/messageView?type=1')
+    await frame.locator('[data-test="ai-report-name"]').getByText('Mia').waitFor()
+    expect(await frame.locator('[data-test="ai-report-text"]').textContent()).toBe('恭喜你完成Animals的学习表现太棒了!')
+    expect(await frame.locator('[data-test="ai-report-word"]').textContent()).toBe('词汇量 ✖4')
+    expect(await frame.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe('rgba(0, 0, 0, 0)')
+    await frame.locator('[data-test="ai-report-leave"]').click()
+    await expect.poll(() => commands(page(), 3)).toEqual([{ type: 3, data: { value: 0 } }])
+    expect(await commands(page(), 20)).toEqual([])
+    expect(errors).toEqual([])
+  })
+
+  it('"查看全部" closes the end page for the lesson report', async () => {
+    const lesson = freshLesson()
+    await openClassroom(page(), lesson)
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    await sendSideInfo(page(), CLASS_END)
+    const { frame } = await topFrame(page(), 2)
+    await frame.locator('[data-test="ai-report-all"]').click()
+    await expect.poll(async () => (await webViewStack(page())).at(-1)!.address).toContain(`#/StudyReport?lesson_no=${lesson.lesson_no}&lesson_id=11&student_id=75`)
+    // The end page is gone with its web view: its command 3 a second later has no page left to send it.
+    const exits = await page().evaluate(() => window.fakeContainer!.exits)
+    expect(exits.at(-1)!.data).toMatchObject({ openWebView: { title: '报告详情', screen: 'portrait', hideTitleBar: false, titlebarColor: '#FFFFFF' } })
+  })
+})
+
+describe('exit confirmation', () => {
+  it.each([
+    ['1790 s after the start: "课程还未结束哦"; "继续上课" sends command 20', 1790, '课程还未结束哦', 'ai-message-no', 20],
+    ['1800 s after the start: the overtime warning; "确认退出" sends command 3', 1801, '课程正在延时', 'ai-message-yes', 3],
+  ])('%s', async (_n, seconds, words, button, type) => {
+    const startTime = String(Date.now() - seconds * 1000)
+    const frame = await openInContainer(page(), 'aiclass', { route: '/messageView', query: { startTime, classType: '0' } })
+    await frame.getByText(words).waitFor()
+    await frame.locator(`[data-test="${button}"]`).click()
+    await expect.poll(async () => (await commands(page(), type)).length).toBe(1)
+    expect(await commands(page(), type === 3 ? 20 : 3)).toEqual([])
+  })
+})
+
+describe('classroom tour', () => {
+  it('closed on its third step, it starts the class with the child ids, then command 20 after 3 s', async () => {
+    const errors = collectErrors(page())
+    const lesson = freshLesson()
+    const { suid, lessonId, lesson_no, roomId } = lesson.query
+    const frame = await openInContainer(page(), 'aiclass', { route: '/demo', query: { callData: JSON.stringify({ switchNow: false }), suid, lessonId, lesson_no, roomId } })
+    await frame.locator('.driver-popover-title').getByText('互动课件').waitFor()
+    await frame.locator('.driver-popover-next-btn').click()
+    await frame.locator('.driver-popover-next-btn').click()
+    await frame.locator('.driver-popover-title').getByText('我的视频').waitFor()
+    await frame.locator('.driver-popover-close-btn').click()
+    await frame.getByText('请稍后...课程马上开始').waitFor()
+    await expect.poll(() => page().evaluate(() => window.fakeContainer!.cache.first_aiclass)).toBe('100')
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    expect((await stepMessages(page()))[0]).toMatchObject({ Jump: 1, switchNow: false, lessonNo: lesson_no, lesson_id: lessonId, uid: suid, channelName: roomId })
+    expect(await commands(page(), 20)).toEqual([])
+    await expect.poll(() => commands(page(), 20), { timeout: 5000 }).toEqual([{ type: 20, data: {} }])
+    expect(errors).toEqual([])
+  })
+})
