@@ -16,6 +16,10 @@ export interface BuildSettings {
   DATA_CENTER: string
   MEDIA_CENTER: string
   HOMEWORK_API: string
+  /** The test homework server the teacher launcher may choose instead of HOMEWORK_API. */
+  HOMEWORK_TEST_API: string
+  /** Run environment: 'dev', 'test' or 'production' (a release build's default); the teacher launcher exists outside production only. */
+  RUN_ENV: string
   PREVIEW_API: string
   /** Lesson static server of the preview application (its choice sounds). */
   PREVIEW_STATIC: string
@@ -93,6 +97,8 @@ export const DEV_SETTINGS: BuildSettings = {
   DATA_CENTER: '/srv/datacenter',
   MEDIA_CENTER: '/srv/media',
   HOMEWORK_API: '/srv/homework',
+  HOMEWORK_TEST_API: '/srv/homeworktest',
+  RUN_ENV: 'dev',
   PREVIEW_API: '/srv/preview',
   PREVIEW_STATIC: '/srv/preview/static',
   PREVIEW_REQUEST_TIMEOUT_MS: '15000',
@@ -156,7 +162,7 @@ export function readSettings(env: Record<string, string | undefined>): BuildSett
       throw new Error(`A release build needs ${missing.join(', ')} from the environment; the development values serve the demo and the tests only.`)
     }
   }
-  const out = { ...DEV_SETTINGS }
+  const out = { ...DEV_SETTINGS, ...(isRelease(env) && { RUN_ENV: 'production' }) }
   for (const key of Object.keys(out) as (keyof BuildSettings)[]) {
     const value = env[key]
     if (value !== undefined && value !== '') (out as Record<string, string>)[key] = value

@@ -25,6 +25,8 @@ export const SERVERS: ServerDef[] = withCatalogue([
   { name: 'datacenter', base: s.DATA_CENTER, envelope: 'message', session: false, routes: { ...dataCenterRoutes, ...homeDataCenterRoutes } },
   { name: 'media', base: s.MEDIA_CENTER, envelope: 'msg', session: false, routes: { ...mediaRoutes, ...classroomMediaRoutes, ...homeworkAudioRoutes } },
   { name: 'homework', base: s.HOMEWORK_API, envelope: 'homework', session: false, routes: { ...homeworkRoutes, ...homeworkAppRoutes } },
+  // The test homework server the teacher launcher can choose: the same homeworks.
+  { name: 'homeworktest', base: s.HOMEWORK_TEST_API, envelope: 'homework', session: false, routes: homeworkAppRoutes },
   { name: 'preview', base: s.PREVIEW_API, envelope: 'status', session: false, routes: previewRoutes },
   { name: 'cms', base: s.CMS_URL, envelope: 'bare', session: false, routes: cmsRoutes },
   { name: 'activity', base: s.ACTIVITY_URL, envelope: 'bare', session: false, routes: { ...activityRoutes, ...classroomActivityRoutes } },

@@ -6,6 +6,12 @@ export const settings: BuildSettings =
   typeof __SETTINGS__ !== 'undefined' ? { ...__SETTINGS__, DATA_CENTER_KEY: __SETTINGS__.DATA_CENTER_KEY } : DEV_SETTINGS
 
 export const HOMEWORK_BASE = settings.HOMEWORK_API
+/** The test homework server, the launcher's other choice; never an address typed in. */
+export const HOMEWORK_TEST_BASE = settings.HOMEWORK_TEST_API
+/** The teacher launcher exists outside production builds only. */
+export const TEACHER_LAUNCHER = settings.RUN_ENV !== 'production'
+/** The debug strips exist in development builds only. */
+export const DEBUG_STRIPS = settings.RUN_ENV === 'dev'
 /** The data-center paths follow the base directly, so it ends with "/". */
 export const DATA_CENTER_BASE = settings.DATA_CENTER.endsWith('/') ? settings.DATA_CENTER : `${settings.DATA_CENTER}/`
 export const SPEECH_CLOUD_DOMAIN = settings.SPEECH_CLOUD_DOMAIN

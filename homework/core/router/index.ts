@@ -13,16 +13,17 @@ import {
   TEACHER_REVIEW_EXTRA,
   UNDO_TYPES,
 } from '../../components/questionTypes'
+import { TEACHER_LAUNCHER } from '../config/env'
 import { page } from '../utils/pageValues'
 
 const IDS = ':homeworkid/:studentid/:gradeid/:groupid/:applied_to/:materialid'
 
 export const shells: Record<string, ScreenLoader> = {
-  teacher_index: () => import('../../page/page/familyPlaceholder.vue'),
-  teacherIndex: () => import('../../page/page/familyPlaceholder.vue'),
+  teacherIndex: () => import('../../page/page/teacherIndex.vue'),
+  // The retake is the answer shell in its second run mode.
   index: () => import('../../page/page/index.vue'),
   previewHomeworkTaken: () => import('../../page/page/familyPlaceholder.vue'),
-  wrongTopic: () => import('../../page/page/familyPlaceholder.vue'),
+  wrongTopic: () => import('../../page/page/index.vue'),
   previewHomework: () => import('../../page/page/familyPlaceholder.vue'),
   teacherPreviewHomework: () => import('../../page/page/familyPlaceholder.vue'),
   NotFounnd: () => import('../../page/page/NotFounnd.vue'),
@@ -49,8 +50,11 @@ const answerChildren = (prefix: (typeof ANSWER_FAMILIES)[number]) => ANSWER_TYPE
 const reviewChildren = (prefix: string, extra: typeof TEACHER_REVIEW_EXTRA = []) =>
   [...extra, ...REVIEW_CHILDREN].map(([type, segment]) => child(prefix, type, segment, QUESTION_TYPES[type].review))
 
+/** The teacher launcher; a production build has none (its address shows the not-found page). */
+const launcher: RouteRecordRaw[] = TEACHER_LAUNCHER ? [{ path: '/teacher_index', component: () => import('../../page/page/teacher_index.vue') }] : []
+
 export const routes: RouteRecordRaw[] = [
-  { path: '/teacher_index', component: shells.teacher_index },
+  ...launcher,
   { path: `/teacherIndex/${IDS}/:index`, component: shells.teacherIndex, children: answerChildren('teacherIndex') },
   { path: `/index/${IDS}`, component: shells.index, children: answerChildren('') },
   { path: `/previewHomeworkTaken/${IDS}/:index`, component: shells.previewHomeworkTaken, children: reviewChildren('previewHomeworkTaken') },

@@ -26,12 +26,16 @@ export function progressId(params: Record<string, unknown>): string {
   return [params.homeworkid, params.studentid, params.groupid, params.applied_to, params.materialid].join('/')
 }
 
-/** The answers key and the flags key of a run mode (0 answering, 1 retaking). */
+/**
+ * The answers key and the flags key of a run mode (0 answering, 1 retaking). A retake opened from
+ * another entry of the wrong-question list (another `index`) is another list of questions: its
+ * flags count positions in that list, so it keeps its progress under keys of its own.
+ */
 export function progressKeys(mode: number, params: Record<string, unknown>) {
   const id = progressId(params)
-  return mode === 1
-    ? { answers: `wrongTopic/${id}`, flags: `wrongTopicCompleteState/${id}` }
-    : { answers: `index/${id}`, flags: `indexCompleteState/${id}` }
+  if (mode !== 1) return { answers: `index/${id}`, flags: `indexCompleteState/${id}` }
+  const own = params.index === undefined || params.index === '' ? id : `${id}/${String(params.index)}`
+  return { answers: `wrongTopic/${own}`, flags: `wrongTopicCompleteState/${own}` }
 }
 
 function storeOf() {

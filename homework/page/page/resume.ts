@@ -1,12 +1,12 @@
 // The resume rule: the first question whose flag is not true, never past the first read-aloud
 // question. A flag that is not true counts as unfinished at every index. Without saved flags the
 // answers read's index stands, clamped to the questions there are: more saved answers than
-// questions must not point past the last one.
+// questions must not point past the last one. A retake resumes with the question's flag false.
 
 import { READ_ALOUD_CATEGORIES as READ_ALOUD } from '../../components/questionTypes'
 import type { HomeworkQuestion } from '../../core/store/state'
 
-export function resumeAt(saved: unknown, list: HomeworkQuestion[], answersIndex: number): { index: number; flags: (boolean | null)[] } {
+export function resumeAt(saved: unknown, list: HomeworkQuestion[], answersIndex: number, { retake = false } = {}): { index: number; flags: (boolean | null)[] } {
   const n = list.length
   if (n === 0) return { index: 0, flags: [] }
   if (!Array.isArray(saved) || saved.length === 0) {
@@ -18,7 +18,11 @@ export function resumeAt(saved: unknown, list: HomeworkQuestion[], answersIndex:
   if (r < 0) r = n - 1
   let c = list.findIndex((q) => READ_ALOUD.includes(String(q.category)))
   if (c < 0) c = n - 1
-  if (r >= c) return { index: c, flags }
+  // The retake never resumes at a question marked finished.
+  if (r >= c) {
+    if (retake) flags[c] = false
+    return { index: c, flags }
+  }
   flags[r] = false
   return { index: r, flags }
 }
