@@ -1,5 +1,6 @@
 // Small shared helpers of the student app, and the authorization app's two.
 
+import dayjs from 'dayjs'
 import { queryRecord, queryText, safeDecode } from './query'
 
 export type Brand = string
@@ -64,11 +65,9 @@ export function isIpad(): boolean {
   return /iPad/i.test(userAgent())
 }
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 export function getUUID(prefix = 'h5image/paste/'): string {
   const d = new Date()
-  const stamp = `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`
+  const stamp = dayjs(d).format('YYYYMMDDHHmmss')
   const n = Math.trunc(65536 * (1 + Math.random()))
   return `${prefix}${stamp}_${d.getMilliseconds()}${n}`
 }

@@ -1,19 +1,15 @@
 // Small utilities of the classroom: the date-time text, the query parser and the lesson
 // room start that the lesson maps call.
 
+import dayjs from 'dayjs'
 import type { ClassroomApi } from '../api/classroomApi'
 import type { Wrappers } from '../api/velqhybrid/hybrid'
 import type { Logger } from '../env'
 import { queryRecord, queryText } from '../../../server/query'
 
-const two = (n: number) => String(n).padStart(2, '0')
-
 /** Local time as 2023-04-02 07:05:09. */
 export function formatDateTime(date: Date = new Date()): string {
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  )
+  return dayjs(date).format('YYYY-MM-DD HH:mm:ss')
 }
 
 export function getQueryParams(): Record<string, string>
