@@ -1,19 +1,13 @@
 // A timer that runs its step at once and then every `interval` ms; restarting cancels the
 // pending run first. Stopped with the component.
 
-import { getCurrentInstance, onBeforeUnmount } from 'vue'
+import { useIntervalFn } from '@vueuse/core'
 
 export function useRepeatingTimer(step: () => void, interval = 1000) {
-  let timer: ReturnType<typeof setInterval> | undefined
-  const stop = () => {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
+  const timer = useIntervalFn(step, interval, { immediate: false, immediateCallback: true })
   const restart = () => {
-    stop()
-    step()
-    timer = setInterval(step, interval)
+    timer.pause()
+    timer.resume()
   }
-  if (getCurrentInstance()) onBeforeUnmount(stop)
-  return { restart, stop, running: () => timer !== undefined }
+  return { restart, stop: timer.pause, running: () => timer.isActive.value }
 }
