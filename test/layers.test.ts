@@ -7,9 +7,6 @@ import { importsOf, reachable, rel, ROOT, sourceFiles } from './importGraph'
 const APPLICATIONS = ['student', 'aiclass', 'homework', 'preview', 'authorization']
 const LOWER_LAYERS = ['config', 'bridge', 'server', 'common']
 
-/** Imports that other work is removing now; each goes from this list when it lands. */
-const PENDING = ['server/authorization.ts -> authorization/bridgeBootstrap.ts', 'aiclass/core/main.ts -> dev/aiclass/fakeRoom.ts']
-
 const topFolder = (path: string) => path.split('/')[0]
 const isTestFile = (path: string) => /\.test\.ts$|(^|\/)(test|testing)\//.test(path)
 
@@ -27,13 +24,13 @@ describe('the layers', () => {
       .filter((file) => !isTestFile(rel(file)))
       .flatMap((file) => importsOf(file).map((target) => `${rel(file)} -> ${rel(target)}`))
       .filter((edge) => APPLICATIONS.includes(topFolder(edge.split(' -> ')[1])))
-    expect(wrong.filter((edge) => !PENDING.includes(edge))).toEqual([])
+    expect(wrong).toEqual([])
   })
 
   it.each(APPS.map((app) => [app.name, app] as const))('%s ships no module of dev/', (_name, app) => {
     const shipped = reachable(entryScripts(app))
     const wrong = [...shipped].filter(([file]) => topFolder(rel(file)) === 'dev').map(([file, by]) => `${by ? rel(by) : '?'} -> ${rel(file)}`)
-    expect(wrong.filter((edge) => !PENDING.includes(edge))).toEqual([])
+    expect(wrong).toEqual([])
   })
 
   it('the walk follows static, dynamic and glob imports', () => {
