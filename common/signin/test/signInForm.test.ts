@@ -121,6 +121,21 @@ describe('password sign-in inside the container', () => {
     expect(disabled(s.button('submit'))).toBe(false)
   })
 
+  it('stays locked once the hand-over is done: a later tap sends no second sign-in', async () => {
+    const s = await open('phonePassword')
+    await s.type('phone', PHONE)
+    await s.type('password', '123456')
+    await s.tick()
+    await s.tap('submit')
+    expect(s.w.bridge()).toContain('page/exitWebView')
+    expect(disabled(s.button('submit'))).toBe(true)
+    await vi.advanceTimersByTimeAsync(150)
+    await s.button('submit').trigger('click')
+    await settle()
+    expect(sent(s.w).filter((p) => p.endsWith('login_v2'))).toHaveLength(1)
+    expect(s.w.bridge().filter((c) => c === 'page/exitWebView')).toHaveLength(1)
+  })
+
   it('hands over the imuid as mobile when the session has none', async () => {
     const s = await open('phonePassword', { backend: happyBackend({ 'login/login_v2': { errcode: 200, data: session({ mobile: '' }) } }) })
     await s.type('phone', PHONE)
