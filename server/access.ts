@@ -6,7 +6,7 @@ import { type AuthBridgeApi, type BridgeApi, createAuthBridgeApi, createBridgeAp
 import type { HybridJs } from '../bridge/sdk/hybrid'
 import type { AppConfig, AuthAppConfig } from './appConfig'
 import { createBrowserClients } from './browserTransport'
-import { type EndpointMethod, makeGroup, makeMethod, type MethodContext } from './catalogue'
+import { type EndpointMethod, makeGroup, makeMethod, type MethodContext, type MethodsOf } from './catalogue'
 import { createContainerClients } from './containerTransport'
 import { createSigner } from './dataCenterSign'
 import { AUTH_SERVER_API_TABLE, HYBRID_TEST_RESULT_ROW, SERVER_API_TABLES, type ServerApiTables, VALIDATE_API_ROW } from './endpoints'
@@ -25,7 +25,7 @@ export interface PageEnvironment {
 const defaultStorage = () => (globalThis as { localStorage?: Storage }).localStorage
 const defaultAppVersion = () => (globalThis as { navigator?: { appVersion?: string } }).navigator?.appVersion ?? ''
 
-export type ServerApi = { [G in keyof ServerApiTables]: Record<keyof ServerApiTables[G], EndpointMethod> } & {
+export type ServerApi = { [G in keyof ServerApiTables]: MethodsOf<ServerApiTables[G]> } & {
   Lesson: { user: string; getToken: ReturnType<typeof createSigner> }
 }
 
@@ -50,7 +50,7 @@ export function createStudentAccess(options: StudentAccessOptions) {
     config,
     siteEnvColor: utilTools.siteEnvColor,
     storage,
-    loginEndpoints: () => serverApi.Login as unknown as LoginEndpoints,
+    loginEndpoints: () => serverApi.Login,
     appVersion: options.appVersion ?? defaultAppVersion,
     hybridTestResult: (params) => hybridTestResult(params),
   })
@@ -86,7 +86,7 @@ export function createStudentAccess(options: StudentAccessOptions) {
     sign: getToken,
   }
 
-  const validate_api: (path: string, record?: unknown) => Promise<any> = makeMethod(VALIDATE_API_ROW, ctx)
+  const validate_api = makeMethod(VALIDATE_API_ROW, ctx)
   const hybridTestResult = makeMethod(HYBRID_TEST_RESULT_ROW, ctx)
 
   const groups = {} as Record<string, Record<string, EndpointMethod>>
@@ -109,7 +109,7 @@ export interface AuthorizationAccessOptions extends PageEnvironment {
   utilTools: AuthUtilTools
 }
 
-export type AuthServerApi = Record<keyof typeof AUTH_SERVER_API_TABLE, EndpointMethod>
+export type AuthServerApi = MethodsOf<typeof AUTH_SERVER_API_TABLE>
 
 export function createAuthorizationAccess(options: AuthorizationAccessOptions) {
   const { sdk, config, utilTools } = options
@@ -121,7 +121,7 @@ export function createAuthorizationAccess(options: AuthorizationAccessOptions) {
     config,
     siteEnvColor: utilTools.siteEnvColor,
     storage,
-    loginEndpoints: () => authServerApi as unknown as LoginEndpoints,
+    loginEndpoints: () => authServerApi,
     appVersion: options.appVersion ?? defaultAppVersion,
   })
   const container = createContainerClients({

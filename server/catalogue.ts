@@ -56,7 +56,41 @@ export interface EndpointRow {
 
 export type EndpointTable = Record<string, EndpointRow>
 
-export type EndpointMethod = (...args: any[]) => Promise<any>
+declare const SIGNATURE: unique symbol
+
+/** A row that names its method's arguments and answer; the types live in the row's type only. */
+export type TypedRow<Args extends unknown[], Answer> = EndpointRow & { readonly [SIGNATURE]?: (...args: Args) => Promise<Answer> }
+
+/** Declares what a row's method takes and completes with. */
+export const typed =
+  <Args extends unknown[], Answer>() =>
+  (row: EndpointRow): TypedRow<Args, Answer> =>
+    row
+
+/** The record most methods post. */
+export type RequestRecord = Record<string, unknown>
+
+/**
+ * The method of a row that does not yet describe its answer: it takes the posted record (and
+ * whatever its build reads) and completes with the answer's value as the server sent it.
+ */
+export type UndescribedMethod = (record?: unknown, ...rest: unknown[]) => Promise<ServerValue>
+
+/** A value as a server sent it, before a row describes it; fields read from it are optional. */
+export type ServerValue = { [field: string]: any } & any
+
+/** The method a row becomes: its own signature, or the undescribed one. */
+export type MethodOf<Row> = Row extends { readonly [SIGNATURE]?: infer F }
+  ? F extends (...args: infer A) => Promise<infer R>
+    ? (...args: A) => Promise<R>
+    : UndescribedMethod
+  : UndescribedMethod
+
+/** A table's methods, each typed by its row. */
+export type MethodsOf<T> = { [Name in keyof T]: MethodOf<T[Name]> }
+
+/** Any method of the catalogue, as the generic code that builds them sees it. */
+export type EndpointMethod = (...args: never[]) => Promise<unknown>
 
 const DEFAULT_MESSAGE: Record<SelectedName, 'errmsg' | 'message' | 'msg'> = {
   http: 'errmsg',
@@ -117,8 +151,8 @@ export function addressOf(row: EndpointRow, args: unknown[], ctx: Pick<MethodCon
   return row.base ? `${ctx.config[row.base] ?? ''}${path}` : path
 }
 
-export function makeMethod(row: EndpointRow, ctx: MethodContext): EndpointMethod {
-  return (...args: unknown[]) => {
+export function makeMethod<Row extends EndpointRow>(row: Row, ctx: MethodContext): MethodOf<Row> {
+  const method = (...args: unknown[]) => {
     try {
       const record = row.withFlag === 'only' ? {} : row.build ? row.build(args, ctx) : args[0]
       const address = addressOf(row, args, ctx)
@@ -138,10 +172,11 @@ export function makeMethod(row: EndpointRow, ctx: MethodContext): EndpointMethod
       return Promise.reject(err)
     }
   }
+  return method as MethodOf<Row>
 }
 
-export function makeGroup<T extends EndpointTable>(table: T, ctx: MethodContext): Record<keyof T, EndpointMethod> {
-  const group = {} as Record<keyof T, EndpointMethod>
-  for (const name of Object.keys(table) as (keyof T)[]) group[name] = makeMethod(table[name], ctx)
+export function makeGroup<T extends EndpointTable>(table: T, ctx: MethodContext): MethodsOf<T> {
+  const group = {} as MethodsOf<T>
+  for (const name of Object.keys(table) as (keyof T)[]) group[name] = makeMethod(table[name], ctx) as MethodsOf<T>[keyof T]
   return group
 }

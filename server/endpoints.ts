@@ -2,7 +2,8 @@
 // servers generate their routes from these tables too.
 
 import { isRecord } from './answers'
-import type { CodeTest, EndpointRow, EndpointTable, Verb } from './catalogue'
+import { type CodeTest, type EndpointRow, type EndpointTable, typed, type Verb } from './catalogue'
+import type { AutoLoginRequest, MobileRequest, ReplayPage, ReplayRequest, SessionData, SignInRequest } from './records'
 import type { SelectedName } from './httpClients'
 
 const OK = [200] as const
@@ -52,16 +53,20 @@ const cms = (position: string): EndpointRow['build'] => (args, ctx) => ({
 })
 
 const LOGIN = {
-  login: main('/app/interface/login/login_v2'),
-  login_getcode: main('/app/interface/Login/requestcode_v2', null, { failure: 'errmsgFirst' }),
-  set_password: main('/app/interface/login/set_password'),
-  sign_in_getcode: main('/mobile/auth/user_register/send_code', null),
-  sign_in: { ...main('/mobile/auth/user_register/reg_submit'), test: { field: 'msg', equals: '注册成功' }, result: 'answer' },
-  logout: main('/app/interface/login/logout', OK, { clearsStorage: true }),
-  special_agents: { ...second('/interface/Student/privilege_version'), test: status3 },
-  reset_getcode: main('/app/interface/login/requestregcode_v2', null),
-  reset: main('/app/interface/login/reset_password', null),
-  autoLogin: main('/app/interface/Login/auto_login'),
+  login: typed<[request: SignInRequest], SessionData>()(main('/app/interface/login/login_v2')),
+  login_getcode: typed<[request: MobileRequest], unknown>()(main('/app/interface/Login/requestcode_v2', null, { failure: 'errmsgFirst' })),
+  set_password: typed<[request: Record<string, unknown>], unknown>()(main('/app/interface/login/set_password')),
+  sign_in_getcode: typed<[request: MobileRequest], unknown>()(main('/mobile/auth/user_register/send_code', null)),
+  sign_in: typed<[request: Record<string, unknown>], unknown>()({
+    ...main('/mobile/auth/user_register/reg_submit'),
+    test: { field: 'msg', equals: '注册成功' },
+    result: 'answer',
+  }),
+  logout: typed<[], unknown>()(main('/app/interface/login/logout', OK, { clearsStorage: true })),
+  special_agents: typed<[request: { studentid: unknown }], unknown>()({ ...second('/interface/Student/privilege_version'), test: status3 }),
+  reset_getcode: typed<[request: MobileRequest], unknown>()(main('/app/interface/login/requestregcode_v2', null)),
+  reset: typed<[request: Record<string, unknown>], unknown>()(main('/app/interface/login/reset_password', null)),
+  autoLogin: typed<[request: AutoLoginRequest], SessionData>()(main('/app/interface/Login/auto_login')),
 } satisfies EndpointTable
 
 const POINTS_ONLINE = '/app/interface/Lessons/get_lesson_point_history_v2'
@@ -81,7 +86,7 @@ const PROFILE = {
     paths: [POINTS_ONLINE, POINTS_OFFLINE],
     choosePath: (args) => (args[1] === 'offline' ? POINTS_OFFLINE : POINTS_ONLINE),
   }),
-  check_session: main('/app/interface/profile/check_session', OK, { result: 'nothing', message: 'none' }),
+  check_session: typed<[], undefined>()(main('/app/interface/profile/check_session', OK, { result: 'nothing', message: 'none' })),
   get_student_session_info: main('/app/interface/profile/get_student_session_info'),
 } satisfies EndpointTable
 
@@ -167,14 +172,14 @@ const PREVIEW = {
 } satisfies EndpointTable
 
 const LESSON = {
-  get_video: {
+  get_video: typed<[request: ReplayRequest], ReplayPage>()({
     client: 'dataCenterHttp',
     verb: 'post',
     path: '/interface/log/studentVideoList',
     test: code200,
     result: 'data',
     build: (args, ctx) => ctx.sign(isRecord(args[0]) ? args[0] : {}),
-  },
+  }),
   get_untaken_classes_preview: main('/app/interface/lessons/get_untaken_class_preview', OK3),
   get_taken_classes: main('/app/interface/lessons/get_taken_class_preview', [200, 1007, 1008, 1001]),
   get_untaken_classes: main('/app/interface/Lessons/get_untaken_classes_v2', OK3),

@@ -8,8 +8,8 @@ export const SESSION_KEY = 'sessionData'
 
 /** The sign-in endpoints the account module uses. */
 export interface LoginEndpoints {
-  autoLogin(record: Record<string, unknown>): Promise<unknown>
-  login(record: Record<string, unknown>): Promise<unknown>
+  autoLogin(record: { studentid: unknown; appToken?: string }): Promise<unknown>
+  login(record: { mobile: number | string; appToken?: string }): Promise<unknown>
 }
 
 export interface CacheLike {
@@ -56,7 +56,7 @@ function parseAccount(value: unknown): SessionRecord {
 
 export function createAccount(deps: AccountDeps) {
   const { sdk, call, cache } = deps
-  const withToken = (record: Record<string, unknown>) =>
+  const withToken = <R extends object>(record: R): R & { appToken?: string } =>
     deps.appToken ? { ...record, appToken: deps.appToken } : record
 
   const loginv2 = (record: unknown) => call('loginv2', 'auth', record)

@@ -39,7 +39,7 @@ export function useLessonList(kind: LessonListKind, options: LessonListOptions =
     fetch: (page) => {
       const fields: Record<string, unknown> = { page_num: page }
       if (kind === 'pending') fields.sid = session?.uid
-      return (centre.services.serverApi.Lesson as Record<string, (r: unknown) => Promise<PageAnswer<LessonRecord>>>)[row.endpoint](fields)
+      return (centre.services.serverApi.Lesson as unknown as Record<string, (r: unknown) => Promise<PageAnswer<LessonRecord>>>)[row.endpoint](fields)
     },
     onError: (failure) => console.log('error', failure),
     onSettled: () => options.onDoneLoading?.(),
