@@ -22,10 +22,10 @@ export const shells: Record<string, ScreenLoader> = {
   teacherIndex: () => import('../../page/page/teacherIndex.vue'),
   // The retake is the answer shell in its second run mode.
   index: () => import('../../page/page/index.vue'),
-  previewHomeworkTaken: () => import('../../page/page/familyPlaceholder.vue'),
+  previewHomeworkTaken: () => import('../../page/page/previewHomework.vue'),
   wrongTopic: () => import('../../page/page/index.vue'),
-  previewHomework: () => import('../../page/page/familyPlaceholder.vue'),
-  teacherPreviewHomework: () => import('../../page/page/familyPlaceholder.vue'),
+  previewHomework: () => import('../../page/page/previewHomework.vue'),
+  teacherPreviewHomework: () => import('../../page/page/previewHomework.vue'),
   NotFounnd: () => import('../../page/page/NotFounnd.vue'),
 }
 
