@@ -14,6 +14,18 @@ const KINDS: [ContainerKind, string][] = [
 const escape = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
+/** The classroom's pages that open in web views of their own, with the demo's ids. */
+const CLASSROOM_PAGES: [title: string, route: string, landscape: boolean][] = [
+  ['end-of-class card', '#/messageView?type=1&lesson_no=3&lesson_id=11&student_id=100001&grade_name=Animals&lessiontype=1&word_count=4&student_name=Tommy&patterns=2', true],
+  ['exit confirmation', '#/messageView?classType=0', true],
+  ['classroom tour', '#/demo?callData=%7B%7D&suid=100001&lessonId=11&lesson_no=3&roomId=3P', true],
+  ['lesson report', '#/studyReport?lesson_no=3&lesson_id=11&student_id=100001', false],
+  ['oral exam report', '#/studyReport?lesson_no=24', false],
+  ['lesson report (absent)', '#/studyReport?lesson_no=8', false],
+  ['grade completion report', '#/closingReport?grade_id=21&student_id=100001', false],
+  ['remedial lesson report', '#/remedialTeaching?lesson_no=7', false],
+]
+
 export function startPage(): string {
   const rows = APPS.map((app) => {
     const address = pageAddress(app)
@@ -21,11 +33,20 @@ export function startPage(): string {
     // by itself. The classroom runs its demo lesson with the container playing the native side.
     // The preview application is a landscape page.
     const session =
-      app.kind === 'authorization' ? '&session=cached' : app.kind === 'aiclass' ? '&classroom=auto' : app.kind === 'preview' ? '&screen=landscape' : ''
+      app.kind === 'authorization' ? '&session=cached' : app.kind === 'aiclass' ? '&classroom=auto&screen=landscape' : app.kind === 'preview' ? '&screen=landscape' : ''
     const links = KINDS.map(([kind, label]) => `<a href="${escape(containerAddress(kind, address) + session)}">${label}</a>`)
     links.push(`<a href="${escape(address)}">browser</a>`)
     return `<tr><td>${escape(app.name)}</td><td>${escape(app.kind)}</td><td>${escape(app.title)}</td><td>${app.appId ?? ''}</td><td>${links.join(' · ')}</td></tr>`
   })
+  const classroom = APPS.find((app) => app.kind === 'aiclass')
+  if (classroom) {
+    for (const [title, route, landscape] of CLASSROOM_PAGES) {
+      const address = pageAddress(classroom, { route, query: {} }).replace('/?#', '/#').replace('.html?#', '.html#')
+      const links = KINDS.map(([kind, label]) => `<a href="${escape(containerAddress(kind, address) + (landscape ? '&screen=landscape' : ''))}">${label}</a>`)
+      links.push(`<a href="${escape(address)}">browser</a>`)
+      rows.push(`<tr><td>${escape(classroom.name)}</td><td>${escape(classroom.kind)}</td><td>${escape(title)}</td><td>${classroom.appId ?? ''}</td><td>${links.join(' · ')}</td></tr>`)
+    }
+  }
   return `<!doctype html>
 <html lang="en">
 <head>

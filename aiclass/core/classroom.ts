@@ -69,6 +69,8 @@ export interface Classroom {
   inContainer(): boolean
   /** The classroom's own page address, for overlay page records. */
   pageUrl: string
+  /** The lesson server's base address (the report pages are opened and shared under it). */
+  lessonBase: string
   log: Logger
   /** Installs the plug-ins and page globals on a Vue application and keeps its root. */
   install(app: App): void
@@ -185,7 +187,8 @@ export function createClassroom(options: ClassroomOptions): Classroom {
     },
     log,
   })
-  const overlays = createOverlays({ wrappers, api, lessonBase: absoluteBase(settings.AI_LESSON_API, origin), log })
+  const lessonBase = absoluteBase(settings.AI_LESSON_API, origin)
+  const overlays = createOverlays({ wrappers, api, lessonBase, log })
   overlaysRef = overlays
   const shell = createShell({
     store,
@@ -250,6 +253,7 @@ export function createClassroom(options: ClassroomOptions): Classroom {
     controller,
     inContainer: () => isContainer(win),
     pageUrl,
+    lessonBase,
     log,
     install(app) {
       app.use(pinia).use(router)

@@ -14,9 +14,9 @@ const page: Loader = () => import('./screens/placeholder/PagePlaceholder.vue')
 export const PAGE_ROUTES: readonly [path: string, name: string, load: Loader, debug: boolean][] = [
   ['/demo', 'Demo', () => import('./screens/demo/ClassroomTour.vue'), true],
   ['/messageView', 'messageView', () => import('./screens/messageView/MessageView.vue'), false],
-  ['/studyReport', 'studyReport', page, false],
-  ['/closingReport', 'closingReport', page, false],
-  ['/remedialTeaching', 'RemedialTeaching', page, false],
+  ['/studyReport', 'studyReport', () => import('./screens/reports/StudyReport.vue'), false],
+  ['/closingReport', 'closingReport', () => import('./screens/reports/ClosingReport.vue'), false],
+  ['/remedialTeaching', 'RemedialTeaching', () => import('./screens/reports/RemedialTeaching.vue'), false],
   ['/lessonway', 'Lessonway', page, false],
   ['/lessonPC', 'LessonPC', page, false],
   ['/lessonActivate', 'LessonActivate', page, false],

@@ -3,6 +3,7 @@
 
 import { lessonInfoAnswer } from '../../aiclass/demoLesson.ts'
 import { MOVIE_NAMES, placeholderMovie, placeholderSound } from '../../aiclass/feedbackMedia.ts'
+import { closingReport, LESSON_REPORTS, REPORT_AUDIO_FILES } from '../../aiclass/reports.ts'
 import { scriptedLesson } from '../classroom.ts'
 import { json, need, ok, type Ctx, type Reply, type RouteTable } from '../core.ts'
 
@@ -16,6 +17,19 @@ function lessonInfo(ctx: Ctx): Reply {
 
 const logged = () => ok(null)
 
+function lessonReport(ctx: Ctx): Reply {
+  const { lesson_no } = need(ctx, 'lesson_no')
+  const report = LESSON_REPORTS[String(lesson_no)]
+  return report ? ok(report) : ok(null, 'no report', 404)
+}
+
+/** Only the demo student's own grade report: another child's ids get none. */
+function gradeReport(ctx: Ctx): Reply {
+  const { grade_id, student_id } = need(ctx, 'grade_id', 'student_id')
+  const own = Number(student_id) === ctx.state.student.uid && ctx.state.aiPackages.some((p) => String(p.grade_id) === String(grade_id))
+  return own ? ok(closingReport(ctx.state.student.nickname)) : ok(null, 'no report', 404)
+}
+
 export const classroomRoutes: RouteTable = {
   'GET /api/Lesson/getLessonInfo': lessonInfo,
   'POST /api/Lesson/putLessonDevice': logged,
@@ -24,6 +38,8 @@ export const classroomRoutes: RouteTable = {
   'GET /api/Log/putVoiceLog': logged,
   'GET /api/Log/putStarLog': logged,
   'POST /Tools/putEvevtLog': logged,
+  'POST /api/Lesson/getLessonReport': lessonReport,
+  'POST /api/Grade/getReport': gradeReport,
 }
 
 const movie = (name: string): Reply => ({ kind: 'text', status: 200, body: placeholderMovie(name), type: 'application/octet-stream' })
@@ -37,10 +53,12 @@ const feedbackMediaRoutes: RouteTable = Object.fromEntries(
     [`GET /aiclass/${name}_svga.mp3`, () => sound],
   ]),
 )
+const reportAudioRoutes: RouteTable = Object.fromEntries(REPORT_AUDIO_FILES.map((name) => [`GET /aiclass/report/${name}.mp3`, () => sound]))
 
 /** The media centre's room token for the plain-browser room (our fake room accepts any). */
 export const classroomMediaRoutes: RouteTable = {
   ...feedbackMediaRoutes,
+  ...reportAudioRoutes,
   'POST /Zego-Auth-getThirdToken': (ctx) => {
     const { id_name } = need(ctx, 'id_name')
     return ok({ token: `fake-room-token-${id_name}` })

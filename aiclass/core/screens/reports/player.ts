@@ -1,0 +1,70 @@
+// The report pages' playback: the container's player inside the container, the page's own
+// hidden audio element outside it or when the container refuses. Every play button reads the
+// one shared state of the store, so two buttons of the same recording show the same.
+
+import { type InjectionKey, inject } from 'vue'
+import type { Classroom } from '../../classroom'
+import { audioId } from './figures'
+
+const PLAYING = [2, 5]
+const BUFFERING = 4
+
+export function createReportPlayer(classroom: Pick<Classroom, 'store' | 'wrappers' | 'win'>, doc: Document) {
+  const { store, wrappers } = classroom
+  const g = classroom.win as Record<string, any>
+  const audio = doc.createElement('audio')
+  audio.preload = 'auto'
+  audio.hidden = true
+  audio.dataset.test = 'report-audio'
+  doc.body.appendChild(audio)
+
+  const status = (id: unknown) => (id === undefined || id === null || id === '' ? 0 : store.getAudioStatus(id))
+  const currentId = () => g.audioID as unknown
+
+  function ownStop() {
+    audio.load()
+    const last = store.audioUrl
+    if (last) store.isActive = { ...store.isActive, [audioId(last)]: false }
+  }
+  function ownPlay(address: string, id: string) {
+    const last = store.audioUrl
+    if (last) store.isActive = { ...store.isActive, [audioId(last)]: false }
+    audio.src = address
+    audio.load()
+    audio.play().catch(() => {})
+    store.isActive = { ...store.isActive, [id]: true }
+    store.audioLoadingArry = { ...store.audioLoadingArry, [id]: false }
+    store.audioUrl = address
+  }
+  audio.addEventListener('ended', () => {
+    if (!wrappers.inContainer()) ownStop()
+  })
+
+  function stop() {
+    if (!wrappers.inContainer()) return ownStop()
+    wrappers.stopAudio(g.playUrl, g.audioID).catch(() => ownStop())
+  }
+
+  /** One tap on the play button of a recording. */
+  function tap(address: string) {
+    if (!address) return
+    const id = audioId(address)
+    if (currentId() !== undefined && status(currentId()) === BUFFERING) return
+    if (PLAYING.includes(status(id)) || store.isActive[id]) return stop()
+    if (currentId() !== undefined && PLAYING.includes(status(currentId()))) stop()
+    if (!wrappers.inContainer()) return ownPlay(address, id)
+    wrappers.playAudio(address, id, 1).catch(() => ownPlay(address, id))
+  }
+
+  function look(address: string) {
+    const id = audioId(address)
+    const s = status(id)
+    return { playing: PLAYING.includes(s) || store.isActive[id] === true, loading: s === BUFFERING || store.audioLoadingArry[id] === true }
+  }
+
+  return { tap, look, audio, dispose: () => audio.remove() }
+}
+
+export type ReportPlayer = ReturnType<typeof createReportPlayer>
+export const PLAYER_KEY: InjectionKey<ReportPlayer> = Symbol('report player')
+export const useReportPlayer = () => inject(PLAYER_KEY)!
