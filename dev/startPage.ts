@@ -44,7 +44,7 @@ export function startPage(): string {
       const address = pageAddress(classroom, { route, query: {} }).replace('/?#', '/#').replace('.html?#', '.html#')
       const links = KINDS.map(([kind, label]) => `<a href="${escape(containerAddress(kind, address) + (landscape ? '&screen=landscape' : ''))}">${label}</a>`)
       links.push(`<a href="${escape(address)}">browser</a>`)
-      rows.push(`<tr><td>${escape(classroom.name)}</td><td>${escape(classroom.kind)}</td><td>${escape(title)}</td><td>${classroom.appId ?? ''}</td><td>${links.join(' · ')}</td></tr>`)
+      rows.push(`<tr><td>${escape(title)}</td><td>classroom page</td><td>${escape(route.split('?')[0].slice(2))}</td><td>${classroom.appId ?? ''}</td><td>${links.join(' · ')}</td></tr>`)
     }
   }
   return `<!doctype html>
