@@ -150,8 +150,9 @@ describe('agreement gate', () => {
     })
 
     // From here time moves only when told, in small steps until the text is in and the
-    // countdown runs, then a second at a time.
-    await page().clock.pauseAt((await page().evaluate(() => Date.now())) + 100)
+    // countdown runs, then a second at a time. The pause lies far enough ahead that a busy
+    // machine does not reach it before the call does (the countdown's first second is longer).
+    await page().clock.pauseAt((await page().evaluate(() => Date.now())) + 500)
     const frame = await webViewFrame(page(), 2)
     const text = frame.getByText('线上课程服务协议')
     for (let step = 0; step < 250 && (await text.count()) === 0; step++) await page().clock.runFor(20)
