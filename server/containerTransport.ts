@@ -1,7 +1,7 @@
 // The container transport: one client per server that hands a native HTTP request to the
 // container's HTTP module, repeats it after transport failures and handles errcode 1004.
 
-import type { OpenWebViewOptions } from '../bridge/api/records'
+import type { NativeHttpRequest, OpenWebViewOptions } from '../bridge/api/records'
 import { debugEnabled, redact } from '../bridge/debug'
 import { commit, getPageRoot, lookupPageRoot } from '../bridge/pageRoots'
 import {
@@ -19,11 +19,7 @@ import {
 } from './answers'
 import type { TransportConfig } from './appConfig'
 
-export interface NativeHttpRequest {
-  url: string
-  body: AnyRecord
-  header: AnyRecord
-}
+export type { NativeHttpRequest }
 
 /** The two operations every client offers, in both transports. */
 export interface HttpClient {

@@ -13,8 +13,8 @@ export interface LoginEndpoints {
 }
 
 export interface CacheLike {
-  readItem(key: string): Promise<any>
-  saveItem(key: string, value: unknown): Promise<any>
+  readItem(key: string): Promise<unknown>
+  saveItem(key: string, value: unknown): Promise<unknown>
 }
 
 export interface AccountDeps {
@@ -29,6 +29,9 @@ export interface AccountDeps {
 }
 
 export type SessionRecord = Record<string, any>
+
+/** What getAccount gives when no one is signed in: the container's empty answer as it came. */
+export type NoAccount = false | null | undefined | 0 | ''
 
 const HAND_OVER_FIELDS = ['uid', 'uni_type', 'salt', 'status', 'gender', 'avatar', 'realname', 'nickname', 'uniacid', 'acid'] as const
 
@@ -61,14 +64,15 @@ export function createAccount(deps: AccountDeps) {
 
   const loginv2 = (record: unknown) => call('loginv2', 'auth', record)
 
-  async function getAccount(): Promise<any> {
+  /** The account, or an empty value when the container holds none. */
+  async function getAccount(): Promise<SessionRecord | NoAccount> {
     if (sdk.os.h5) {
       const text = await cache.readItem(SESSION_KEY)
       if (empty(text)) return false
       return JSON.parse(String(text))
     }
     const raw = await call('getAccount', 'auth', {})
-    if (empty(raw)) return raw
+    if (empty(raw)) return raw as NoAccount
     const account = parseAccount(raw)
     deps
       .loginEndpoints()

@@ -7,12 +7,12 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null
 }
 
-export type Caller = (name: string, mudule: string, data?: unknown) => Promise<any>
+export type Caller = (name: string, mudule: string, data?: unknown) => Promise<unknown>
 
 export function createCallers(sdk: HybridJs) {
-  const send = (name: string, mudule: string, data: unknown, whole: boolean): Promise<any> =>
+  const send = (name: string, mudule: string, data: unknown, whole: boolean): Promise<unknown> =>
     new Promise((resolve, reject) => {
-      let op: Promise<any> | undefined
+      let op: Promise<unknown> | undefined
       try {
         op = sdk.callApi({ name, mudule, isLongCb: 0, data: data || {} })
       } catch (err) {

@@ -6,6 +6,7 @@ import { type AuthModule, createAccount, type LoginEndpoints } from './account'
 import { checkedRecordUrl, openableAddress, REFUSED_ADDRESS } from './address'
 import type {
   ExitWebViewData,
+  NativeHttpRequest,
   NativePageRequest,
   OpenWebViewCustomOptions,
   OpenWebViewOptions,
@@ -46,12 +47,13 @@ function createCache(deps: FacadeDeps, call: ReturnType<typeof createCallers>['c
     }
   }
   return {
-    saveItem(key: string, value: unknown): Promise<any> {
+    saveItem(key: string, value: unknown): Promise<unknown> {
       local((s) => s.setItem(key, String(value)))
       if (h5()) return Promise.resolve(undefined)
       return call('saveItem', 'cache', { key, value })
     },
-    readItem(key: string): Promise<any> {
+    /** The stored text, or null (a plain browser) when there is none. */
+    readItem(key: string): Promise<unknown> {
       if (h5()) {
         let value: string | null = null
         local((s) => (value = s.getItem(key)))
@@ -63,7 +65,7 @@ function createCache(deps: FacadeDeps, call: ReturnType<typeof createCallers>['c
         return (appresult as Record<string, unknown>)[key]
       })
     },
-    removeItem(key: string): Promise<any> {
+    removeItem(key: string): Promise<unknown> {
       local((s) => s.removeItem(key))
       if (h5()) return Promise.resolve(undefined)
       return call('removeItem', 'cache', { key })
@@ -91,12 +93,12 @@ function createPage(deps: FacadeDeps, auth: AuthModule, callers: ReturnType<type
   const refused = () => Promise.reject(REFUSED_ADDRESS)
 
   const proceedOpenWebView = (bridgeCall: Parameters<HybridJs['callApi']>[0]) =>
-    new Promise<any>((resolve, reject) => {
+    new Promise<unknown>((resolve, reject) => {
       const data = bridgeCall?.data && typeof bridgeCall.data === 'object' ? checkedRecordUrl(bridgeCall.data as Partial<OpenWebViewRecord>) : bridgeCall?.data
       if (data === undefined) return reject(REFUSED_ADDRESS)
       const op = sdk.callApi({ ...bridgeCall, data })
       if (!op) return resolve(undefined)
-      op.then(resolve, (f: any) => reject(f && typeof f === 'object' ? f.msg : f))
+      op.then(resolve, (f: unknown) => reject(f && typeof f === 'object' ? (f as { msg?: unknown }).msg : f))
     })
 
   const room = (name: 'openAiRoom' | 'aiBegin') => (data?: unknown) =>
@@ -212,8 +214,8 @@ function core(deps: FacadeDeps) {
   })
   const Page = createPage(deps, Auth, callers)
   const AppRequire = {
-    post: (request: unknown) => call('asynPost', 'okhttp', request),
-    get: (request: unknown) => call('asynGet', 'okhttp', request),
+    post: (request: NativeHttpRequest) => call('asynPost', 'okhttp', request),
+    get: (request: NativeHttpRequest) => call('asynGet', 'okhttp', request),
   }
   return { callers, AppRequire, Auth, General, Cache, Page }
 }

@@ -69,3 +69,10 @@ export interface TabRequest {
 
 /** exitWebView's data: nothing, a page record to open in place of this one, a refresh of the page beneath, or the exit refresh record as JSON text. */
 export type ExitWebViewData = string | { openWebView?: Partial<OpenWebViewRecord>; refreshHome?: unknown; [field: string]: unknown }
+
+/** One request the container's HTTP module performs: the address, the body record, no headers. */
+export interface NativeHttpRequest {
+  url: string
+  body: Record<string, unknown>
+  header: Record<string, unknown>
+}
