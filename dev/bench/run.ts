@@ -1,23 +1,30 @@
-// npm run bench: bridge round trips through the fake container, and the start of every built
-// page, each beside a baseline measured in the same run. Not a test: it only prints figures.
+// npm run bench [-- <entry> ...]: the bridge's own cost beside the bare channel, and the start
+// and start-up weight of every built page beside an empty page of the same run, each figure
+// marked "!" when it is over its budget. Not a test: it only prints figures.
 
-import { readFileSync, statSync } from 'node:fs'
-import { dirname, join, resolve } from 'node:path'
-import { gzipSync } from 'node:zlib'
-import { type Browser, chromium, type Frame, type Page } from 'playwright-core'
+import { join, resolve } from 'node:path'
+import vue from '@vitejs/plugin-vue'
+import { type Browser, chromium } from 'playwright-core'
 import { build } from 'vite'
-import { APPS, type AppEntry } from '../../config/apps'
-import { containerAddress, mountSelector, pageAddress } from '../container/pages'
+import { APPS } from '../../config/apps'
+import { mountSelector, pageAddress } from '../container/pages'
 import { createDemoServer } from '../serve'
 import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/chromium'
+import { BUDGETS, kb, pageWeight } from './weight'
 
 const root = resolve(import.meta.dirname, '../..')
 const dist = resolve(root, 'dist')
-const ROUND_TRIPS = 2000
-const EVENTS = 2000
+const CALLS = 10_000
+/** A frame lives 1000 ms in the document, so the frame channel runs fewer calls. */
+const FRAME_CALLS = 1_000
+const EVENTS = 10_000
+const WARM_UP = 500
 const STARTS = 5
 const CPU_THROTTLE = 4
-const BASELINE = { name: 'empty (baseline)', html: '__bench/empty/index.html' }
+/** Per-call cost of the bridge over the bare channel, ms; native events per second. */
+const BRIDGE_BUDGET = { overheadMs: 0.2, eventsPerSecond: 10_000 }
+const BENCH_PAGES = ['empty', 'bridge'] as const
+const EMPTY = '__bench/empty/index.html'
 
 // Records when a page has mounted (a student page: its root registered; another application:
 // its mount element filled), and the first frame after it.
@@ -36,81 +43,58 @@ const mountProbe = (selector: string | undefined) => `(() => {
     .observe(document, { childList: true, subtree: true, characterData: true })
 })()`
 
-async function buildBaseline() {
-  await build({
-    root: resolve(import.meta.dirname, 'empty'),
-    base: '/__bench/empty/',
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir: join(dist, '__bench/empty'), emptyOutDir: true },
-  })
+/** The bench's own pages, built as the applications are (the same Vue build flags). */
+async function buildBenchPages() {
+  for (const name of BENCH_PAGES) {
+    await build({
+      root: resolve(import.meta.dirname, name),
+      base: `/__bench/${name}/`,
+      configFile: false,
+      logLevel: 'warn',
+      plugins: [vue({ features: { optionsAPI: false } })],
+      build: { outDir: join(dist, '__bench', name), emptyOutDir: true },
+    })
+  }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]
 const fmt = (n: number, digits = 0) => n.toLocaleString('en-US', { maximumFractionDigits: digits, minimumFractionDigits: digits })
+const over = (bad: boolean) => (bad ? '!' : ' ')
 
-async function containerFrame(page: Page, address: string): Promise<Frame> {
-  await page.goto(containerAddress('android', address))
-  const element = await page.waitForSelector('#stack iframe[data-webview="1"]', { state: 'attached' })
-  const frame = (await element.contentFrame())!
-  await frame.waitForFunction(() => (window as any).__pageRoots !== undefined)
-  return frame
+interface ChannelFigures {
+  channel: string
+  calls: number
+  bare: number
+  short: number
+  long: number
+  events: number
 }
 
-/** Sequential short calls, long calls and events through the bridge, per second. */
-async function bridgeRates(page: Page) {
-  const frame = await containerFrame(page, pageAddress(APPS.find((a) => a.name === 'booking')!))
-  const short = await frame.evaluate(async (n) => {
-    const bridge = (window as any).JSBridge
-    const start = performance.now()
-    for (let i = 0; i < n; i++) await new Promise((done) => bridge.callHandler('runtime', 'getHybridVersion', {}, done))
-    return n / ((performance.now() - start) / 1000)
-  }, ROUND_TRIPS)
-  const long = await frame.evaluate(async (n) => {
-    const bridge = (window as any).JSBridge
-    const start = performance.now()
-    for (let i = 0; i < n; i++) {
-      await new Promise((done) => {
-        const id = bridge.getLongCallbackId()
-        bridge.registerLongCallback(id, done)
-        bridge.callHandler('runtime', 'getHybridVersion', {}, id)
-      })
-    }
-    return n / ((performance.now() - start) / 1000)
-  }, ROUND_TRIPS)
-  await frame.evaluate(() => {
-    const w = window as any
-    w.__events = 0
-    w.JSBridge.registerHandler('benchEvent', () => void w.__events++)
-  })
-  const started = Date.now()
-  await page.evaluate((n) => {
-    for (let i = 0; i < n; i++) (window as any).fakeContainer.sendEvent('benchEvent', { i })
-  }, EVENTS)
-  await frame.waitForFunction((n) => (window as any).__events >= n, EVENTS, { timeout: 60_000 })
-  const events = EVENTS / ((Date.now() - started) / 1000)
-
-  // Baseline: the same container frame and host, a bare message round trip, no bridge.
-  const baseFrame = await containerFrame(page, `/${BASELINE.html}`)
-  await page.evaluate(() => {
-    window.addEventListener('message', (e) => (e.source as Window).postMessage(e.data, '*'))
-  })
-  // Written as text: the runner's compiler would wrap named functions in a helper the page lacks.
-  const baseline = (await baseFrame.evaluate(`(async () => {
-    const n = ${ROUND_TRIPS}
-    const start = performance.now()
-    for (let i = 0; i < n; i++) {
-      await new Promise((done) => {
-        window.addEventListener('message', function back() { window.removeEventListener('message', back); done() })
-        window.parent.postMessage(i, '*')
-      })
-    }
-    return n / ((performance.now() - start) / 1000)
-  })()`)) as number
-  return { short, long, events, baseline }
+/** One channel: ms per sequential call, bare and through the bridge, and events per second. */
+async function channelFigures(browser: Browser, baseURL: string, ua: string, channel: string): Promise<ChannelFigures> {
+  const context = await browser.newContext({ baseURL })
+  const page = await context.newPage()
+  await page.goto(`/__bench/bridge/index.html?ua=${ua}`)
+  await page.waitForFunction(() => (window as any).__bench !== undefined)
+  const calls = ua === 'newproto' ? FRAME_CALLS : CALLS
+  const figures = await page.evaluate(
+    async ({ calls, warm, events }) => {
+      const bench = (window as any).__bench
+      await bench.bare(warm)
+      await bench.short(warm)
+      await bench.long(warm)
+      const bare = await bench.bare(calls)
+      const short = await bench.short(calls)
+      const long = await bench.long(calls)
+      return { bare, short, long, events: await bench.events(events) }
+    },
+    { calls, warm: ua === 'newproto' ? 50 : WARM_UP, events: EVENTS },
+  )
+  await context.close()
+  return { channel, calls, ...figures }
 }
 
-/** Navigation to the first frame after the page root is registered, with the CPU slowed down. */
+/** Navigation to the first frame after the page has mounted, with the CPU slowed down. */
 async function pageStart(browser: Browser, baseURL: string, address: string, selector?: string) {
   const times: number[] = []
   for (let i = 0; i < STARTS; i++) {
@@ -127,46 +111,54 @@ async function pageStart(browser: Browser, baseURL: string, address: string, sel
   return median(times)
 }
 
-/** The scripts a built page loads: its module entry and the chunks it preloads. */
-function scriptSize(html: string) {
-  const file = join(dist, html)
-  const text = readFileSync(file, 'utf8')
-  const sources = [...text.matchAll(/<script[^>]+src="([^"]+)"|<link[^>]+rel="modulepreload"[^>]+href="([^"]+)"/g)].map((m) => m[1] ?? m[2])
-  let raw = 0
-  let gzip = 0
-  for (const src of sources) {
-    const path = src.startsWith('/') ? join(dist, src) : join(dirname(file), src)
-    raw += statSync(path).size
-    gzip += gzipSync(readFileSync(path)).length
+function printBridge(rows: ChannelFigures[]) {
+  console.log(`\nThe bridge against an in-page native side that answers at once (ms per sequential call; ${fmt(CALLS)} calls, ${fmt(FRAME_CALLS)} on frames)`)
+  console.log(`  budget: at most ${BRIDGE_BUDGET.overheadMs} ms over the bare channel on the prompt and iOS channels; at least ${fmt(BRIDGE_BUDGET.eventsPerSecond)} events/s`)
+  console.log(`  ${'channel'.padEnd(16)} ${'bare'.padStart(7)} ${'short'.padStart(7)} ${'+over'.padStart(8)} ${'long'.padStart(7)} ${'+over'.padStart(8)} ${'short/s'.padStart(9)} ${'events/s'.padStart(10)}`)
+  for (const row of rows) {
+    const held = row.channel !== 'frame'
+    const shortOver = row.short - row.bare
+    const longOver = row.long - row.bare
+    console.log(
+      `  ${row.channel.padEnd(16)} ${fmt(row.bare, 3).padStart(7)} ${fmt(row.short, 3).padStart(7)} ${fmt(shortOver, 3).padStart(7)}${over(held && shortOver > BRIDGE_BUDGET.overheadMs)}` +
+        ` ${fmt(row.long, 3).padStart(7)} ${fmt(longOver, 3).padStart(7)}${over(held && longOver > BRIDGE_BUDGET.overheadMs)}` +
+        ` ${fmt(1000 / row.short).padStart(9)} ${fmt(row.events).padStart(9)}${over(row.events < BRIDGE_BUDGET.eventsPerSecond)}`,
+    )
   }
-  return { raw, gzip }
 }
 
 async function main() {
-  await buildBaseline()
+  const only = process.argv.slice(2)
+  await buildBenchPages()
   const demo = await createDemoServer({ port: 0, distDir: dist })
   const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS })
   try {
-    const page = await (await browser.newContext({ baseURL: demo.url })).newPage()
-    const rates = await bridgeRates(page)
-    console.log(`\nBridge round trips through the fake container (chromium, ${ROUND_TRIPS} sequential each)`)
-    console.log(`  short calls   ${fmt(rates.short)} /s`)
-    console.log(`  long calls    ${fmt(rates.long)} /s`)
-    console.log(`  events        ${fmt(rates.events)} /s`)
-    console.log(`  baseline      ${fmt(rates.baseline)} /s   (bare message round trip, same frames, no bridge)`)
+    if (only.length === 0 || only.includes('bridge')) {
+      const rows: ChannelFigures[] = []
+      for (const [ua, channel] of [['android', 'prompt (Android)'], ['ios', 'iOS handler'], ['newproto', 'frame']] as const) rows.push(await channelFigures(browser, demo.url, ua, channel))
+      printBridge(rows)
+    }
 
-    const baseline = await pageStart(browser, demo.url, `/${BASELINE.html}`)
-    console.log(`\nPage start: navigation to the first frame after mount, ${CPU_THROTTLE}x CPU throttling, median of ${STARTS}`)
-    console.log(`  ${'page'.padEnd(18)} ${'start ms'.padStart(9)} ${'vs base'.padStart(8)} ${'js kB'.padStart(8)} ${'gzip kB'.padStart(8)}`)
-    const row = (name: string, ms: number, size: { raw: number; gzip: number }) =>
+    const apps = APPS.filter((app) => only.length === 0 || only.includes(app.name))
+    if (apps.length === 0) return
+    const empty = await pageStart(browser, demo.url, `/${EMPTY}`)
+    console.log(`\nPage start: navigation to the first frame after mount, ${CPU_THROTTLE}x CPU throttling, median of ${STARTS}; start-up script and styles, KB gzip`)
+    console.log(`  budget: start within ${BUDGETS.startRatio}x the empty page; script ${kb(BUDGETS.script)} KB, styles ${kb(BUDGETS.style)} KB; "!" marks a figure over it`)
+    console.log(`  ${'page'.padEnd(16)} ${'start ms'.padStart(9)} ${'ratio'.padStart(7)} ${'script'.padStart(8)} ${'styles'.padStart(8)}`)
+    const row = (name: string, ms: number, html: string, held: boolean) => {
+      const weight = pageWeight(dist, html)
+      const ratio = ms / empty
+      const script = kb(weight.script.gzip)
+      const style = kb(weight.style.gzip)
       console.log(
-        `  ${name.padEnd(18)} ${fmt(ms).padStart(9)} ${`${ms >= baseline ? '+' : ''}${fmt(ms - baseline)}`.padStart(8)} ${fmt(size.raw / 1024, 1).padStart(8)} ${fmt(size.gzip / 1024, 1).padStart(8)}`,
+        `  ${name.padEnd(16)} ${fmt(ms).padStart(9)} ${`${fmt(ratio, 2)}x`.padStart(6)}${over(held && ratio > BUDGETS.startRatio)}` +
+          ` ${fmt(script, 1).padStart(7)}${over(held && script > kb(BUDGETS.script))} ${fmt(style, 1).padStart(7)}${over(held && style > kb(BUDGETS.style))}`,
       )
-    row(BASELINE.name, baseline, scriptSize(BASELINE.html))
-    for (const app of APPS as AppEntry[]) {
-      const address = pageAddress(app)
+    }
+    row('empty page', empty, EMPTY, false)
+    for (const app of apps) {
       const selector = app.kind === 'student' ? undefined : mountSelector(app)
-      row(app.name, await pageStart(browser, demo.url, address, selector), scriptSize(app.html))
+      row(app.name, await pageStart(browser, demo.url, pageAddress(app), selector), app.html, true)
     }
   } finally {
     await browser.close()

@@ -3,16 +3,9 @@
 
 import { closeToast, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
+import { failureMessage } from './failure'
 
-/** A failure as the text a student sees; a record's msg or message, else nothing. */
-export function failureMessage(failure: unknown): string {
-  if (typeof failure === 'string') return failure
-  if (failure && typeof failure === 'object') {
-    const f = failure as Record<string, unknown>
-    for (const key of ['msg', 'message', 'errmsg']) if (typeof f[key] === 'string') return f[key] as string
-  }
-  return failure === undefined || failure === null ? '' : String(failure)
-}
+export { failureMessage } from './failure'
 
 export function centredToast(failure: unknown) {
   const message = failureMessage(failure)

@@ -10,6 +10,7 @@ import { broken, BROWSER_UA, buildAccess, fakeWebView, ok, ORIGIN, type Reply, t
 import { PAGE_SERVICES, type PageServices } from '../../kit/services'
 import { buildRoutes } from '../../kit/shell/createStudentPage'
 import { definePageStore } from '../../../common/store/pageStore'
+import { lazyLoadsSettled } from '../../kit/shell/lazy'
 import { ROUTES } from '../routes'
 import { PAGE_STORE, type PageStore } from '../../../common/store/usePageStore'
 
@@ -92,6 +93,8 @@ export const fieldsOf = (call: SeenCall) => ({ ...Object.fromEntries(new URL(Str
 export async function settle(rounds = 12) {
   for (let i = 0; i < rounds; i++) {
     await new Promise((resolve) => setTimeout(resolve, 0))
+    // Tiles load their code when first shown.
+    await lazyLoadsSettled()
     await flushPromises()
   }
 }

@@ -17,7 +17,6 @@ import type { StudentPage } from '../../../config/apps'
 import { hybridJs } from '../access/bridgeBootstrap'
 import { registerPageRoot, type PageRoot } from '../../../bridge/pageRoots'
 import PlaceholderScreen from '../PlaceholderScreen.vue'
-import ErrorPlaceholder from '../components/ErrorPlaceholder.vue'
 import { installKit } from '../install'
 import { definePageStore, type Theme } from '../../../common/store/pageStore'
 import { PAGE_STORE, type PageStore } from '../../../common/store/usePageStore'
@@ -71,7 +70,8 @@ export function buildRoutes<R extends PageRouting>(routing: R, options: Pick<Stu
 }
 
 function toRoute(page: StudentPage, row: RouteRow, screens: Partial<Record<string, Screen>>): RouteRecordRaw {
-  if (row.kind === 'catchAll') return { path: '/:pathMatch(.*)*', name: 'Error', component: ErrorPlaceholder }
+  // A wrong address is rare: its screen loads when it is reached.
+  if (row.kind === 'catchAll') return { path: '/:pathMatch(.*)*', name: 'Error', component: () => import('../components/ErrorPlaceholder.vue') }
   if (row.kind === 'stub') {
     return {
       name: row.name,

@@ -4,10 +4,11 @@
 import type { LocationQuery, Router } from 'vue-router'
 import { openableAddress } from '../../../../bridge/api/address'
 import { queryRecord, queryText } from '../../../../server/query'
+import { centredToast, showLoading } from '../../../kit/lazyToast'
 import { pageNavigator } from '../../../kit/shell/navigate'
 import type { PageServices } from '../../../kit/services'
-import { centredToast, closeLoading, showLoading } from '../../../kit/toast'
 import { PAGE_OPENINGS } from './menus'
+
 
 export interface HomeOpeningState {
   sessionData: Record<string, any>
@@ -257,7 +258,7 @@ export function createOpenings(ctx: OpeningContext) {
       pageNavigator.assign(address)
       return
     }
-    showLoading('请稍后...')
+    const closeLoading = showLoading('请稍后...')
     Page.openWebView({
       url: address,
       title: '先导课',

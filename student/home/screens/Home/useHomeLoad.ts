@@ -3,7 +3,8 @@
 
 import { reactive } from 'vue'
 import type { PageServices } from '../../../kit/services'
-import { centredToast, failureMessage } from '../../../kit/toast'
+import { failureMessage } from '../../../kit/failure'
+import { centredToast } from '../../../kit/lazyToast'
 
 export type Done = ((finished?: boolean) => void) | undefined
 

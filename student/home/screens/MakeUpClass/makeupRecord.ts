@@ -1,6 +1,6 @@
 // What a make-up lesson card shows and offers, read from its record.
 
-import dayjs from 'dayjs'
+import dayjs from '../../../kit/dates'
 
 export type Lesson = Record<string, any>
 
