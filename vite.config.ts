@@ -78,9 +78,8 @@ export default defineConfig(() => {
     build: {
       outDir: resolve(root, 'dist'),
       emptyOutDir: true,
-      // Fonts and pictures are files whatever their size: a page fetches one only when it shows it,
-      // and its start-up script and styles do not carry them.
-      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf|svg|png|jpe?g|gif|webp)$/.test(file) ? false : undefined),
+      // Fonts are files whatever their size: a page fetches one only when it draws with it.
+      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
       rollupOptions: {
         // The load-error page is built on its own (standaloneLoadError).
         input: Object.fromEntries(APPS.filter((app) => app.kind !== 'loaderror').map((app) => [app.name, resolve(root, app.html)])),

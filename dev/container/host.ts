@@ -21,8 +21,8 @@ import {
 import { webViewIdentity } from './userAgents'
 import { answerMessage, eventMessage, failed, parseBridgeUri } from './wire'
 
-/** Answers arrive a little later, as from a real container. */
-const ANSWER_DELAY_MS = 5
+/** Answers arrive a little later, as from a real container; `&delay=<ms>` or `answerDelayMs` sets it. */
+const DEFAULT_ANSWER_DELAY_MS = 5
 const PREVIEW_CHARS = 400
 
 interface HostConfig {
@@ -166,7 +166,12 @@ async function answerCall(view: WebView, record: CallRecord, line: HTMLElement) 
   const answer = answerMessage(record.callbackId ?? '', result)
   setTimeout(() => {
     if (views.includes(view)) deliverTo(view, answer)
-  }, ANSWER_DELAY_MS)
+  }, container.answerDelayMs)
+}
+
+function answerDelay(text: string | null): number {
+  const ms = text === null || text.trim() === '' ? Number.NaN : Number(text)
+  return Number.isFinite(ms) && ms >= 0 ? ms : DEFAULT_ANSWER_DELAY_MS
 }
 
 const host: ContainerHost = {
@@ -210,6 +215,7 @@ const container: FakeContainer = {
   tab: 0,
   // Longer than the pages' own time-out (30 s): the page bounds its calls, as with a container that waits long.
   httpTimeoutMs: 60000,
+  answerDelayMs: answerDelay(params.get('delay')),
   get stack() {
     return views.map(({ id, kind, address }) => ({ id, kind, address }))
   },

@@ -81,6 +81,8 @@ export interface FakeContainer {
   tab: number
   /** How long a forwarded HTTP request may take before it fails. */
   httpTimeoutMs: number
+  /** How long the container takes to answer a call, ms (5 unless the host page's `delay` says). */
+  answerDelayMs: number
   readonly stack: WebViewInfo[]
   /** Scripts one module/API: a fixed bridge result, or a handler (undefined: never answer). */
   answer(module: string, api: string, answer: Answer): void
