@@ -78,8 +78,16 @@ export default defineConfig(() => {
     build: {
       outDir: resolve(root, 'dist'),
       emptyOutDir: true,
-      // Fonts are files whatever their size: a page fetches one only when it draws with it.
-      assetsInlineLimit: (file: string) => (/\.(woff2?|ttf|otf)$/.test(file) ? false : undefined),
+      // The web views preload modules themselves; the polyfill would weigh on every page.
+      modulePreload: { polyfill: false },
+      // Fonts and pictures are files whatever their size: a page fetches one when it shows it, and
+      // its start-up script does not carry it. The shared fallbacks in common/ (a default avatar
+      // shown until the real picture arrives) stay inline so that they never wait for a fetch.
+      assetsInlineLimit: (file: string) => {
+        if (/\.(woff2?|ttf|otf)$/.test(file)) return false
+        if (/\.(svg|png|jpe?g|gif|webp)$/.test(file) && !file.startsWith(resolve(root, 'common'))) return false
+        return undefined
+      },
       rollupOptions: {
         // The load-error page is built on its own (standaloneLoadError).
         input: Object.fromEntries(APPS.filter((app) => app.kind !== 'loaderror').map((app) => [app.name, resolve(root, app.html)])),

@@ -1,4 +1,4 @@
-// The two head menus and where each entry (and the notice tile, index 0) leads.
+// The two head menus; where each entry leads is in ./openings.
 
 import menu1 from '../../assets/menu_1.svg'
 import menu2 from '../../assets/menu_2.svg'
@@ -35,31 +35,3 @@ export const norvoHeadMenu: MenuEntry[] = [
   { key: 10, title: '课程日历', icon: menu10 },
   { key: 11, title: '在线购课', icon: menu11 },
 ]
-
-/** A page of the student app opened from a menu entry. */
-export interface PageOpening {
-  /** After the student pages' base. */
-  path: string
-  title: string
-  h5apppath: string
-  h5parameter: string
-  /** Browser route name. */
-  route: string
-  hideTitleBar?: boolean
-  loginCheck?: boolean
-  /** Cache work done first, in both modes. */
-  before?: 'clearBooking' | 'gradeListType'
-}
-
-export const PAGE_OPENINGS: Record<number, PageOpening> = {
-  0: { path: '/notification/index.html#/', title: '消息通知', h5apppath: 'notification', h5parameter: '#/', route: 'Notification', hideTitleBar: true },
-  1: { path: '/booking/index.html#/', title: '预约外教', h5apppath: 'booking', h5parameter: '#/', route: 'BookingType' },
-  2: { path: '/teachers_list/#/TeacherList/', title: '优选外教', h5apppath: 'teachers_list', h5parameter: '#/TeacherList/', route: 'TeacherList', before: 'clearBooking' },
-  4: { path: '/home/index.html#/makeUpClass', title: '智能补课', h5apppath: 'home', h5parameter: '#/makeUpClass', route: 'MakeUpClass' },
-  5: { path: '/audio/#/grades', title: '教材音频', h5apppath: 'audio', h5parameter: '#/grades', route: 'AudioHomework', before: 'gradeListType' },
-  6: { path: '/audio/#/materials/download', title: '下载列表', h5apppath: 'audio', h5parameter: '#/materials/download', route: 'Download', loginCheck: false },
-  8: { path: '/homework/index.html#/grade-list/?activeTab=1', title: '', h5apppath: 'homework', h5parameter: '#/grade-list/?activeTab=1', route: 'Homework' },
-  9: { path: '/homework/index.html#/grade-list/?activeTab=2', title: '', h5apppath: 'homework', h5parameter: '#/grade-list/?activeTab=2', route: 'Homework' },
-  10: { path: '/calendar/index.html#/', title: '课程日历', h5apppath: 'calendar', h5parameter: '#/', route: 'Calendar' },
-  11: { path: '/profile/index.html#/Home/Privilege', title: '在线购课', h5apppath: 'profile', h5parameter: '#/Home/Privilege', route: 'Privilege' },
-}

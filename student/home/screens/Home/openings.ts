@@ -7,8 +7,35 @@ import { queryRecord, queryText } from '../../../../server/query'
 import { centredToast, showLoading } from '../../../kit/lazyToast'
 import { pageNavigator } from '../../../kit/shell/navigate'
 import type { PageServices } from '../../../kit/services'
-import { PAGE_OPENINGS } from './menus'
 
+
+/** A page of the student app opened from a menu entry. */
+export interface PageOpening {
+  /** After the student pages' base. */
+  path: string
+  title: string
+  h5apppath: string
+  h5parameter: string
+  /** Browser route name. */
+  route: string
+  hideTitleBar?: boolean
+  loginCheck?: boolean
+  /** Cache work done first, in both modes. */
+  before?: 'clearBooking' | 'gradeListType'
+}
+
+export const PAGE_OPENINGS: Record<number, PageOpening> = {
+  0: { path: '/notification/index.html#/', title: '消息通知', h5apppath: 'notification', h5parameter: '#/', route: 'Notification', hideTitleBar: true },
+  1: { path: '/booking/index.html#/', title: '预约外教', h5apppath: 'booking', h5parameter: '#/', route: 'BookingType' },
+  2: { path: '/teachers_list/#/TeacherList/', title: '优选外教', h5apppath: 'teachers_list', h5parameter: '#/TeacherList/', route: 'TeacherList', before: 'clearBooking' },
+  4: { path: '/home/index.html#/makeUpClass', title: '智能补课', h5apppath: 'home', h5parameter: '#/makeUpClass', route: 'MakeUpClass' },
+  5: { path: '/audio/#/grades', title: '教材音频', h5apppath: 'audio', h5parameter: '#/grades', route: 'AudioHomework', before: 'gradeListType' },
+  6: { path: '/audio/#/materials/download', title: '下载列表', h5apppath: 'audio', h5parameter: '#/materials/download', route: 'Download', loginCheck: false },
+  8: { path: '/homework/index.html#/grade-list/?activeTab=1', title: '', h5apppath: 'homework', h5parameter: '#/grade-list/?activeTab=1', route: 'Homework' },
+  9: { path: '/homework/index.html#/grade-list/?activeTab=2', title: '', h5apppath: 'homework', h5parameter: '#/grade-list/?activeTab=2', route: 'Homework' },
+  10: { path: '/calendar/index.html#/', title: '课程日历', h5apppath: 'calendar', h5parameter: '#/', route: 'Calendar' },
+  11: { path: '/profile/index.html#/Home/Privilege', title: '在线购课', h5apppath: 'profile', h5parameter: '#/Home/Privilege', route: 'Privilege' },
+}
 
 export interface HomeOpeningState {
   sessionData: Record<string, any>
