@@ -75,9 +75,12 @@ describe('the account', () => {
 /** Runs three requests of the AI-lesson client through the page's own endpoint groups, as its screens would. */
 function aiCalls(frame: Frame) {
   return frame.evaluate(async () => {
-    const urls = [...document.querySelectorAll<HTMLScriptElement | HTMLLinkElement>('script[type=module][src], link[rel=modulepreload]')].map((e) =>
-      'src' in e ? e.src : e.href,
-    )
+    const scripts = (doc: Document, selector: string) =>
+      [...doc.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(selector)].map((e) => new URL(e.getAttribute('src') ?? e.getAttribute('href') ?? '', location.href).href)
+    // A page whose first screen calls no server loads its access with the first screen that does;
+    // the home page preloads it (its shared chunks only, never its entry), over this frame's bridge.
+    const home = new DOMParser().parseFromString(await (await fetch('/student/home/index.html')).text(), 'text/html')
+    const urls = [...scripts(document, 'script[type=module][src], link[rel=modulepreload]'), ...scripts(home, 'link[rel=modulepreload]')]
     type Ai = Record<'getLessonGrade' | 'goToCLassroom' | 'beginRoom', (record: unknown) => Promise<unknown>>
     let ai: Ai | undefined
     // The page's own module instances: an import of a loaded script's address finds them.
