@@ -2,7 +2,7 @@
 // channel without the bridge. The runner calls window.__bench; every figure is ms per call.
 import { FRAME_LIFETIME_MS, getUri } from '../../../bridge/sdk/jsbridge'
 import { kind, receiveWith, sendEvents } from './native'
-import { hybridJs } from '../../../bridge/bridgeBootstrap'
+import { hybridJs } from '../../../student/kit/access/bridgeBootstrap'
 
 interface Bridge {
   callHandler(proto: string, name: string, data: unknown, callback: ((r: unknown) => void) | number): void
