@@ -9,6 +9,7 @@ import { dataCenterRoutes } from './routes/datacenter.ts'
 import { loginAiRoutes, loginMainRoutes, loginSecondRoutes } from './routes/login.ts'
 import { lessonMainRoutes, lessonSecondRoutes } from './routes/lessons.ts'
 import { mainRoutes } from './routes/main.ts'
+import { bookingRoutes } from './routes/booking.ts'
 import { activityRoutes, cmsRoutes, homeAiRoutes, homeDataCenterRoutes, homeMainRoutes, homeSecondRoutes } from './routes/home.ts'
 import { homeworkAppRoutes, homeworkAudioRoutes } from './routes/homeworkApp.ts'
 import { homeworkRoutes, mediaRoutes, payRoutes, previewRoutes, timeRoutes } from './routes/others.ts'
@@ -18,7 +19,7 @@ const s = DEV_SETTINGS
 
 // Generated routes fill in every catalogue endpoint that a hand-written row does not answer.
 export const SERVERS: ServerDef[] = withCatalogue([
-  { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: { ...mainRoutes, ...lessonMainRoutes, ...homeMainRoutes, ...loginMainRoutes } },
+  { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: { ...mainRoutes, ...lessonMainRoutes, ...bookingRoutes, ...homeMainRoutes, ...loginMainRoutes } },
   { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: { ...secondRoutes, ...lessonSecondRoutes, ...homeSecondRoutes, ...loginSecondRoutes } },
   { name: 'pay', base: s.PAY_CENTER, envelope: 'errmsg', session: true, routes: payRoutes },
   { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: { ...aiRoutes, ...homeAiRoutes, ...loginAiRoutes, ...classroomRoutes } },

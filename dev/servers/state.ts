@@ -34,6 +34,7 @@ import {
   type Student,
   type Teacher,
 } from './fixtures.ts'
+import { bookingDemo, type BookingDemo } from './routes/booking.ts'
 
 export interface DemoState {
   student: Student
@@ -63,6 +64,8 @@ export interface DemoState {
   /** Single-lesson and whole-grade cancellations left. */
   cancelChance: { cancel_chance: number; all_cancel_chance: number }
   teachers: Teacher[]
+  /** Booking: the type summary, grades and units, the teachers' free times, a scripted refusal. */
+  booking: BookingDemo
   packages: PrivilegePackage[]
   orders: Order[]
   addresses: Address[]
@@ -123,6 +126,7 @@ export function seed(): DemoState {
     deviceChanged: false,
     cancelChance: { cancel_chance: 2, all_cancel_chance: 1 },
     teachers: [teacher(), teacher({ uid: 302, display_id: 'T302', nickname: 'Jack', favorite: 1, ctr_favorite: 20 })],
+    booking: bookingDemo(),
     packages: [privilegePackage(), privilegePackage({ id: 72, ptitle: '96 课时套餐', description: '一对一外教课 96 节', money: '8800.00', points: 96 })],
     orders: [order({}, now), order({ id: 82, order_no: 'DEV0000082', status: 1, addtime: now - 40 * 24 * 3600 }, now)],
     addresses: [address()],

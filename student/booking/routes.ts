@@ -1,4 +1,4 @@
-// The booking page's route rows, in the order they match: own screens, stubs to other pages, catch-all.
+// The booking page's route rows, in the order they match: own screens, stubs to other pages.
 
 import { none, own, pageRoutes, stub } from '../kit/shell/routes'
 
@@ -6,6 +6,7 @@ export const ROUTES = pageRoutes('booking', {
   base: '/booking/',
   rows: [
     own('BookingType', '/'),
+    own('BookingGrades', '/Booking/Grades'),
     stub('AwaitingLesson2', '/Lesson/AwaitingLesson2', 'class_list'),
     stub('GeneralBookingTeachers', '/teachers_list/index.html#/TeacherList', 'teachers_list', { hash: '/TeacherList' }),
     stub('Num1BookingTeachers', '/Booking/Booking_type/TeacherList', 'teachers_list', { hash: '/Booking_type/TeacherList' }),

@@ -6,6 +6,7 @@ export const ROUTES = pageRoutes('online_grade', {
   base: '/online_grade/',
   rows: [
     own('GradeList', '/'),
+    own('GradeInfo', '/Grade/Info/:gradeid'),
     stub('TeacherList', '/TeacherList', 'teachers_list'),
     stub('Home', '/', 'home'),
     stub('Login', '/login', 'login', none),
