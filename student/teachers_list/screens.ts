@@ -6,6 +6,7 @@ import { ROUTES } from './routes'
 import TeacherList from './screens/TeacherList/TeacherList.vue'
 
 const TeacherProfile = () => import('./screens/TeacherProfile/TeacherProfile.vue')
+const TeacherFilter = () => import('./screens/TeacherFilter/TeacherFilter.vue')
 
 export const TEACHERS_LIST_SCREENS = pageScreens(ROUTES, {
   TeacherList,
@@ -15,6 +16,9 @@ export const TEACHERS_LIST_SCREENS = pageScreens(ROUTES, {
   GeneralBookingTeacherProfile: TeacherProfile,
   Num1BookingTeacherProfile: TeacherProfile,
   MakeupBookingTeacherProfile: TeacherProfile,
+  GeneralBookingTeacherFilter: TeacherFilter,
+  Num1BookingTeacherFilter: TeacherFilter,
+  MakeupBookingTeacherFilter: TeacherFilter,
   InitialTeacherComment: () => import('./screens/InitialTeacherComment/InitialTeacherComment.vue'),
   SecondTeacherComment: () => import('./screens/SecondTeacherComment/SecondTeacherComment.vue'),
   CommentView: () => import('./screens/CommentView/CommentView.vue'),

@@ -48,6 +48,9 @@ export const FILTER_BANDS: readonly Band[] = [
   band('21:00 - 21:30', false, ['21:00', '21:30']),
 ]
 
+/** The stand-alone filter screen's bands: the last two evening bands are one. */
+export const SCREEN_FILTER_BANDS: readonly Band[] = [...FILTER_BANDS.slice(0, 5), band('20:00 - 21:30', false, ['20:00', '20:30', '21:00', '21:30'])]
+
 export const FILTER_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
 
 /** A cell of the grid takes taps: weekday columns 0-4 have none in the weekend-only bands. */

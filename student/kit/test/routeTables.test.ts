@@ -22,14 +22,14 @@ const PLACEHOLDER_ROWS: Record<StudentPage, string[]> = {
   login: [],
   reset: [],
   audio: ['Homework', 'Download'],
-  booking: ['BookingType'],
-  calendar: ['calendar'],
+  booking: [],
+  calendar: [],
   call_history: ['CallHistory'],
   homework: ['GradeList', 'WrongHomeworkList', 'RetakeQuestionsList'],
   notification: ['SystemNotification'],
-  online_grade: ['GradeList'],
+  online_grade: [],
   purchase: ['PurchaseList', 'PurchaseDetails'],
-  teachers_list: ['TeacherList'],
+  teachers_list: [],
 }
 
 /** Stub targets that are not pages of ours. */
