@@ -20,14 +20,20 @@ export function useBookingHandOver() {
   /** The teacher list at "#/TeacherList/"; in a browser through the page's redirect route. */
   function openTeacherList(router: Router, routeName: string, canGoBack: boolean) {
     if (isH5) return void router.push({ name: routeName })
-    Page.openWebView(`${config.hybridKivServer}/teachers_list/index.html#/TeacherList/`, '优选外教', canGoBack, true, 'portrait', false, config.newHybridAppId, 'teachers_list', 'index.html', '#/TeacherList/').catch(
-      (failure: unknown) => console.log('openWebView', failure),
-    )
+    openPage('teachers_list', '/TeacherList/', '优选外教', canGoBack).catch((failure: unknown) => console.log('openWebView', failure))
   }
 
   /** A page of the student app in a new web view. */
   function openPage(folder: string, hashRoute: string, title: string, canGoBack = true) {
-    return Page.openWebView(`${config.hybridKivServer}/${folder}/index.html#${hashRoute}`, title, canGoBack, true, 'portrait', false, config.newHybridAppId, folder, 'index.html', `#${hashRoute}`)
+    return Page.openWebView({
+      url: `${config.hybridKivServer}/${folder}/index.html#${hashRoute}`,
+      title,
+      canGoBack,
+      h5appid: config.newHybridAppId,
+      h5apppath: folder,
+      h5appindex: 'index.html',
+      h5parameter: `#${hashRoute}`,
+    })
   }
 
   return { services, isH5, saveRecords, openTeacherList, openPage }
