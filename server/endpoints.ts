@@ -3,7 +3,7 @@
 
 import { isRecord } from './answers'
 import { type CodeTest, type EndpointRow, type EndpointTable, typed, type Verb } from './catalogue'
-import type { AutoLoginRequest, MobileRequest, ReplayPage, ReplayRequest, SessionData, SignInRequest } from './records'
+import type { AutoLoginRequest, ClassStart, LessonGrade, MobileRequest, ReplayPage, ReplayRequest, RoomRequest, SessionData, SignInRequest } from './records'
 import type { SelectedName } from './httpClients'
 
 const OK = [200] as const
@@ -298,9 +298,9 @@ const MATERIAL = {
 } satisfies EndpointTable
 
 const AI = {
-  getLessonGrade: ai('/api/Lesson/getLessonGrade'),
-  goToCLassroom: ai('/Tools/startLesson'),
-  beginRoom: ai('/Lesson/begin', { build: (args) => (isRecord(args[0]) ? args[0] : {}) }),
+  getLessonGrade: typed<[request: { student_id: unknown }], LessonGrade>()(ai('/api/Lesson/getLessonGrade')),
+  goToCLassroom: typed<[start: ClassStart], unknown>()(ai('/Tools/startLesson')),
+  beginRoom: typed<[request?: RoomRequest], unknown>()(ai('/Lesson/begin', { build: (args) => (isRecord(args[0]) ? args[0] : {}) })),
 } satisfies EndpointTable
 
 /** The eighteen groups of `serverApi`, by their exported names. */

@@ -52,3 +52,27 @@ export interface ReplayPage {
   /** At most 10; `file_code` 200 (or "200") is a good recording. */
   list: { path?: string; file_code?: number | string }[]
 }
+
+/** The AI-lesson server's lesson tiles: the grade, the next lesson and the last one taken. */
+export interface LessonGrade {
+  grade?: unknown
+  wait_lesson?: Record<string, unknown> | null
+  over_lesson?: Record<string, unknown> | null
+}
+
+/** The start record of an AI class. */
+export interface ClassStart {
+  uid: unknown
+  lesson_id: unknown
+  lesson_no: unknown
+  startType: number
+  sideinfo: number
+}
+
+/** The room request of an AI class; its answer's data goes to the container as it came. */
+export interface RoomRequest {
+  suid: unknown
+  lesson_id: unknown
+  lesson_no: unknown
+  startType: number
+}
