@@ -1,7 +1,7 @@
-// The calendar page's screens by route name.
+// The calendar page's screens by route name, loaded when the route opens: the start-up
+// script stays the page's shell.
 
 import { pageScreens } from '../kit/shell/routes'
 import { ROUTES } from './routes'
-import NewCalendar from './screens/NewCalendar/NewCalendar.vue'
 
-export const CALENDAR_SCREENS = pageScreens(ROUTES, { calendar: NewCalendar })
+export const CALENDAR_SCREENS = pageScreens(ROUTES, { calendar: () => import('./screens/NewCalendar/NewCalendar.vue') })

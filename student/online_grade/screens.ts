@@ -1,10 +1,10 @@
-// The grade booking page's screens by route name; a grade loads when opened.
+// The grade booking page's screens by route name, each loaded when its route opens: the
+// start-up script stays the page's shell.
 
 import { pageScreens } from '../kit/shell/routes'
 import { ROUTES } from './routes'
-import GradeList from './screens/GradeList/GradeList.vue'
 
 export const ONLINE_GRADE_SCREENS = pageScreens(ROUTES, {
-  GradeList,
+  GradeList: () => import('./screens/GradeList/GradeList.vue'),
   GradeInfo: () => import('./screens/GradeInfo/GradeInfo.vue'),
 })

@@ -1,10 +1,10 @@
-// The teacher list page's screens by route name: the list is in the start-up script, the
-// profile and the comment screens load when opened.
+// The teacher list page's screens by route name, each loaded when its route opens: the
+// start-up script stays the page's shell.
 
 import { pageScreens } from '../kit/shell/routes'
 import { ROUTES } from './routes'
-import TeacherList from './screens/TeacherList/TeacherList.vue'
 
+const TeacherList = () => import('./screens/TeacherList/TeacherList.vue')
 const TeacherProfile = () => import('./screens/TeacherProfile/TeacherProfile.vue')
 const TeacherFilter = () => import('./screens/TeacherFilter/TeacherFilter.vue')
 
