@@ -83,6 +83,11 @@ const studentDocuments: Partial<Record<StudentPage, StudentDocument>> = {
   homework: spinner,
 }
 
+/** The route the demo opens a page at, where its first screen is not at "#/". */
+const studentStartRoutes: Partial<Record<StudentPage, string>> = {
+  homework: '#/grade-list/?activeTab=1',
+}
+
 const studentTitles: Record<StudentPage, string> = {
   home: 'home',
   class_list: 'class_list',
@@ -109,7 +114,7 @@ export const APPS: AppEntry[] = [
       appId: STUDENT_APP_ID,
       html: `student/${page}/index.html`,
       title: studentTitles[page],
-      route: '#/',
+      route: studentStartRoutes[page] ?? '#/',
       pageRoot: page,
       mount: page,
       document: studentDocuments[page] ?? {},

@@ -415,3 +415,81 @@ export function order(over: Partial<Order> = {}, now = nowSeconds()): Order {
 export function address(over: Partial<Address> = {}): Address {
   return { id: 91, name: '王小明', tel: '13800000001', province: '北京市', city: '北京市', area: '海淀区', detail_address: '中关村大街 1 号', ...over }
 }
+
+/** A book of the homework page: a homework book, or a wrong-question book when `retake`. */
+export interface HomeworkBook {
+  gradeid: number
+  groupid: number
+  seriesid: number
+  title: string
+  image_path: string
+  retake: boolean
+}
+
+export function homeworkBook(over: Partial<HomeworkBook> = {}): HomeworkBook {
+  return { gradeid: 11, groupid: 3001, seriesid: 1, title: 'Level 1 作业本', image_path: '', retake: false, ...over }
+}
+
+export interface BookQuestion {
+  title: string
+  correct: boolean
+  res_status: string
+  /** Correction state of a wrong question: 0 not corrected, 1 right, 2 wrong. */
+  status: number
+}
+
+/** A homework of a book, with its questions. */
+export interface BookHomework {
+  homeworkid: number
+  gradeid: number
+  groupid: number
+  materialid: number
+  title: string
+  subtitle: string
+  /** 0 not set, 1 to do, 2 done. */
+  status: number
+  /** Wrong-question book: 0 not corrected, 1 corrected. */
+  retake_status: number
+  questions: BookQuestion[]
+}
+
+export function bookHomework(over: Partial<BookHomework> = {}): BookHomework {
+  return {
+    homeworkid: 7001,
+    gradeid: 11,
+    groupid: 3001,
+    materialid: 801,
+    title: 'Unit 1 Hello',
+    subtitle: '2024-06-20',
+    status: 1,
+    retake_status: 0,
+    questions: [
+      { title: 'Choose the picture', correct: true, res_status: '正确', status: 1 },
+      { title: 'Spell the word', correct: false, res_status: '错误', status: 0 },
+      { title: 'Read aloud', correct: false, res_status: '错误', status: 2 },
+    ],
+    ...over,
+  }
+}
+
+/** A textbook of the audio page with its units; each unit's audio count. */
+export interface AudioGrade {
+  gradeid: number
+  title: string
+  image_path: string
+  units: { materialid: number; title: string; audio: number }[]
+}
+
+export function audioGrade(over: Partial<AudioGrade> = {}): AudioGrade {
+  return {
+    gradeid: 11,
+    title: 'Level 1 教材',
+    image_path: '',
+    units: [
+      { materialid: 801, title: 'Unit 1 Hello', audio: 12 },
+      { materialid: 802, title: 'Unit 2 Colours', audio: 3 },
+      { materialid: 803, title: 'Unit 3 Review', audio: 0 },
+    ],
+    ...over,
+  }
+}

@@ -14,13 +14,14 @@ import { activityRoutes, cmsRoutes, homeAiRoutes, homeDataCenterRoutes, homeMain
 import { homeworkAppRoutes, homeworkAudioRoutes } from './routes/homeworkApp.ts'
 import { homeworkRoutes, mediaRoutes, payRoutes, previewRoutes, timeRoutes } from './routes/others.ts'
 import { secondRoutes } from './routes/second.ts'
+import { studySecondRoutes } from './routes/study.ts'
 
 const s = DEV_SETTINGS
 
 // Generated routes fill in every catalogue endpoint that a hand-written row does not answer.
 export const SERVERS: ServerDef[] = withCatalogue([
   { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: { ...mainRoutes, ...lessonMainRoutes, ...bookingRoutes, ...homeMainRoutes, ...loginMainRoutes } },
-  { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: { ...secondRoutes, ...lessonSecondRoutes, ...homeSecondRoutes, ...loginSecondRoutes } },
+  { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: { ...secondRoutes, ...studySecondRoutes, ...lessonSecondRoutes, ...homeSecondRoutes, ...loginSecondRoutes } },
   { name: 'pay', base: s.PAY_CENTER, envelope: 'errmsg', session: true, routes: payRoutes },
   { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: { ...aiRoutes, ...homeAiRoutes, ...loginAiRoutes, ...classroomRoutes } },
   { name: 'datacenter', base: s.DATA_CENTER, envelope: 'message', session: false, routes: { ...dataCenterRoutes, ...homeDataCenterRoutes } },

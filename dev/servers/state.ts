@@ -8,6 +8,12 @@ import {
   makeupLesson,
   classRecord,
   homeworkPointer,
+  homeworkBook,
+  bookHomework,
+  audioGrade,
+  type HomeworkBook,
+  type BookHomework,
+  type AudioGrade,
   lesson,
   notice,
   offlineLesson,
@@ -47,6 +53,11 @@ export interface DemoState {
   offlineLessons: OfflineLesson[]
   trialLessons: TrialLesson[]
   homework: HomeworkPointer
+  /** The homework page's books and their homework. */
+  homeworkBooks: HomeworkBook[]
+  bookHomework: BookHomework[]
+  /** The textbook-audio page's textbooks. */
+  audioGrades: AudioGrade[]
   /** Step results the preview app posted: "student/material/category/tempindex" to the record. */
   previewResults: Record<string, Record<string, unknown>>
   aiPackages: AiPackage[]
@@ -110,9 +121,32 @@ export function seed(): DemoState {
     ],
     trialLessons: [trialLesson({}, now), trialLesson({ lesson_id: 9502, lesson_time: now - 3 * 24 * 3600, status: 1, teacher_nickaname: 'Mike' }, now)],
     homework: homeworkPointer(),
+    homeworkBooks: [
+      homeworkBook(),
+      homeworkBook({ gradeid: 12, groupid: 3002, title: 'Phonics 1 作业本' }),
+      homeworkBook({ retake: true, title: 'Level 1 错题本' }),
+    ],
+    bookHomework: [
+      bookHomework(),
+      bookHomework({ homeworkid: 7002, materialid: 802, title: 'Unit 2 Colours', status: 2, retake_status: 1 }),
+      bookHomework({ homeworkid: 7003, materialid: 803, title: 'Unit 3 Review', status: 0 }),
+    ],
+    audioGrades: [audioGrade(), audioGrade({ gradeid: 12, title: 'Phonics 1 教材', units: [{ materialid: 811, title: 'Unit 1 Letters', audio: 2 }] })],
     previewResults: {},
     aiPackages: [aiPackage({}, now)],
-    notices: [notice({}, now), notice({ id: 6002, msgtype: 0, title: '春季活动', description: '<p>春季打卡活动开始啦！</p>', is_read: 1 }, now)],
+    notices: [
+      notice({}, now),
+      notice({ id: 6002, msgtype: 0, title: '春季活动', description: '<p>春季打卡活动开始啦！</p>', is_read: 1 }, now),
+      notice({
+        id: 6003,
+        msgtype: 3,
+        title: '暑期活动',
+        description: '<p>暑期打卡活动报名中</p><a class="more" href="https://example.com/summer">活动详情</a>',
+        addtime: now - 7200,
+      }, now),
+      // A notice as an attacker could write it: its handler must stay inert on every screen.
+      notice({ id: 6004, msgtype: 2, title: '紧急通知', description: '<p>今晚系统维护<img src="x" onerror="window.__noticeXss=1"></p>', addtime: now - 600 }, now),
+    ],
     banners: [banner(), banner({ image: '/assets/dev/banner2.svg', url: 'https://example.com/news', get_params: '' })],
     advertisement: banner({ image: '/assets/dev/ad.svg', url: 'https://example.com/ad' }),
     medalPopups: [],

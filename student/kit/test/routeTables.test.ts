@@ -25,7 +25,7 @@ const PLACEHOLDER_ROWS: Record<StudentPage, string[]> = {
   booking: [],
   calendar: [],
   call_history: ['CallHistory'],
-  homework: ['GradeList', 'WrongHomeworkList', 'RetakeQuestionsList'],
+  homework: [],
   notification: ['SystemNotification'],
   online_grade: [],
   purchase: ['PurchaseList', 'PurchaseDetails'],

@@ -1,0 +1,98 @@
+// What the homework page's screens share: the account, the cache hand-overs, its own web
+// views, the openings of the homework application and the closing with the refresh record.
+
+import { useRoute, useRouter } from 'vue-router'
+import { EXIT_REFRESH_RECORD } from '../../../common/exitRefresh'
+import { usePageServices } from '../../kit/services'
+import { pageNavigator } from '../../kit/shell/navigate'
+import { centredToast } from '../../kit/toast'
+import { homeworkAppRoute, readRecord, type HomeworkIds, type Opening } from './rules'
+
+export const LOG_PREFIX = '作业页面接口错误:'
+
+export function useHomeworkPage() {
+  const services = usePageServices()
+  const router = useRouter()
+  const route = useRoute()
+  const { Auth, Cache, Page } = services.bridgeApi
+  const { config } = services
+  const isH5 = Boolean(Auth.os.h5)
+
+  async function account(): Promise<Record<string, any> | null> {
+    try {
+      const found = await Auth.getAccount()
+      return found && typeof found === 'object' ? found : null
+    } catch (failure) {
+      console.log('getAccount', failure)
+      return null
+    }
+  }
+
+  async function cached(key: string): Promise<Record<string, any> | null> {
+    try {
+      return readRecord(await Cache.readItem(key))
+    } catch {
+      return null
+    }
+  }
+
+  const save = (key: string, record: Record<string, unknown>) => Promise.resolve(Cache.saveItem(key, JSON.stringify(record))).catch(centredToast)
+
+  /** The student id of the stored sign-in: local storage, else session storage; 0 without one. */
+  function storedUid(): number | string {
+    for (const store of [globalThis.localStorage, globalThis.sessionStorage]) {
+      const found = readRecord(store?.getItem('sessionData'))
+      if (found?.uid) return found.uid
+    }
+    return 0
+  }
+
+  /** A screen of this page in a new web view of the container. */
+  function openOwnView(hashRoute: string, extra: { hideTitleBar: boolean; canGoBack: boolean }) {
+    return Page.openWebView({
+      url: `${config.hybridKivServer}/homework/#${hashRoute}`,
+      title: '',
+      hybrid: true,
+      screen: 'portrait',
+      h5appid: config.newHybridAppId,
+      h5apppath: 'homework',
+      h5appindex: 'index.html',
+      h5parameter: `#${hashRoute}`,
+      loginCheck: false,
+      swipeBack: false,
+      ...extra,
+    }).catch(centredToast)
+  }
+
+  /** Opens the homework application at one of its entry routes. */
+  function openHomeworkApp(opening: Opening, ids: HomeworkIds, uid: unknown, index?: number): Promise<unknown> {
+    const { hash, query } = homeworkAppRoute(opening, ids, uid, { index, now: Date.now(), appstyle: route.query.appstyle })
+    const address = `${config.homeworkServer}${hash}${query}`
+    if (isH5) {
+      pageNavigator.assign(address)
+      return Promise.resolve()
+    }
+    return Page.openWebView({
+      url: address,
+      title: '',
+      canGoBack: false,
+      hybrid: true,
+      screen: 'portrait',
+      hideTitleBar: true,
+      h5appid: config.hwh5appid,
+      h5apppath: '',
+      h5appindex: 'index.html',
+      h5parameter: hash,
+      loginCheck: false,
+      swipeBack: false,
+    }).catch(centredToast)
+  }
+
+  /** Leaves a result screen: a route in a browser, the web view with the refresh record in the container. */
+  function closeWithRefresh(browserRoute: string) {
+    if (isH5) return void router.push(browserRoute)
+    Promise.resolve(Page.exitWebView(EXIT_REFRESH_RECORD)).catch(centredToast)
+  }
+
+  return { services, router, route, isH5, account, cached, save, storedUid, openOwnView, openHomeworkApp, closeWithRefresh }
+}
