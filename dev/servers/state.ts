@@ -143,9 +143,10 @@ export function seed(): DemoState {
         title: '暑期活动',
         description: '<p>暑期打卡活动报名中</p><a class="more" href="https://example.com/summer">活动详情</a>',
         addtime: now - 7200,
+        is_read: 1,
       }, now),
       // A notice as an attacker could write it: its handler must stay inert on every screen.
-      notice({ id: 6004, msgtype: 2, title: '紧急通知', description: '<p>今晚系统维护<img src="x" onerror="window.__noticeXss=1"></p>', addtime: now - 600 }, now),
+      notice({ id: 6004, msgtype: 2, title: '紧急通知', description: '<p>今晚系统维护<img src="x" onerror="window.__noticeXss=1"></p>', addtime: now - 5400, is_read: 1 }, now),
     ],
     banners: [banner(), banner({ image: '/assets/dev/banner2.svg', url: 'https://example.com/news', get_params: '' })],
     advertisement: banner({ image: '/assets/dev/ad.svg', url: 'https://example.com/ad' }),

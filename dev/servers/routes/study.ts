@@ -1,7 +1,7 @@
 // The study pages' endpoints on the second API: the homework page's books, book contents and
 // results, and the textbook-audio page's grades, units and audio lists.
 
-import { need, ok, refuse, type Ctx, type Reply, type RouteTable } from '../core.ts'
+import { need, ok, type Ctx, type Reply, type RouteTable } from '../core.ts'
 import type { BookHomework, HomeworkBook } from '../fixtures.ts'
 
 export const BOOK_PAGE_SIZE = 6
@@ -31,31 +31,32 @@ function gradeList(ctx: Ctx): Reply {
 }
 
 function bookOf(ctx: Ctx, retake: boolean) {
-  const { gradeid, groupid } = need(ctx, 'gradeid', 'groupid', 'studentid')
-  const book = ctx.state.homeworkBooks.find((b) => b.retake === retake && b.gradeid === Number(gradeid) && b.groupid === Number(groupid))
-  const list = ctx.state.bookHomework.filter((h) => h.gradeid === Number(gradeid) && h.groupid === Number(groupid))
+  need(ctx, 'studentid')
+  const gradeid = num(ctx, 'gradeid')
+  const groupid = num(ctx, 'groupid')
+  const book = ctx.state.homeworkBooks.find((b) => b.retake === retake && b.gradeid === gradeid && b.groupid === groupid)
+  const list = book ? ctx.state.bookHomework.filter((h) => h.gradeid === gradeid && h.groupid === groupid) : []
   return { book, list }
 }
 
 function belowGrade(retake: boolean) {
   return (ctx: Ctx): Reply => {
     const { book, list } = bookOf(ctx, retake)
-    if (!book) return refuse(1002, '作业本不存在')
     const entries = retake
       ? list.filter((h) => h.status === 2).map((h) => ({ homeworkid: h.homeworkid, materialid: h.materialid, groupid: h.groupid, title: h.title, subtitle: h.subtitle, status: h.retake_status }))
       : list.map(({ questions: _q, retake_status: _r, ...h }) => h)
-    return ok({ imagepath: book.image_path, subtitle: book.title, list: entries })
+    return ok({ imagepath: book?.image_path ?? '', subtitle: book?.title ?? '', list: entries })
   }
 }
 
 function homeworkOf(ctx: Ctx): BookHomework | undefined {
-  const { homeworkid } = need(ctx, 'homeworkid', 'studentid')
-  return ctx.state.bookHomework.find((h) => h.homeworkid === Number(homeworkid))
+  need(ctx, 'studentid')
+  return ctx.state.bookHomework.find((h) => h.homeworkid === num(ctx, 'homeworkid'))
 }
 
 function resultDetails(ctx: Ctx): Reply {
   const hw = homeworkOf(ctx)
-  if (!hw) return refuse(1002, '作业不存在')
+  if (!hw) return ok({ gradeImage: '', materialname: '', gradename: '', correct_count: 0, list: [] })
   return ok({
     gradeImage: '',
     materialname: hw.title,
@@ -67,14 +68,12 @@ function resultDetails(ctx: Ctx): Reply {
 
 function retakeDetails(ctx: Ctx): Reply {
   const hw = homeworkOf(ctx)
-  if (!hw) return refuse(1002, '作业不存在')
-  return ok({ list: hw.questions.filter((q) => !q.correct).map((q) => ({ description: q.title, status: q.status })) })
+  return ok({ list: (hw?.questions ?? []).filter((q) => !q.correct).map((q) => ({ description: q.title, status: q.status })) })
 }
 
 function retakePreview(ctx: Ctx): Reply {
   const hw = homeworkOf(ctx)
-  if (!hw) return refuse(1002, '作业不存在')
-  return ok({ list: hw.questions.filter((q) => !q.correct).map((q) => ({ title: `<b>${q.title}</b>`, description: q.status === 1 ? '正确' : '错误' })) })
+  return ok({ list: (hw?.questions ?? []).filter((q) => !q.correct).map((q) => ({ title: `<b>${q.title}</b>`, description: q.status === 1 ? '正确' : '错误' })) })
 }
 
 function gradeOf(ctx: Ctx) {
@@ -99,8 +98,8 @@ export const studySecondRoutes: RouteTable = {
     return ok({ list: (grade?.units ?? []).map(({ materialid, title }) => ({ materialid, title })), subtitle: grade?.title ?? '' })
   },
   'POST /interface/Material/material_audio_list': (ctx) => {
-    const { materialid } = need(ctx, 'materialid')
-    const unit = gradeOf(ctx)?.units.find((u) => u.materialid === Number(materialid))
+    const materialid = num(ctx, 'materialid')
+    const unit = gradeOf(ctx)?.units.find((u) => u.materialid === materialid)
     const list = Array.from({ length: unit?.audio ?? 0 }, (_, i) => ({
       audio_id: Number(materialid) * 100 + i + 1,
       title: `Track ${i + 1}`,
