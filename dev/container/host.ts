@@ -31,6 +31,8 @@ interface HostConfig {
 
 interface WebView {
   id: number
+  /** How the frame stands while this web view is on top. */
+  landscape: boolean
   kind: 'page' | 'external'
   address: string
   element: HTMLElement
@@ -39,8 +41,10 @@ interface WebView {
 
 const config = (window as unknown as { __VELQ_HOST_CONFIG__: HostConfig }).__VELQ_HOST_CONFIG__
 const params = new URLSearchParams(location.search)
-// `screen=landscape`: the phone turned on its side, as the container shows landscape pages.
-if (params.get('screen') === 'landscape') document.body.classList.add('landscape')
+// `screen=landscape`: the phone turned on its side, as the container shows landscape pages (the
+// classroom among them). Later web views stand as their record asks ("portrait" for the report
+// pages); one that names no screen, as the classroom's overlay pages, keeps the one beneath.
+const firstLandscape = params.get('screen') === 'landscape'
 const requested = params.get('ua') as ContainerKind
 const kind: ContainerKind = CONTAINER_KINDS.includes(requested) ? requested : 'android'
 const identity = webViewIdentity(kind)
@@ -78,11 +82,13 @@ function sendEventTo(view: WebView | undefined, handlerName: string, data: unkno
 
 function showTop() {
   views.forEach((view, i) => (view.element.hidden = i !== views.length - 1))
+  document.body.classList.toggle('landscape', top()?.landscape ?? firstLandscape)
   renderStatus()
 }
 
-function openView(target: OpenTarget): number {
+function openView(target: OpenTarget, screen?: unknown): number {
   const covered = top()
+  const landscape = screen === 'landscape' ? true : screen === 'portrait' ? false : (covered?.landscape ?? firstLandscape)
   const id = nextId++
   let element: HTMLElement
   let frame: HTMLIFrameElement | undefined
@@ -104,7 +110,7 @@ function openView(target: OpenTarget): number {
     address.textContent = target.address
     element.append(title, address)
   }
-  views.push({ id, kind: target.kind, address: target.address, element, frame })
+  views.push({ id, landscape, kind: target.kind, address: target.address, element, frame })
   stackEl.append(element)
   showTop()
   appendLine(`open #${id} ${target.kind === 'external' ? 'external ' : ''}${target.address}`, 'note')
@@ -129,7 +135,8 @@ const api: ContainerApi = {
   },
   origin: location.origin,
   openRecord(record, fromHref) {
-    openView(resolveOpen(record, fromHref, config.bases))
+    const screen = record && typeof record === 'object' ? (record as Record<string, unknown>).screen : undefined
+    openView(resolveOpen(record, fromHref, config.bases), screen)
   },
   exitWebView(webview, data) {
     const refreshHome = data && typeof data === 'object' ? (data as Record<string, unknown>).refreshHome : undefined

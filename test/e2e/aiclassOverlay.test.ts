@@ -4,7 +4,8 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { CLASS_END, collectErrors, commands, freshLesson, openClassroom, sendSideInfo, stepMessages } from './aiclassKit'
-import { openInContainer, usePage, webViewFrame, webViewStack } from './harness'
+import { containerAddress, findApp, pageAddress } from '../../dev/container/pages'
+import { openInContainer, usePage, waitForMount, webViewFrame, webViewStack } from './harness'
 
 const page = usePage()
 
@@ -79,5 +80,30 @@ describe('classroom tour', () => {
     expect(await commands(page(), 20)).toEqual([])
     await expect.poll(() => commands(page(), 20), { timeout: 5000 }).toEqual([{ type: 20, data: {} }])
     expect(errors).toEqual([])
+  })
+})
+
+describe('the classroom in a landscape frame', () => {
+  it('the stage is scaled into the frame; the end page keeps the frame, the report opened from it is portrait', async () => {
+    const lesson = freshLesson()
+    const app = findApp('aiclass')
+    await page().goto(containerAddress('android', pageAddress(app, { query: lesson.query })) + '&screen=landscape')
+    const frame = await webViewFrame(page(), 1)
+    await waitForMount(frame, app)
+    const phone = () => page().evaluate(() => [document.body.classList.contains('landscape'), document.getElementById('phone')!.clientWidth, document.getElementById('phone')!.clientHeight])
+    expect(await phone()).toEqual([true, 800, 500])
+    const stage = await frame.locator('[data-test="stage"]').boundingBox()
+    expect([Math.round(stage!.width), Math.round(stage!.height)]).toEqual([671, 500])
+    expect(await frame.evaluate(() => document.documentElement.style.fontSize)).toBe('67.1px')
+    expect(await frame.evaluate(() => (window as any).$store.panelRight)).toBeCloseTo(800 - (980 * 500) / 730, 1)
+
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    await sendSideInfo(page(), CLASS_END)
+    const end = await topFrame(page(), 2)
+    await end.frame.locator('[data-test="ai-report"]').waitFor()
+    expect((await phone())[0]).toBe(true)
+    await end.frame.locator('[data-test="ai-report-all"]').click()
+    await expect.poll(async () => (await webViewStack(page())).at(-1)!.address).toContain('#/StudyReport')
+    expect(await phone()).toEqual([false, 375, 720])
   })
 })
