@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { lesson } from '../../dev/servers/fixtures'
-import { callLog, openInContainer, patchServerState, serverRequests, useOwnServer, usePage, webViewFrame, webViewStack } from './harness'
+import { callLog, openInBrowser, openInContainer, patchServerState, sendEvent, serverRequests, signIn, useOwnServer, usePage, webViewFrame, webViewStack } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -141,6 +141,67 @@ describe('booking in the container', () => {
     await expect.poll(() => saves(page(), 'filterData')).toHaveLength(1)
     expect(JSON.parse(String((await saves(page(), 'filterData'))[0]))).toEqual({ days: [1, 1, 2, 2, 3, 3], time: ['21:00', '21:30', '21:00', '21:30', '21:00', '21:30'], sortweek: 0 })
     await list.locator('[data-test="filter-layer"]').waitFor({ state: 'detached' })
+  })
+})
+
+describe('the booking type screen', () => {
+  it.each([
+    [{ points_not_yet_valid: 1 }, '[data-test="not-yet-valid"]', 0],
+    [{ num_points: 0 }, '.no-points', 0],
+    [{ num5: 0, num2: 0 }, '[data-test="kind-num4"]', 2],
+  ])('the summary %o shows %s', async (summary, shown, kinds) => {
+    await patchServerState(page(), { booking: { summary: { num1: 1, num2: 1, num4: 1, num5: 1, num_points: 20, points_not_yet_valid: 0, ...summary } } })
+    await signIn(page())
+    const frame = await openInContainer(page(), 'booking')
+    await frame.locator(shown).first().waitFor()
+    expect(await frame.locator('[data-test^="kind-"]').evaluateAll((els) => els.map((e) => e.getAttribute('data-test')))).toEqual(kinds ? ['kind-num4', 'kind-num1'] : [])
+  })
+
+  it('num1 leaves bookingData {num} and no filterData, and opens the synchronous-course teacher list', async () => {
+    const tab = await openInContainer(page(), 'class_list')
+    await page().evaluate(() => (window.fakeContainer!.cache.filterData = '{"shown":true}'))
+    const booking = await openOnTop(page(), '/student/booking/index.html#/')
+    await booking.locator('[data-test="kind-num1"]').click()
+    const list = await topFrame(page(), 3)
+    await list.locator('[data-test="teacher-entry"]').first().waitFor()
+    const c = await cache(page())
+    expect(JSON.parse(String(c.bookingData))).toEqual({ num: 'num1' })
+    expect('filterData' in c).toBe(false)
+    expect(list.url()).toContain('/teachers_list/index.html#/Booking_type/TeacherList')
+    void tab
+  })
+
+  it('a resume with redirectPage set closes the screen without asking again', async () => {
+    await openInContainer(page(), 'class_list')
+    const booking = await openOnTop(page(), '/student/booking/index.html#/')
+    await booking.locator('[data-test="kind-num5"]').waitFor()
+    const asked = (await serverRequests(page(), 'main', '/app/interface/Booking/booking_type_with_num')).length
+    await page().evaluate(() => (window.fakeContainer!.cache.redirectPage = 'class_list/Lesson'))
+    await sendEvent(page(), 'onPageResume', undefined, { webview: 2 })
+    await expect.poll(async () => (await webViewStack(page())).length).toBe(1)
+    expect((await serverRequests(page(), 'main', '/app/interface/Booking/booking_type_with_num')).length).toBe(asked)
+  })
+})
+
+describe('booking in a plain browser', () => {
+  it("the profile's own steps: kind, slots, one submission, then the lesson centre at its Lesson route", async () => {
+    await signIn(page())
+    const frame = await openInBrowser(page(), 'teachers_list', { route: '/TeacherList/TeacherProfile/301' })
+    await frame.locator('[data-test="teacher-name"]', { hasText: 'Emma' }).waitFor()
+    await frame.locator('[data-test="favourite"]').click()
+    await expect.poll(() => frame.locator('[data-test="favourite-count"]').textContent()).toBe('收藏数: 37')
+    await frame.locator('[data-test="book-teacher"]').click()
+    await frame.locator('[data-test="type-num5"].active').waitFor()
+    await frame.locator('[data-test="type-num1"]').click()
+    await frame.locator('[data-test="type-confirm"]').click()
+    await frame.locator('.cell.free').first().click()
+    await confirmAndSubmit(frame)
+    expect((await serverRequests(page(), 'main', SUBMIT_NUM1)).length).toBe(1)
+    await frame.locator('[data-test="view-pending"]').click()
+    await page().waitForURL(/\/class_list\/index\.html#\/Lesson\?/)
+    const query = new URLSearchParams(page().url().split('?')[1])
+    expect(query.getAll('reload')).toEqual(['untaken', 'cancel'])
+    expect(query.get('tabMark')).toBe('0')
   })
 })
 
