@@ -6,6 +6,12 @@ export const ROUTES = pageRoutes('notification', {
   base: '/notification/',
   rows: [
     own('SystemNotification', '/'),
+    own('NotificationDetails', '/SystemNotification/Details'),
+    own('details', '/details'),
+    own('info', '/info'),
+    own('urgentNotice', '/urgentNotice'),
+    own('Platform', '/Platform'),
+    own('activity', '/activity'),
     stub('Home', '/home', 'home', none),
     stub('Login', '/login', 'login', none),
   ],

@@ -26,7 +26,7 @@ const PLACEHOLDER_ROWS: Record<StudentPage, string[]> = {
   calendar: [],
   call_history: ['CallHistory'],
   homework: [],
-  notification: ['SystemNotification'],
+  notification: [],
   online_grade: [],
   purchase: ['PurchaseList', 'PurchaseDetails'],
   teachers_list: [],

@@ -1,0 +1,52 @@
+// What the notification page's screens share: the category routes in their own web views, and
+// opening a notice's link (http and https only, by the facade's one address rule).
+
+import { useRouter } from 'vue-router'
+import { openableAddress, REFUSED_ADDRESS } from '../../../bridge/api/address'
+import { usePageServices } from '../../kit/services'
+import { pageNavigator } from '../../kit/shell/navigate'
+import type { Category } from './notices'
+
+export function useNotificationPage() {
+  const services = usePageServices()
+  const router = useRouter()
+  const { Auth, Page } = services.bridgeApi
+  const { config } = services
+  const isH5 = Boolean(Auth.os.h5)
+  const log = (...what: unknown[]) => console.log(...what)
+
+  function openCategory(category: Category) {
+    if (isH5) return void router.push(category.path)
+    Promise.resolve(
+      Page.openWebView({
+        url: `${config.hybridKivServer}/notification/index.html#${category.path}`,
+        title: category.title,
+        canGoBack: true,
+        screen: 'portrait',
+        hideTitleBar: false,
+        h5appid: config.newHybridAppId,
+        h5apppath: 'notification',
+        h5appindex: 'index.html',
+        h5parameter: `#${category.path}`,
+        loginCheck: true,
+        swipeBack: true,
+        fullScreen: false,
+        anim: 'bottom_to_top',
+        disableBack: false,
+      }),
+    ).catch(log)
+  }
+
+  /** A notice's link: a new browser window, or a web view of the container. */
+  function openLink(address: string, canGoBack: boolean) {
+    if (!address) return
+    if (isH5) {
+      const safe = openableAddress(address)
+      if (!safe) return void console.warn(REFUSED_ADDRESS, address)
+      return pageNavigator.openWindow(safe)
+    }
+    Promise.resolve(Page.openWebView({ url: address, title: '', canGoBack })).catch(log)
+  }
+
+  return { services, router, isH5, openCategory, openLink }
+}

@@ -1,0 +1,69 @@
+// The notification page through the fake container: counts, a category list in its own web
+// view, links opened only when http(s), and a notice's injected handler left inert.
+import { beforeEach, expect, it } from 'vitest'
+import { notice } from '../../dev/servers/fixtures'
+import { callLog, openInContainer, patchServerState, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+
+const server = useOwnServer()
+const page = usePage({ baseURL: server })
+beforeEach(async () => {
+  page().setDefaultTimeout(8000)
+  // The page asks the main API at once, under the session of the signed-in student.
+  await signIn(page())
+})
+
+const calls = async (module: string, api: string) => (await callLog(page())).filter((r) => r.module === module && r.api === api)
+
+it('the overview shows the counts; a category opens its list in a web view of its own; a card opens its link', async () => {
+  const overview = await openInContainer(page(), 'notification')
+  await expect.poll(() => overview.locator('[data-test="category-platform"] [data-test="badge"]').textContent()).toBe('1')
+  expect(await overview.locator('[data-test="badge"]').count()).toBe(1)
+  expect(await overview.locator('[data-test="category-urgency"] [data-test="latest"]').textContent()).toBe('今晚系统维护')
+
+  await overview.locator('[data-test="category-activity"]').click()
+  const open = await waitForCall(page(), { module: 'page', api: 'openWebView', webview: 1 })
+  expect(open.data).toMatchObject({ title: '活动通知', h5parameter: '#/activity', h5apppath: 'notification', canGoBack: true, anim: 'bottom_to_top', hideTitleBar: false })
+  const list = await webViewFrame(page(), 2)
+  await list.locator('[data-test="notice"]').first().waitFor()
+  expect(await list.locator('[data-test="more"]').count()).toBe(1)
+  await list.locator('[data-test="notice"]').first().click()
+  const link = await waitForCall(page(), { module: 'page', api: 'openWebView', webview: 2 })
+  expect(link.data).toMatchObject({ url: 'https://example.com/summer', title: '', canGoBack: true })
+
+  // Back to the overview, which reloads its counts.
+  await page().evaluate(() => window.fakeContainer!.back())
+  await page().evaluate(() => window.fakeContainer!.back())
+  await expect.poll(async () => (await callLog(page())).filter((c) => c.webview === 1 && c.api === 'asynPost' && String((c.data as { url: string }).url).endsWith('/count_num')).length).toBe(2)
+})
+
+it('an injected <img onerror> stays inert and a javascript: link is never opened', async () => {
+  await patchServerState(page(), {
+    notices: [
+      notice({ id: 1, msgtype: 2, description: '<p>维护<img src="x" onerror="window.__noticeXss=1"></p>' }),
+      notice({ id: 2, msgtype: 2, description: '<a href="javascript:window.__noticeXss=2">点我</a>' }),
+    ],
+  })
+  const list = await openInContainer(page(), 'notification', { route: '#/urgentNotice' })
+  await list.locator('[data-test="notice"]').nth(1).waitFor()
+  await list.locator('[data-test="notice"]').nth(1).click()
+  await list.locator('[data-test="notice-msg"] a').click()
+  await page().waitForTimeout(300)
+  expect(await list.evaluate(() => (window as { __noticeXss?: unknown }).__noticeXss)).toBeUndefined()
+  expect(await list.locator('[data-test="notice-msg"] img').first().getAttribute('onerror')).toBeNull()
+  expect(await calls('page', 'openWebView')).toEqual([])
+})
+
+it('the details by id show the first link alone and open it; the cached request shows its notice', async () => {
+  const details = await openInContainer(page(), 'notification', { route: '#/details?id=6003' })
+  await expect.poll(() => details.locator('[data-test="detail-msg"]').textContent()).toBe('活动详情')
+  await details.locator('[data-test="detail-msg"]').click()
+  const open = await waitForCall(page(), { module: 'page', api: 'openWebView' })
+  expect(open.data).toMatchObject({ url: 'https://example.com/summer', canGoBack: false })
+
+  await page().evaluate(() => {
+    window.fakeContainer!.cache.notifParams = JSON.stringify({ type: 1, id: 6004 })
+  })
+  await details.evaluate(() => (location.hash = '#/SystemNotification/Details'))
+  await expect.poll(() => details.locator('[data-test="detail-title"]').textContent()).toBe('紧急通知')
+  expect(await details.evaluate(() => (window as { __noticeXss?: unknown }).__noticeXss)).toBeUndefined()
+})
