@@ -183,6 +183,41 @@ describe('the booking type screen', () => {
   })
 })
 
+describe('the grade booking page', () => {
+  it('grade, start unit, lesson mode (kept when stepping back), filter, then the teacher list', async () => {
+    await openInContainer(page(), 'class_list')
+    const grades = await openOnTop(page(), '/student/online_grade/index.html#/')
+    await grades.locator('[data-test="online-grade"]', { hasText: 'Level 1' }).click()
+    await grades.locator('[data-test="grade-name"]', { hasText: 'Level 1' }).waitFor()
+    await grades.locator('[data-test="grade-book"]').click()
+    await grades.locator('[data-test="unit-entry"]').nth(2).click()
+    await grades.locator('[data-test="unit-confirm"]').click()
+    await grades.locator('[data-test="mode-num5"].active').waitFor()
+    await grades.locator('[data-test="mode-num4"]').click()
+    await grades.locator('[data-test="mode-next"]').click()
+    await grades.locator('[data-test="time-filter"]').waitFor()
+    await grades.locator('[data-test="sheet-backdrop"]').click({ position: { x: 5, y: 5 } })
+    await grades.locator('[data-test="mode-num4"].active').waitFor()
+    await grades.locator('[data-test="mode-next"]').click()
+    for (const column of [0, 1, 2]) await grades.locator(`[data-test="filter-cell-4-${column}"]`).click()
+    await grades.locator('[data-test="filter-confirm"]').click()
+    const list = await topFrame(page(), 3)
+    await list.locator('[data-test="teacher-entry"]').first().waitFor()
+    expect(JSON.parse(String((await cache(page())).bookingData))).toEqual({ num: 'num4', gradeUnit: 3, gradeID: 11 })
+    const opened = (await callLog(page())).filter((r) => r.api === 'openWebView').map((r) => r.data as { canGoBack: boolean; h5parameter: string })
+    expect(opened.at(-1)).toMatchObject({ h5parameter: '#/TeacherList/', canGoBack: true })
+  })
+
+  it('a grade not completed starts at its first unit; the backdrop then closes the sheet', async () => {
+    await openInContainer(page(), 'class_list')
+    const grades = await openOnTop(page(), '/student/online_grade/index.html#/Grade/Info/12')
+    await grades.locator('[data-test="grade-book"]').click()
+    await grades.locator('[data-test="mode-next"]').waitFor()
+    await grades.locator('[data-test="sheet-backdrop"]').click({ position: { x: 5, y: 5 } })
+    await grades.locator('[data-test="booking-sheet"]').waitFor({ state: 'detached' })
+  })
+})
+
 describe('booking in a plain browser', () => {
   it("the profile's own steps: kind, slots, one submission, then the lesson centre at its Lesson route", async () => {
     await signIn(page())
