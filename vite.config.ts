@@ -74,6 +74,8 @@ export default defineConfig(() => {
       // Keys only where the code names them; the record itself carries none.
       __SETTINGS__: JSON.stringify(Object.fromEntries(Object.entries(settings).filter(([name]) => !(SECRET_SETTINGS as readonly string[]).includes(name)))),
       ...Object.fromEntries(SECRET_SETTINGS.map((name) => [`__SETTINGS__.${name}`, JSON.stringify(settings[name])])),
+      // A constant, so that a production build leaves out what exists outside production only.
+      '__SETTINGS__.RUN_ENV': JSON.stringify(settings.RUN_ENV),
     },
     build: {
       outDir: resolve(root, 'dist'),

@@ -14,6 +14,8 @@ export interface AppEntry {
   title: string
   /** Route opened by default in the demo. */
   route: string
+  /** Further routes the demo's start page lists for the entry, each in a row of its own. */
+  demoRoutes?: readonly { label: string; route: string }[]
   /** Query the demo opens the page with (the classroom's start parameters). */
   query?: Record<string, string>
   /** Name under which the page registers its root, when it has one. */
@@ -134,7 +136,23 @@ export const APPS: AppEntry[] = [
   // The demo student's packages.
   { name: 'zb', kind: 'preview', appId: PREVIEW_APP_ID, html: 'preview/zb/index.html', title: 'ZB预习课', route: '#/?student_id=100001', mount: 'app' },
   // The demo opens the demo homework of the demo student (homework, student, grade, group, 2, material).
-  { name: 'homework_app', kind: 'homework', appId: HOMEWORK_APP_ID, html: 'homework/index.html', title: 'homework', route: '#/index/9001/100001/21/3001/2/31', mount: 'app' },
+  {
+    name: 'homework_app',
+    kind: 'homework',
+    appId: HOMEWORK_APP_ID,
+    html: 'homework/index.html',
+    title: 'homework',
+    route: '#/index/9001/100001/21/3001/2/31',
+    mount: 'app',
+    // The retake of its wrong questions, the reviews of the finished homework, the teacher's pages.
+    demoRoutes: [
+      { label: 'retake', route: '#/wrongTopic/9001/100001/21/3001/2/31/0' },
+      { label: 'review', route: '#/previewHomeworkTaken/9001/100001/21/3001/2/31/0' },
+      { label: 'retake result', route: '#/previewHomework/9001/100001/21/3001/2/31/0' },
+      { label: 'class teacher review', route: '#/teacherPreviewHomework/9001/100001/21/3001/2/31/1016' },
+      { label: 'teacher launcher', route: '#/teacher_index' },
+    ],
+  },
   {
     name: 'authorization',
     kind: 'authorization',

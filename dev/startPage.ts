@@ -27,7 +27,8 @@ const CLASSROOM_PAGES: [title: string, route: string, landscape: boolean][] = [
 ]
 
 export function startPage(): string {
-  const rows = APPS.map((app) => {
+  const entries = APPS.flatMap((app) => [app, ...(app.demoRoutes ?? []).map(({ label, route }) => ({ ...app, name: `${app.name} · ${label}`, route }))])
+  const rows = entries.map((app) => {
     const address = pageAddress(app)
     // The authorization app reads the session the container's sign-in cached; it cannot sign in
     // by itself. The classroom runs its demo lesson with the container playing the native side.

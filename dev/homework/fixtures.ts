@@ -74,3 +74,31 @@ export function demoHomework() {
     ),
   })
 }
+
+/** The wrong questions of the demo homework a retake answers again: a word, blanks (one right before) and a choice. */
+export function wrongQuestions() {
+  return homeworkData({
+    title: 'Demo Homework · 错题',
+    list: [
+      question({ category: 2, q_id: '1002' }),
+      question({
+        category: 19,
+        q_id: '1019',
+        iden_list: [
+          { iden_id: 'i1', answer: 'red', student_answer: 'red', is_correct: 1 },
+          { iden_id: 'i2', answer: 'blue', student_answer: 'green', is_correct: 0 },
+        ],
+      }),
+      question({ category: 7, q_id: '1007' }),
+    ],
+  })
+}
+
+/** The review records of the finished demo homework: one question of every category, each with the right and the student's answer. */
+export function reviewHomework() {
+  const demo = demoHomework()
+  return {
+    ...demo,
+    list: demo.list.map((q, i) => ({ ...q, answer: `right answer of ${q.q_id}`, student_answer: i % 3 ? `right answer of ${q.q_id}` : `wrong answer of ${q.q_id}`, is_correct: i % 3 ? 1 : 0 })),
+  }
+}

@@ -3,7 +3,7 @@
 
 import { resolve } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
-import { type Browser, type BrowserContext, chromium, type Frame, type Page } from 'playwright-core'
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Frame, type Page } from 'playwright-core'
 import type { AppEntry } from '../../config/apps'
 import { DEV_SETTINGS } from '../../config/settings'
 import { createDemoServer, type DemoServer } from '../../dev/serve'
@@ -38,7 +38,7 @@ export function useOwnServer(): () => string {
 }
 
 /** A fresh browser context and page for every test of the file; on the shared demo server unless told. */
-export function usePage(options: { baseURL?: () => string } = {}): () => Page {
+export function usePage(options: { baseURL?: () => string; context?: BrowserContextOptions } = {}): () => Page {
   let browser: Browser
   let context: BrowserContext | undefined
   let page: Page | undefined
@@ -49,7 +49,7 @@ export function usePage(options: { baseURL?: () => string } = {}): () => Page {
     await browser?.close()
   })
   beforeEach(async () => {
-    context = await browser.newContext({ baseURL: options.baseURL?.() ?? inject('baseURL') })
+    context = await browser.newContext({ ...options.context, baseURL: options.baseURL?.() ?? inject('baseURL') })
     page = await context.newPage()
   })
   afterEach(async () => {

@@ -1,7 +1,7 @@
 // The homework app's side of the homework and media servers: the demo homework with audio of
 // our own origin, the submissions, and tiny silent audio files for every demo question.
 
-import { DEMO_AUDIO_BASE, demoHomework, homeworkData, question, type QuestionRecord } from '../../homework/fixtures.ts'
+import { DEMO_AUDIO_BASE, demoHomework, homeworkData, question, type QuestionRecord, reviewHomework, wrongQuestions } from '../../homework/fixtures.ts'
 import { need, ok, refuse, type Ctx, type Reply, type RouteTable } from '../core.ts'
 
 /** Homework ids with a homework of their own; any other id reads the demo homework. */
@@ -76,6 +76,22 @@ function read(ctx: Ctx): Reply {
   return ok({ ...data, list: data.list.map((q) => withOwnAudio(q, ctx)) })
 }
 
+/** The wrong questions of a homework: the retake answers them again. */
+function retakeRead(ctx: Ctx): Reply {
+  const { homeworkid } = need(ctx, 'homeworkid', 'index')
+  if (homeworkid === CLOSED_HOMEWORK_ID) return refuse(403, '作业已关闭')
+  if (homeworkid === SHORT_HOMEWORK_ID || homeworkid in EDGE_HOMEWORKS) return read(ctx)
+  const data = wrongQuestions()
+  return ok({ ...data, list: data.list.map((q) => withOwnAudio(q, ctx)) })
+}
+
+/** The review records of a finished homework: one question of every category. */
+function reviewRead(ctx: Ctx): Reply {
+  need(ctx, 'homeworkid')
+  const data = reviewHomework()
+  return ok({ ...data, list: data.list.map((q) => withOwnAudio(q, ctx)) })
+}
+
 /** An accepted submission names the student app's homework page at its result route. */
 function submit(ctx: Ctx): Reply {
   const { homeworkid, answer } = need(ctx, 'homeworkid', 'studentid', 'answer')
@@ -94,7 +110,9 @@ function submit(ctx: Ctx): Reply {
 /** The homework server's routes of the homework app; spread after the server's own table. */
 export const homeworkAppRoutes: RouteTable = {
   'POST /interface/Homework/homework_interface_v9': read,
-  'POST /interface/Homework/homework_interface_retake_v5': read,
+  'POST /interface/Homework/homework_interface_retake_v5': retakeRead,
+  'POST /interface/Homework/homework_taken_preview_v4': reviewRead,
+  'POST /interface/Homework/homework_result_preview_v4': reviewRead,
   'POST /interface/Homework/homework_result_interface_v8': submit,
   'POST /interface/Homework/homework_result_interface_retake_v4': submit,
 }

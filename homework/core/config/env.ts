@@ -9,7 +9,7 @@ export const HOMEWORK_BASE = settings.HOMEWORK_API
 /** The test homework server, the launcher's other choice; never an address typed in. */
 export const HOMEWORK_TEST_BASE = settings.HOMEWORK_TEST_API
 /** The teacher launcher exists outside production builds only. */
-export const TEACHER_LAUNCHER = settings.RUN_ENV !== 'production'
+export const TEACHER_LAUNCHER = (typeof __SETTINGS__ !== 'undefined' ? __SETTINGS__.RUN_ENV : DEV_SETTINGS.RUN_ENV) !== 'production'
 /** The debug strips exist in development builds only. */
 export const DEBUG_STRIPS = settings.RUN_ENV === 'dev'
 /** The data-center paths follow the base directly, so it ends with "/". */
