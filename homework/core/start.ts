@@ -8,7 +8,7 @@ import { createApp } from 'vue'
 import type { RouterHistory } from 'vue-router'
 import { getAppInfo } from './api/velqhybrid/speech'
 import App from './App.vue'
-import { confirm } from './components/confirm'
+import { confirm, warmConfirm } from './components/confirm'
 import { readerLayerOpen } from './components/readerLayer'
 import { tipLayerOpen } from './components/tipLayer'
 import { httpDefaults } from './config/fetch'
@@ -57,5 +57,6 @@ export function startHomework(mountOn: string | Element = '#app', history?: Rout
   )
 
   app.mount(mountOn)
+  void warmConfirm()
   return { app, router, store, root, context }
 }

@@ -10,11 +10,14 @@ import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { containerAddress } from '../../dev/container/pages'
 import { createDemoServer } from '../../dev/serve'
-import { callLog, openInContainer, usePage, webViewFrame } from './harness'
+import { callLog, openInContainer, useOwnServer, usePage, webViewFrame } from './harness'
 import * as kit from './homeworkKit'
 import { at, DEMO, line, run, type Run, seed, SET, sent, stored } from './homeworkKit'
 
-const page = usePage({ context: { hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } } })
+// A server of its own: the faults other files script on the shared one never reach these saves.
+const own = useOwnServer()
+kit.serveFrom(own)
+const page = usePage({ baseURL: own, context: { hasTouch: true, isMobile: true, viewport: { width: 390, height: 844 } } })
 const RETAKE_SUBMIT = '/srv/homework/interface/Homework/homework_result_interface_retake_v4'
 const RETAKE_READ = '/srv/homework/interface/Homework/homework_interface_retake_v5'
 

@@ -1,7 +1,16 @@
 // `$confirm`: the application's dialog, one at a time.
 
+import { defineAsyncComponent } from 'vue'
 import { overlayKind, type OverlayHandle } from '../overlay'
-import confirmDialog from './confirm.vue'
+
+// The dialog and its HTML sanitizer stay out of the start-up; `warmConfirm` fetches them once
+// the page is up, so a dialog opened offline later still has its code.
+const loadDialog = () => import('./confirm.vue')
+const confirmDialog = defineAsyncComponent(loadDialog)
+
+export function warmConfirm(): Promise<unknown> {
+  return loadDialog().catch((err) => console.log('dialog code not loaded', err))
+}
 
 export interface ConfirmButton {
   text?: string
