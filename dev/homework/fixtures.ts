@@ -66,12 +66,82 @@ export function routeParams(overrides: Partial<Record<'homeworkid' | 'studentid'
 /** Every category the server sends, the ones the student shells drop (8, 9, 10, 18) included. */
 export const DEMO_CATEGORIES = [2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18, 19, 20, 21, 22, 23]
 
+const picture = (name: string) => `/assets/dev/${name}.svg`
+
+/** The fields of its own that a question of a category carries, with ids of the question's own. */
+export const QUESTION_FIELDS: Partial<Record<number, (q_id: string) => Record<string, unknown>>> = {
+  4: (id) => ({
+    matching_item: [
+      { match_id: `${id}1`, match_col: '1', match_type: '1', content: '<p>apple</p>' },
+      { match_id: `${id}2`, match_col: '1', match_type: '1', content: '<p>banana</p>' },
+      { match_id: `${id}3`, match_col: '2', match_type: '2', content: picture('banana') },
+      { match_id: `${id}4`, match_col: '2', match_type: '2', content: picture('apple') },
+    ],
+  }),
+  5: (id) => ({ answer: 'red apple', resource_image_list: [picture(`${id}-apple`)] }),
+  6: () => ({ answer: 'cat' }),
+  7: (id) => ({
+    question: ['Which one is&nbsp;red?'],
+    one_answer: 1,
+    multiple_choice: [
+      { choice_id: `${id}1`, choice_content: '<p>apple</p>' },
+      { choice_id: `${id}2`, choice_content: '<p>banana</p>' },
+      { choice_id: `${id}3`, choice_content: '<p>grape</p>' },
+    ],
+  }),
+  13: (id) => ({ question: ['This is an apple.'], resource_image_list: [picture(`${id}-apple`)] }),
+  14: (id) => ({
+    question: ['Choose the animals.'],
+    one_answer: 0,
+    multiple_choice: [
+      { choice_id: `${id}1`, choice_content: '<p>cat</p>', resource: picture('cat') },
+      { choice_id: `${id}2`, choice_content: '<p>car</p>', resource: picture('car') },
+      { choice_id: `${id}3`, choice_content: '<p>dog</p>', resource: picture('dog') },
+    ],
+  }),
+  17: (id) => ({
+    matching_item: [
+      { match_id: `${id}1`, match_col: '1', match_type: '1', content: '<p>red</p>' },
+      { match_id: `${id}2`, match_col: '1', match_type: '1', content: '<p>yellow</p>' },
+      { match_id: `${id}3`, match_col: '2', match_type: '2', content: picture('apple') },
+      { match_id: `${id}4`, match_col: '2', match_type: '2', content: picture('banana') },
+      { match_id: `${id}5`, match_col: '2', match_type: '2', content: picture('cherry') },
+    ],
+  }),
+  19: (id) => ({
+    pageIndex: 0,
+    resource_image_list: [picture(`${id}-family`)],
+    iden_list: [
+      { iden_id: `${id}1`, answer: 'mother' },
+      { iden_id: `${id}2`, answer: 'father' },
+    ],
+  }),
+  20: (id) => ({
+    resource_image_list: [picture(`${id}-park`)],
+    mc_list: [1, 2].map((n) => ({
+      mc_id: `${id}${n}`,
+      title: n === 1 ? '<p>Where is the boy?</p>' : '<p>What can you see?</p>',
+      one_answer: n === 1 ? 1 : 0,
+      multiple_choice: [1, 2, 3].map((c) => ({ mc_id: `${id}${n}`, choice_id: `${id}${n}${c}`, choice_content: `<p>${['in the park', 'at home', 'at school'][c - 1]}</p>` })),
+    })),
+  }),
+  21: (id) => ({
+    pn_list: [
+      { pn_id: `${id}1`, phonetic: '/kæt/', pn_left: 'c', pn_right: 't', answer: 'a' },
+      { pn_id: `${id}2`, phonetic: '/dɒg/', pn_left: 'd', pn_right: 'g', answer: 'o' },
+    ],
+  }),
+}
+
+/** A question of a category with the fields of its own. */
+export function demoQuestion(category: number, q_id: string, overrides: Record<string, unknown> = {}) {
+  return question({ category, q_id, ...QUESTION_FIELDS[category]?.(q_id), ...overrides })
+}
+
 export function demoHomework() {
   return homeworkData({
     title: 'Demo Homework',
-    list: DEMO_CATEGORIES.map((category) =>
-      question({ category, q_id: `10${String(category).padStart(2, '0')}` }),
-    ),
+    list: DEMO_CATEGORIES.map((category) => demoQuestion(category, `10${String(category).padStart(2, '0')}`)),
   })
 }
 

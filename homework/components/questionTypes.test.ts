@@ -12,6 +12,19 @@ import { QUESTION_TYPES, type QuestionType, type ScreenLoader } from './question
 const STILL_PLACEHOLDER_ANSWER = [
   'second',
   'newThree',
+  'seventh',
+  'eleventh',
+  'twelfth',
+  'thirteenth',
+  'fifteenth',
+  'sixteenth',
+  'twentySecond',
+  'newTwentyThree',
+]
+/** Every type with an answer screen; their reviews are all still placeholders. */
+const ANSWERED_TYPES = [
+  'second',
+  'newThree',
   'fourth',
   'fifth',
   'seventh',
@@ -28,7 +41,7 @@ const STILL_PLACEHOLDER_ANSWER = [
   'twentySecond',
   'newTwentyThree',
 ]
-const STILL_PLACEHOLDER_REVIEW = [...STILL_PLACEHOLDER_ANSWER, 'tenth', 'ninth']
+const STILL_PLACEHOLDER_REVIEW = [...ANSWERED_TYPES, 'tenth', 'ninth']
 const REVIEW_FAMILIES = ['previewHomeworkTaken', 'previewHomework', 'teacherPreviewHomework']
 /** Categories the homework server sends that no screen shows. */
 const WITHOUT_SCREEN = [8, 18]

@@ -58,9 +58,9 @@ export const QUESTION_TYPES = {
   second: { categories: [2], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<string>(() => '') },
   newThree: { categories: [3], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', readAloud: true, answerForm: form<SpeechResult | EmptyRecord>(() => ({})) },
   // [left match_id, right match_id] pairs in linking order.
-  fourth: { categories: [4], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
+  fourth: { categories: [4], answer: () => import('./homework/fourth/fourth.vue'), review: reviewPlaceholder, buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
   // The blanks' texts joined by single spaces.
-  fifth: { categories: [5, 6], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<string>(() => '') },
+  fifth: { categories: [5, 6], answer: () => import('./homework/fifth/fifth.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<string>(() => '') },
   // The chosen choice_ids in the order chosen; null once every one is taken back.
   seventh: { categories: [7], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<(number | string)[] | null>(() => []) },
   // The tapped words in tap order.
@@ -71,7 +71,7 @@ export const QUESTION_TYPES = {
   thirteenth: { categories: [13], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<boolean | undefined>(() => undefined, () => undefined) },
   fourteenth: {
     categories: [14],
-    answer: answerPlaceholder,
+    answer: () => import('./homework/fourteenth/fourteenth.vue'),
     review: reviewPlaceholder,
     reviewSegment: 'fourteeth',
     buttons: 'bar',
@@ -81,11 +81,11 @@ export const QUESTION_TYPES = {
   fifteenth: { categories: [15], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<Pair[] | null>(() => null) },
   // [ref_id, slot from 1] in placement order.
   sixteenth: { categories: [16], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'tray', answerForm: form<Pair[] | null>(() => null) },
-  seventeenth: { categories: [17], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
+  seventeenth: { categories: [17], answer: () => import('./homework/seventeenth/seventeenth.vue'), review: reviewPlaceholder, buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
   // iden_id to the typed text; an emptied blank loses its key.
   nineteenth: {
     categories: [19],
-    answer: answerPlaceholder,
+    answer: () => import('./homework/nineteenth/nineteenth.vue'),
     review: reviewPlaceholder,
     buttons: 'tray',
     retakeKeepsRight: true,
@@ -94,7 +94,7 @@ export const QUESTION_TYPES = {
   // mc_id to the chosen choice_ids; a sub-question without a choice loses its key.
   twenty: {
     categories: [20],
-    answer: answerPlaceholder,
+    answer: () => import('./homework/twenty/twenty.vue'),
     review: reviewPlaceholder,
     buttons: 'tray',
     retakeKeepsRight: true,
@@ -103,7 +103,7 @@ export const QUESTION_TYPES = {
   // pn_id to the typed text.
   twentyFirst: {
     categories: [21],
-    answer: answerPlaceholder,
+    answer: () => import('./homework/twentyFirst/twentyFirst.vue'),
     review: reviewPlaceholder,
     buttons: 'bar',
     retakeKeepsRight: true,

@@ -1,0 +1,83 @@
+// What every answer screen shares besides the answer contract: the rich-text rule, the "present"
+// rule of a saved answer, the answer area's height, the picture preview and the long press.
+
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import { onBeforeUnmount, ref } from 'vue'
+import { sanitizeHtml } from '../../../../common/sanitize'
+import { createScrollArea, type ScrollArea } from '../../../core/utils/scrollArea'
+
+/** Server rich text made safe to show. */
+export const rich = (html: unknown): string => sanitizeHtml(html)
+
+/** The question line's rule: each "&nbsp;" becomes one plain space, nothing else changes. */
+export const nbsp = (text: unknown): string => (typeof text === 'string' ? text.split('&nbsp;').join(' ') : text == null ? '' : String(text))
+
+/** A saved answer counts unless it is absent, null, false, 0 or the empty text (an empty list or map counts). */
+export const present = (value: unknown): boolean => value !== undefined && value !== null && value !== false && value !== 0 && value !== ''
+
+/** The web view's height: the document's client height, or the body's when that is 0. */
+export function viewportHeight(): number {
+  return document.documentElement.clientHeight || document.body.clientHeight
+}
+
+/** Height of an answer area: the viewport less every part that stands above or below it, never negative. */
+export function areaHeight(...taken: number[]): number {
+  return Math.max(0, viewportHeight() - taken.reduce((sum, px) => sum + (Number.isFinite(px) ? px : 0), 0))
+}
+
+/** The image preview over a list of pictures, opened at one of them. */
+export function showPic(images: readonly string[], start = 0, onClose?: () => void) {
+  if (!images.length) return
+  showImagePreview({ images: [...images], startPosition: start, closeOnPopstate: true, onClose })
+}
+
+export const LONG_PRESS_MS = 500
+
+/**
+ * The long press on a picture: held for 500 ms (moved or not) it enlarges that picture alone, and
+ * the tap that ends the press does nothing (`picShowing`) until the preview is closed.
+ */
+export function useLongPress() {
+  const picShowing = ref(false)
+  let timeOutEvent: ReturnType<typeof setTimeout> | undefined
+
+  function longPress(src: string) {
+    timeOutEvent = undefined
+    picShowing.value = true
+    showPic([src], 0, () => (picShowing.value = false))
+  }
+  function gtouchstart(src: string) {
+    picShowing.value = false
+    clearTimeout(timeOutEvent)
+    timeOutEvent = setTimeout(() => longPress(src), LONG_PRESS_MS)
+  }
+  function gtouchend() {
+    clearTimeout(timeOutEvent)
+    timeOutEvent = undefined
+  }
+  onBeforeUnmount(gtouchend)
+  return { picShowing, gtouchstart, gtouchend, longPress }
+}
+
+/** Same id, a number and the text that spells it counting as one. */
+export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
+
+/** The answer scroll area: sized, then created once or refreshed. */
+export function useScrollArea() {
+  const element = ref<HTMLElement | null>(null)
+  let area: ScrollArea | undefined
+  function size(px: number, refresh = true) {
+    const el = element.value
+    if (!el) return
+    el.style.height = `${px}px`
+    if (!area) area = createScrollArea(el)
+    else if (refresh) area.refresh()
+  }
+  return { element, size, refresh: () => area?.refresh() }
+}
+
+/** The completion flag the shell loaded for a position (a missing one counts as false). */
+export function loadedFlag(flags: unknown, index: number): boolean {
+  return Array.isArray(flags) && flags[index] === true
+}
