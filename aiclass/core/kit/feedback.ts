@@ -68,7 +68,12 @@ export function createFeedback(deps: FeedbackDeps) {
     return undefined
   }
 
-  return { $AiAnimation, $AiSound }
+  /** The page's own player (plain browser); returns it. */
+  function $AiAnimationWeb(name: unknown) {
+    return isAnimation(name) ? deps.playWeb?.(name) : undefined
+  }
+
+  return { $AiAnimation, $AiSound, $AiAnimationWeb }
 }
 
 export type Feedback = ReturnType<typeof createFeedback>
