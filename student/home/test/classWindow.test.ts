@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { classOpen, setTime } from '../tiles/PendingCourse/classWindow'
+import { classOpen, setTime } from '../../kit/components/PendingCourse/classWindow'
 import { aiLesson } from './fixtures'
 
 const T = 1718930400

@@ -17,7 +17,7 @@ const screensOf = (page: StudentPage) => Object.values(screenModules[`../../${pa
 const PLACEHOLDER_ROWS: Record<StudentPage, string[]> = {
   home: [],
   class_list: [],
-  ai_lesson: ['AiLesson'],
+  ai_lesson: [],
   profile: ['Myself', 'Privilege'],
   login: [],
   reset: [],

@@ -1,8 +1,8 @@
 // The enter window of a pending AI lesson and the chain that starts its class.
 
-import dayjs from '../../../kit/dates'
-import type { PageServices } from '../../../kit/services'
-import { failureMessage } from '../../../kit/failure'
+import dayjs from '../../dates'
+import type { PageServices } from '../../services'
+import { failureMessage } from '../../failure'
 
 /** Lessons with this lessiontime have no fixed start. */
 export const OPEN_START = 10
