@@ -28,5 +28,5 @@ export function dragHeight(limits: TrayLimits, y: number, onKnob: boolean, knobH
 export function touchY(event: TouchEvent): number {
   const touch = event.touches[0] ?? event.changedTouches[0]
   if (!touch) return 0
-  return touch.pageY || touch.clientY
+  return touch.pageY || touch.clientY || 0
 }
