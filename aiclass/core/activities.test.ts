@@ -6,11 +6,10 @@ import { classroomRoutes } from './routes'
 
 /** Activities whose screen is still the stand-in; a new screen takes its name off this list. */
 const STILL_PLACEHOLDERS = [
-  'Reading', 'Warmup', 'VoiceEvaluation', 'Judge', 'Yesno', 'Turntable', 'judgeThree', 'match3_3', 'match4_4',
-  'babygame', 'textChooice', 'jigsaw', 'poke', 'xxl', 'singer', 'rat-game', 'repair-word', 'interaction3_1',
+  'Reading', 'VoiceEvaluation', 'Judge', 'Turntable', 'babygame', 'jigsaw', 'poke', 'xxl', 'singer', 'rat-game',
   'reverseCard', 'voiceAiTalk', 'crossTheRiver', 'wordReshuffle', 'wordReshuffleVoice', 'trunGame', 'shaveGame',
-  'similarChoice', 'productionLine', 'longSelect3_1', 'pictureMatch4_4', 'pictureMatch3_3', 'dragClassification',
-  'voiceFeedback', 'trueOrFalse', 'completeSentence', 'voiceSentence', 'typeWriter', 'positionGame', 'completion', 'tractate',
+  'similarChoice', 'productionLine', 'dragClassification', 'voiceFeedback', 'trueOrFalse', 'completeSentence',
+  'voiceSentence', 'typeWriter', 'positionGame', 'completion', 'tractate',
 ]
 
 const router = createRouter({ history: createMemoryHistory(), routes: classroomRoutes() })

@@ -1,0 +1,22 @@
+// Screen geometry is given in stage units; the stage's root font is one unit, so a unit is a rem.
+
+export type Box = { left?: number; top?: number; right?: number; bottom?: number; width?: number; height?: number }
+
+/** An absolutely placed box, in stage units. */
+export function box(b: Box): Record<string, string> {
+  const out: Record<string, string> = { position: 'absolute' }
+  for (const [k, v] of Object.entries(b)) if (v !== undefined) out[k] = `${v}rem`
+  return out
+}
+
+/** A field read as a whole number (0 when it is none). */
+export function whole(v: unknown): number {
+  const n = Math.trunc(Number(v))
+  return Number.isFinite(n) ? n : 0
+}
+
+/** progress_time, or `fallback` when it is missing, empty or the number 0. */
+export function lengthOr(v: unknown, fallback: number): number {
+  if (v === undefined || v === null || v === '' || v === 0) return fallback
+  return Number(v)
+}
