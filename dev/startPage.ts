@@ -41,6 +41,10 @@ export function startPage(): string {
   })
   const classroom = APPS.find((app) => app.kind === 'aiclass')
   if (classroom) {
+    // The activity lesson: a page of every choice, word and matching screen, played by the container.
+    const activities = pageAddress(classroom, { query: { suid: '100001', lessonId: '12', lesson_no: '12', roomId: '12P' } })
+    const played = KINDS.map(([kind, label]) => `<a href="${escape(containerAddress(kind, activities) + '&classroom=auto&screen=landscape')}">${label}</a>`)
+    rows.push(`<tr><td>activity lesson</td><td>classroom lesson</td><td>choices, words and matching</td><td>${classroom.appId ?? ''}</td><td>${played.join(' · ')}</td></tr>`)
     for (const [title, route, landscape] of CLASSROOM_PAGES) {
       const address = pageAddress(classroom, { route, query: {} }).replace('/?#', '/#').replace('.html?#', '.html#')
       const links = KINDS.map(([kind, label]) => `<a href="${escape(containerAddress(kind, address) + (landscape ? '&screen=landscape' : ''))}">${label}</a>`)

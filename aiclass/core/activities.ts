@@ -79,6 +79,13 @@ export const ACTIVITIES = {
   tractate: row('tractate'),
 } satisfies Record<ActivityName, Activity>
 
+/** Screens fetched once the classroom has mounted: part of the first load, yet not of the start-up script. */
+export const PREFETCHED: readonly ActivityName[] = ['judgeThree']
+
+export function prefetchScreens(rows: Record<string, Activity> = ACTIVITIES) {
+  for (const name of PREFETCHED) void rows[name].screen().catch(() => {})
+}
+
 /** The route path of an activity: exactly what the step switch pushes. */
 export const activityPath = (name: string) => `/${name}`
 

@@ -20,3 +20,9 @@ export function lengthOr(v: unknown, fallback: number): number {
   if (v === undefined || v === null || v === '' || v === 0) return fallback
   return Number(v)
 }
+
+/** A picture address as a CSS background: quoted, so no address can end the value early. */
+export function cssUrl(address: string): string | undefined {
+  if (!address) return undefined
+  return `url("${address.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}")`
+}

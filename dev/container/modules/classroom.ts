@@ -1,6 +1,7 @@
 // The native classroom's answers (application 10000110). The lesson itself is driven by the
 // tests or the demo panel with `receiveMessage` / `receiveCommand` events; these only answer.
 
+import { ACTIVITY_LESSON_ID, activityLesson } from '../../aiclass/activityLesson'
 import { demoLesson } from '../../aiclass/demoLesson'
 import { nativeClassroom } from '../../aiclass/fakeRoom'
 import type { ContainerApi, Handler } from '../types'
@@ -35,9 +36,11 @@ function command(data: unknown): { type?: unknown; data?: unknown } {
   return typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}
 }
 
-function demoClassroom(container: ContainerApi, webview: number) {
+function demoClassroom(container: ContainerApi, webview: number, href = '') {
+  // The activity lesson has pages of its own.
+  const lesson = new URLSearchParams(href.split('?').slice(1).join('&')).get('lessonId') === ACTIVITY_LESSON_ID ? activityLesson : demoLesson
   return nativeClassroom({
-    pageCount: () => (demoLesson.template as unknown[]).length,
+    pageCount: () => (lesson.template as unknown[]).length,
     deliver: (record) => container.state.sendEvent('receiveMessage', { type: '120', data: JSON.stringify(record) }, { webview }),
     delayMs: AUTO_DELAY_MS,
   })
@@ -59,7 +62,7 @@ export function classroomAnswers(): Record<string, Handler> {
     'ailive.sendMessage': (data, { container, webview }) => {
       if (autoPlay()) {
         const step = command(command(data).data) as Record<string, unknown>
-        if (!played.has(webview.id)) played.set(webview.id, demoClassroom(container, webview.id))
+        if (!played.has(webview.id)) played.set(webview.id, demoClassroom(container, webview.id, webview.href))
         played.get(webview.id)!.onStep(step)
       }
       return ok({})
