@@ -81,3 +81,8 @@ export function useScrollArea() {
 export function loadedFlag(flags: unknown, index: number): boolean {
   return Array.isArray(flags) && flags[index] === true
 }
+
+/** What `globalAnswer` holds for a question: undefined when it holds nothing (not the type's empty form). */
+export function storedAnswer(answers: Record<string, unknown>, qid: string): unknown {
+  return qid && Object.hasOwn(answers, qid) ? answers[qid] : undefined
+}

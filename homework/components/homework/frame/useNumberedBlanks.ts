@@ -5,7 +5,8 @@
 import { computed, ref } from 'vue'
 import type { QuestionScreen } from '../../useQuestion'
 import { type Blank, chars, moveCursor, typeKey, valueOf, withCursor, withoutCursor } from './blanks'
-import { present } from './frame'
+import { useHomework } from '../../../core/context'
+import { present, storedAnswer } from './frame'
 
 export interface NumberedItem {
   answer?: unknown
@@ -27,8 +28,9 @@ export function useNumberedBlanks(q: QuestionScreen<'nineteenth'> | QuestionScre
   const focues_pnid = ref<string | number>(-1)
   const option = ref({ show: false })
 
+  const { store } = useHomework()
   const map = (): Answers | null => {
-    const saved = q.answer.value as unknown
+    const saved = storedAnswer(store.globalAnswer, q.qid.value)
     return saved && typeof saved === 'object' ? { ...(saved as Answers) } : null
   }
   const keyCount = (answers: Answers | null) => (answers ? Object.keys(answers).length : 0)
@@ -41,7 +43,7 @@ export function useNumberedBlanks(q: QuestionScreen<'nineteenth'> | QuestionScre
   function load() {
     keyboardValueArray.value = items.value.map(() => [])
     inputValueArray.value = items.value.map(() => false)
-    const saved = q.answer.value as unknown
+    const saved = storedAnswer(store.globalAnswer, q.qid.value)
     if (present(saved) && typeof saved === 'object') {
       for (const [key, text] of Object.entries(saved as Answers)) items.value.forEach((item, k) => String(item[idField]) === key && (keyboardValueArray.value[k] = chars(text)))
     }
