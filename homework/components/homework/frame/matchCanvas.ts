@@ -27,6 +27,7 @@ export function useMatchCanvas() {
     el.height = Math.round(height * ratio)
     context = el.getContext('2d')
     context?.setTransform(ratio, 0, 0, ratio, 0, 0)
+    clear()
   }
 
   function clear() {
