@@ -21,7 +21,7 @@ describe('fourteenth: picture choices', () => {
     expect(s.answer()).toEqual(answer)
     expect(s.flag()).toBe(flag)
     const chosen = s.all('[data-test=option]').map((tile) => tile.classes('is-chosen'))
-    expect(chosen).toEqual(s.own.multiple_choice!.map((o) => answer.includes((o as { choice_id: string }).choice_id)))
+    expect(chosen).toEqual((s.own.multiple_choice as { choice_id: string }[]).map((o) => (answer as readonly string[]).includes(o.choice_id)))
   })
 
   it('restores the saved choices and their flag; a reset leaves null and no marks', async () => {
