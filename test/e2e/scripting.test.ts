@@ -32,16 +32,18 @@ it('an unknown API is logged and answered with code 1 and an empty result', asyn
 it('the cache is one for all web views', async () => {
   const home = await openInContainer(page(), 'home')
   await bridgeCall(home, 'cache', 'saveItem', { key: 'bookingData', value: '{"kind":"num1"}' })
-  await page().evaluate(() => window.fakeContainer!.open('/student/booking/index.html#/'))
+  // A page that reads nothing of its own at start: the booking page clears bookingData.
+  await page().evaluate(() => window.fakeContainer!.open('/student/call_history/index.html#/'))
   const booking = await webViewFrame(page(), 2)
-  await waitForMount(booking, findApp('booking'))
+  await waitForMount(booking, findApp('call_history'))
   expect((await bridgeCall(booking, 'cache', 'readItem', { key: 'bookingData' })).answer).toMatchObject({
     result: { appresult: { bookingData: '{"kind":"num1"}' } },
   })
 })
 
 it('the log panel leaves secret fields out; the log itself keeps what was sent', async () => {
-  const home = await openInContainer(page(), 'booking')
+  // A page that sends no request of its own, so the first answered one is the test's.
+  const home = await openInContainer(page(), 'call_history')
   await bridgeCall(home, 'okhttp', 'asynPost', { url: '/srv/main/login', body: { mobile: '138', password: 'pa55word' }, header: {} })
   const call = await waitForCall(page(), { module: 'okhttp', api: 'asynPost', answered: true })
   expect(call.data).toMatchObject({ body: { password: 'pa55word' } })
