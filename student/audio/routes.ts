@@ -7,7 +7,9 @@ export const ROUTES = pageRoutes('audio', {
   rows: [
     redirect('AudioRoot', '/', '/grades'),
     own('Homework', '/grades'),
-    own('Download', '/materials/download'),
+    own('MaterialList', '/materials/list/:gradeid?'),
+    own('MaterialAudio', '/materials/audio/:gradeid?/:materialid?'),
+    own('MaterialDownload', '/materials/download'),
     stub('Login', '/login', 'login', none),
     CATCH_ALL,
     stub('Home', '/home', 'home', none),

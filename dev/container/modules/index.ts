@@ -4,6 +4,7 @@
 // add it to the list below.
 
 import type { Handler } from '../types'
+import { audioAnswers } from './audio'
 import { classroomAnswers } from './classroom'
 import { homeAnswers } from './home'
 import { homeworkModules } from './homework'
@@ -11,4 +12,4 @@ import { lessonAnswers } from './lessons'
 import { previewAnswers } from './preview'
 import { signInAnswers } from './signin'
 
-export const MODULE_TABLES: ((earlier: Record<string, Handler>) => Record<string, Handler>)[] = [signInAnswers, classroomAnswers, homeworkModules, homeAnswers, lessonAnswers, previewAnswers]
+export const MODULE_TABLES: ((earlier: Record<string, Handler>) => Record<string, Handler>)[] = [signInAnswers, classroomAnswers, homeworkModules, homeAnswers, lessonAnswers, previewAnswers, audioAnswers]

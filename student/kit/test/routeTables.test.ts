@@ -21,7 +21,7 @@ const PLACEHOLDER_ROWS: Record<StudentPage, string[]> = {
   profile: ['Myself', 'Privilege'],
   login: [],
   reset: [],
-  audio: ['Homework', 'Download'],
+  audio: [],
   booking: [],
   calendar: [],
   call_history: ['CallHistory'],

@@ -1,0 +1,74 @@
+// The textbook-audio page through the fake container, each screen in a web view of its own:
+// selected units go to the container in batches of five files, the download list opens after
+// the last batch, and the playlist plays and pauses through the container's player.
+import { beforeEach, expect, it } from 'vitest'
+import { callLog, openInContainer, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+
+const server = useOwnServer()
+const page = usePage({ baseURL: server })
+beforeEach(() => page().setDefaultTimeout(8000))
+
+const calls = async (api: string) => (await callLog(page())).filter((r) => r.api === api)
+const parsed = (data: unknown) => (typeof data === 'string' ? JSON.parse(data) : data)
+
+it('units download in batches, the download list opens after the last, and its unit plays and pauses from the device', async () => {
+  await signIn(page())
+  const grades = await openInContainer(page(), 'audio')
+  await grades.locator('[data-test="grade"]').first().click()
+  const openList = await waitForCall(page(), { module: 'page', api: 'openWebView', webview: 1 })
+  expect(openList.data).toMatchObject({ h5parameter: '#/materials/list', hideTitleBar: true, swipeBack: true, h5apppath: 'audio' })
+  const units = await webViewFrame(page(), 2)
+  await units.locator('[data-test="unit"]').first().waitFor()
+
+  await units.locator('[data-test="select"]').click()
+  await units.locator('[data-test="unit"]').nth(1).click()
+  await units.locator('[data-test="unit"]').nth(0).click()
+  await units.locator('[data-test="download"]').click()
+  await waitForCall(page(), { module: 'page', api: 'openWebView', webview: 2 })
+  const batches = (await calls('startDownLoad')).map((c) => parsed(c.data))
+  const shape = batches.map((b) => [b.grade_list[0].unit_list[0].material_id, b.unit_counter, b.audio_counter, b.len, b.grade_list[0].unit_list[0].audio_list.length])
+  // Both units' lists are asked at once: whichever answered first is unit 0.
+  expect(shape.sort()).toEqual(
+    [
+      [801, expect.any(Number), 0, 3, 5],
+      [801, expect.any(Number), 1, 3, 5],
+      [801, expect.any(Number), 2, 3, 2],
+      [802, expect.any(Number), 0, 1, 3],
+    ].sort(),
+  )
+  expect(batches[0].grade_list[0]).toMatchObject({ gradeid: 11, gradename: 'Level 1 教材', grade_order: 1 })
+  const open = (await calls('openWebView')).find((c) => c.webview === 2)!
+  expect(open.data).toMatchObject({ title: '下载列表', h5parameter: '#/materials/download' })
+  expect(open.at).toBeGreaterThanOrEqual(Math.max(...(await calls('startDownLoad')).map((c) => c.answer ? c.at : 0)))
+
+  const downloads = await webViewFrame(page(), 3)
+  await expect.poll(() => downloads.locator('[data-test="downloaded-unit"]').count()).toBe(4)
+  expect(await downloads.locator('[data-test="progress"]').allTextContents()).toEqual(['1/4'])
+  await downloads.locator('[data-test="downloaded-unit"]', { hasText: 'Unit 1 Hello' }).click()
+  const playlist = await webViewFrame(page(), 4)
+  await expect.poll(() => playlist.locator('[data-test="track"]').count()).toBe(12)
+
+  await playlist.locator('[data-test="track"]').nth(2).click()
+  const play = await waitForCall(page(), { module: 'material', api: 'playAudioList' })
+  expect(parsed(play.data)).toMatchObject({ playIndex: 2, loop: true, urlType: 'file', list: expect.arrayContaining(['file:///sdcard/velq/audio/801/3.mp3']) })
+  expect(parsed(play.data)).not.toHaveProperty('domain')
+  await expect.poll(() => playlist.locator('[data-test="mark"]').nth(2).textContent()).toBe('♫')
+
+  await playlist.locator('[data-test="track"]').nth(2).click()
+  const pause = await waitForCall(page(), { module: 'material', api: 'pauseAudioList' })
+  expect(pause.data).toMatchObject({ playIndex: '2', loop: true })
+  await expect.poll(() => playlist.locator('[data-test="mark"]').nth(2).textContent()).toBe('♪')
+  expect(await calls('playAudioList')).toHaveLength(1)
+})
+
+it('a unit opened from the unit list plays online: paths on the server host', async () => {
+  await signIn(page())
+  const grades = await openInContainer(page(), 'audio')
+  await grades.locator('[data-test="grade"]').first().click()
+  const units = await webViewFrame(page(), 2)
+  await units.locator('[data-test="unit"]').nth(1).click()
+  const playlist = await webViewFrame(page(), 3)
+  await playlist.locator('[data-test="track"]').nth(1).click()
+  const play = await waitForCall(page(), { module: 'material', api: 'playAudioList' })
+  expect(parsed(play.data)).toMatchObject({ playIndex: 1, urlType: 'http', domain: expect.stringMatching(/^http:\/\/localhost:\d+$/), list: ['/assets/dev/audio.mp3?track=1', '/assets/dev/audio.mp3?track=2', '/assets/dev/audio.mp3?track=3'] })
+})
