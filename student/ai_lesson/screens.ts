@@ -1,7 +1,6 @@
-// The AI-lesson page's one screen, in the start-up script.
+// The AI-lesson page's one screen, loaded after the page script (which stays within its budget).
 
 import { pageScreens } from '../kit/shell/routes'
 import { ROUTES } from './routes'
-import AiLessonScreen from './screens/AiLesson/AiLessonScreen.vue'
 
-export const AI_LESSON_SCREENS = pageScreens(ROUTES, { AiLesson: AiLessonScreen })
+export const AI_LESSON_SCREENS = pageScreens(ROUTES, { AiLesson: () => import('./screens/AiLesson/AiLessonScreen.vue') })

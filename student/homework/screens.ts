@@ -1,12 +1,11 @@
-// The homework page's screens by route name: the book lists come with the page, the contents
-// and result screens load when their route is opened.
+// The homework page's screens by route name, each loaded when its route is opened: the page
+// script stays within its start-up budget.
 
 import { pageScreens } from '../kit/shell/routes'
 import { ROUTES } from './routes'
-import GradeList from './screens/GradeList/GradeList.vue'
 
 export const HOMEWORK_SCREENS = pageScreens(ROUTES, {
-  GradeList,
+  GradeList: () => import('./screens/GradeList/GradeList.vue'),
   RetakeGradeList: () => import('./screens/GradeList/RetakeGradeList.vue'),
   HomeworkBelowGrade: () => import('./screens/HomeworkBelowGrade/HomeworkBelowGrade.vue'),
   ResultDetails: () => import('./screens/ResultDetails/ResultDetails.vue'),
