@@ -1,7 +1,7 @@
 // The homework app's side of the homework and media servers: the demo homework with audio of
 // our own origin, the submissions, and tiny silent audio files for every demo question.
 
-import { DEMO_AUDIO_BASE, demoHomework, homeworkData, question, type QuestionRecord, reviewHomework, wrongQuestions } from '../../homework/fixtures.ts'
+import { DEMO_AUDIO_BASE, demoHomework, demoQuestion, homeworkData, question, type QuestionRecord, reviewHomework, wrongQuestions } from '../../homework/fixtures.ts'
 import { need, ok, refuse, type Ctx, type Reply, type RouteTable } from '../core.ts'
 
 /** Homework ids with a homework of their own; any other id reads the demo homework. */
@@ -53,6 +53,14 @@ export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData
   // One question each, whose accepted submission names no address the page may open.
   '8': () => homeworkData({ title: 'Unsafe Address', list: [question({ category: 2, q_id: '8002' })] }),
   '9': () => homeworkData({ title: 'No Address', list: [question({ category: 2, q_id: '9002' })] }),
+  // The tap, typing and matching questions, one of each; the first title carries a picture with an inline handler.
+  '12': () =>
+    homeworkData({
+      title: 'Questions',
+      list: [4, 5, 14, 17, 19, 20, 21].map((category, k) =>
+        demoQuestion(category, `12${String(category).padStart(2, '0')}`, k === 0 ? { en_title: '<p>Match<img src="/no-such-picture.png" onerror="window.__injected = 1"></p>' } : {}),
+      ),
+    }),
 }
 
 /** What an accepted submission of these homeworks answers in place of the result page. */

@@ -1,0 +1,176 @@
+// The tap, typing and matching questions in chromium with touch, through the fake container:
+// each answered by its own taps and keys, restored after a reload, and carried by the submission.
+import type { Frame } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { reloadFrame, useOwnServer, usePage } from './harness'
+import * as kit from './homeworkKit'
+import { mirror, run, seed, SET, sent, stored, SUBMIT } from './homeworkKit'
+
+const own = useOwnServer()
+kit.serveFrom(own)
+const page = usePage({ baseURL: own, context: { hasTouch: true, isMobile: true, deviceScaleFactor: 2, viewport: { width: 390, height: 844 } } })
+const QUESTIONS = '12'
+
+async function position(frame: Frame, text: string) {
+  await expect.poll(() => frame.locator('[data-test=position]').first().textContent(), { timeout: 10_000 }).toBe(text)
+  await frame.waitForSelector('[data-test=page-spinner]', { state: 'detached' })
+}
+
+/** A key of the soft keyboard, touched and let go. */
+async function press(frame: Frame, ...names: string[]) {
+  for (const name of names) {
+    await frame.locator(`[data-test=keyboard] [data-key="${name}"]`).evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      const point = new Touch({ identifier: 1, target: el, clientX: box.left + 2, clientY: box.top + 2 })
+      el.dispatchEvent(new TouchEvent('touchstart', { touches: [point], changedTouches: [point], bubbles: true, cancelable: true }))
+      el.dispatchEvent(new TouchEvent('touchend', { touches: [], changedTouches: [point], bubbles: true, cancelable: true }))
+    })
+  }
+}
+
+async function type(frame: Frame, blank: number, text: string) {
+  await frame.locator('[data-test=blank]').nth(blank).tap()
+  await frame.waitForSelector('[data-test=keyboard]', { state: 'visible' })
+  await press(frame, ...[...text])
+}
+
+async function closeKeyboard(frame: Frame) {
+  await press(frame, 'enter')
+  await frame.waitForSelector('[data-test=keyboard]', { state: 'hidden' })
+}
+
+/** Next (or the tray's Next) once the page's tap guard has let go. */
+async function next(frame: Frame, button = 'btn-next') {
+  await frame.waitForTimeout(1600)
+  await frame.locator(`[data-test=${button}]`).tap()
+}
+
+const flags = async (frame: Frame) => (await mirror(frame)).globalEveryCompleteState as boolean[]
+
+describe('the tap, typing and matching questions', () => {
+  it('answers one of each, keeps them across a reload and submits every answer in its form', async () => {
+    const r = run(QUESTIONS)
+    await seed(r)
+    const posts = kit.capture(page())
+    const frame = await kit.open(r, page())
+
+    // Matching, one to one: L1-R2 and L2-R1, lines on a canvas of twice the layout size.
+    await position(frame, '1/7')
+    const left = frame.locator('[data-test=match-left]')
+    const right = frame.locator('[data-test=match-right]')
+    await left.nth(0).tap()
+    await right.nth(1).tap()
+    await right.nth(0).tap()
+    await left.nth(1).tap()
+    await expect.poll(async () => (await mirror(frame)).globalAnswer['1204']).toEqual([[12041, 12044], [12042, 12043]])
+    expect((await flags(frame))[0]).toBe(true)
+    const canvas = await frame.locator('[data-test=match-canvas]').evaluate((el: HTMLCanvasElement) => ({ width: el.width, height: el.height, css: el.getBoundingClientRect() }))
+    expect(canvas.width).toBe(Math.round(canvas.css.width * 2))
+    expect(canvas.height).toBe(Math.round(canvas.css.height * 2))
+    const red = await frame.locator('[data-test=match-canvas]').evaluate((el: HTMLCanvasElement) => {
+      const pixels = el.getContext('2d')!.getImageData(0, 0, el.width, el.height).data
+      let n = 0
+      for (let i = 0; i < pixels.length; i += 4) if (pixels[i + 3] > 0) n++
+      return n
+    })
+    expect(red).toBeGreaterThan(0)
+    // The title's injected picture handler never ran.
+    expect(await frame.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined()
+    expect(await frame.locator('[data-test=question-block] img').count()).toBe(1)
+    expect(await frame.locator('[data-test=question-block] img').getAttribute('onerror')).toBeNull()
+
+    // A reload restores the lines and the marks from the session mirror.
+    await reloadFrame(frame)
+    await position(frame, '1/7')
+    await expect.poll(() => frame.locator('.is-chosen').count()).toBe(4)
+    await next(frame)
+
+    // Word blanks: the first blank is focused on entry.
+    await position(frame, '2/7')
+    await frame.waitForSelector('[data-test=keyboard]', { state: 'visible' })
+    await press(frame, 'r', 'e', 'd')
+    await type(frame, 1, 'apple')
+    await closeKeyboard(frame)
+    expect((await mirror(frame)).globalAnswer['1205']).toBe('red apple')
+    await next(frame)
+
+    // Picture choices, multiple.
+    await position(frame, '3/7')
+    await frame.locator('[data-test=option]').nth(2).tap()
+    await frame.locator('[data-test=option]').nth(0).tap()
+    await next(frame)
+
+    // Matching, many to many, with one undo.
+    await position(frame, '4/7')
+    await left.nth(0).tap()
+    await right.nth(0).tap()
+    await left.nth(1).tap()
+    await right.nth(1).tap()
+    await left.nth(0).tap()
+    await right.nth(2).tap()
+    await frame.waitForTimeout(1600)
+    await frame.locator('[data-test=btn-return]').tap()
+    await expect.poll(async () => (await mirror(frame)).globalAnswer['1217']).toEqual([['12171', '12173'], ['12172', '12174']])
+    expect((await mirror(frame)).returnNum).toBe(2)
+    await next(frame)
+
+    // Numbered blanks in the tray.
+    await position(frame, '5/7')
+    // The open keyboard takes its height off the tray's content: it is closed between the blanks.
+    await type(frame, 0, 'mother')
+    await closeKeyboard(frame)
+    await type(frame, 1, 'father')
+    await closeKeyboard(frame)
+    await expect.poll(() => frame.locator('[data-test=tray-count]').textContent()).toBe('此题已完成2/2')
+    await next(frame, 'tray-next')
+
+    // Sub-questions: the first single, a swipe to the second, two of its options.
+    await position(frame, '6/7')
+    await frame.locator('[data-test=sub-question]').nth(0).locator('[data-test=option]').nth(0).tap()
+    await frame.locator('[data-test=slider-track]').evaluate((el) => {
+      const at = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 300, bubbles: true, pointerType: 'touch' }))
+      at('pointerdown', 330)
+      at('pointermove', 150)
+      at('pointerup', 120)
+    })
+    await expect.poll(() => frame.locator('[data-test=slider-track]').getAttribute('data-page')).toBe('1')
+    await frame.waitForTimeout(400)
+    const second = frame.locator('[data-test=sub-question]').nth(1).locator('[data-test=option]')
+    await second.nth(0).tap()
+    await second.nth(2).tap()
+    await expect.poll(() => frame.locator('[data-test=tray-count]').textContent()).toBe('此题已完成2/2')
+    await next(frame, 'tray-next')
+
+    // Phonetic blanks, then the submission.
+    await position(frame, '7/7')
+    await type(frame, 0, 'a')
+    await type(frame, 1, 'o')
+    await closeKeyboard(frame)
+    await frame.waitForTimeout(1600)
+    await frame.locator('[data-test=btn-submit]').tap()
+    await expect.poll(() => sent(posts, SUBMIT).length).toBe(1)
+    expect(JSON.parse(sent(posts, SUBMIT)[0].answer)).toEqual({
+      1204: [[12041, 12044], [12042, 12043]],
+      1205: 'red apple',
+      1214: ['12143', '12141'],
+      1217: [['12171', '12173'], ['12172', '12174']],
+      1219: { 12191: 'mother', 12192: 'father' },
+      1220: { 12201: ['122011'], 12202: ['122021', '122023'] },
+      1221: { 12211: 'a', 12212: 'o' },
+    })
+    expect(sent(posts, SET).length).toBeGreaterThan(0)
+  })
+
+  it('coming back to a saved question restores its blanks and flag; reset clears them', async () => {
+    const r = run(QUESTIONS)
+    await seed(r, { answers: { 1204: [[12041, 12043]], 1205: 'red ' }, flags: [true, false] })
+    const frame = await kit.open(r, page())
+    await position(frame, '2/7')
+    await expect.poll(() => frame.locator('[data-test=blank]').allTextContents()).toEqual(['red', ''])
+    await closeKeyboard(frame)
+    await frame.locator('[data-test=btn-reset]').tap()
+    await expect.poll(async () => (await mirror(frame)).globalAnswer['1205']).toBe('')
+    expect((await flags(frame))[1]).toBe(false)
+    expect(await stored(r.keys.answers)).toEqual({ 1204: [[12041, 12043]], 1205: 'red ' })
+  })
+})
