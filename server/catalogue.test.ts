@@ -407,7 +407,7 @@ describe('answers of the wrong shape and client failures', () => {
       sign: (r) => r ?? {},
     }
     return (group: keyof typeof SERVER_API_TABLES, method: string) =>
-      makeMethod((SERVER_API_TABLES[group] as Record<string, EndpointRow>)[method], ctx)
+      makeMethod((SERVER_API_TABLES[group] as Record<string, EndpointRow>)[method], ctx) as unknown as (...args: unknown[]) => Promise<unknown>
   }
 
   it.each([

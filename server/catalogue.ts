@@ -59,38 +59,28 @@ export type EndpointTable = Record<string, EndpointRow>
 declare const SIGNATURE: unique symbol
 
 /** A row that names its method's arguments and answer; the types live in the row's type only. */
-export type TypedRow<Args extends unknown[], Answer> = EndpointRow & { readonly [SIGNATURE]?: (...args: Args) => Promise<Answer> }
+export type TypedRow<Args extends unknown[], Answer> = EndpointRow & { readonly [SIGNATURE]: (...args: Args) => Promise<Answer> }
 
 /** Declares what a row's method takes and completes with. */
 export const typed =
   <Args extends unknown[], Answer>() =>
   (row: EndpointRow): TypedRow<Args, Answer> =>
-    row
+    row as TypedRow<Args, Answer>
+
+/** Any method of the catalogue, as the generic code that builds them sees it. */
+export type EndpointMethod = (...args: never[]) => Promise<unknown>
+
+/** A table of the catalogue: every row says what its method takes and completes with. */
+export type TypedTable = Record<string, EndpointRow & { readonly [SIGNATURE]: EndpointMethod }>
 
 /** The record most methods post. */
 export type RequestRecord = Record<string, unknown>
 
-/**
- * The method of a row that does not yet describe its answer: it takes the posted record (and
- * whatever its build reads) and completes with the answer's value as the server sent it.
- */
-export type UndescribedMethod = (record?: unknown, ...rest: unknown[]) => Promise<ServerValue>
-
-/** A value as a server sent it, before a row describes it; fields read from it are optional. */
-export type ServerValue = { [field: string]: any } & any
-
-/** The method a row becomes: its own signature, or the undescribed one. */
-export type MethodOf<Row> = Row extends { readonly [SIGNATURE]?: infer F }
-  ? F extends (...args: infer A) => Promise<infer R>
-    ? (...args: A) => Promise<R>
-    : UndescribedMethod
-  : UndescribedMethod
+/** The method a row becomes: the signature its row declares. */
+export type MethodOf<Row> = Row extends { readonly [SIGNATURE]: (...args: infer A) => Promise<infer R> } ? (...args: A) => Promise<R> : never
 
 /** A table's methods, each typed by its row. */
 export type MethodsOf<T> = { [Name in keyof T]: MethodOf<T[Name]> }
-
-/** Any method of the catalogue, as the generic code that builds them sees it. */
-export type EndpointMethod = (...args: never[]) => Promise<unknown>
 
 const DEFAULT_MESSAGE: Record<SelectedName, 'errmsg' | 'message' | 'msg'> = {
   http: 'errmsg',

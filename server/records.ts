@@ -76,3 +76,21 @@ export interface RoomRequest {
   lesson_no: unknown
   startType: number
 }
+
+/** A request record holding the named form fields (any of them may be left out). */
+export type Fields<K extends string> = { [F in K]?: unknown }
+
+/** An answer's data with the fields the screens read, each as the server sent it. */
+export type DataOf<K extends string> = { readonly [F in K]?: unknown }
+
+/** A whole answer handed on untested: the callers read its code, message and data themselves. */
+export type WholeAnswer = DataOf<'errcode' | 'errmsg' | 'msg' | 'status' | 'data' | 'code' | 'message'>
+
+/** One page of a list and the page count. */
+export type ListPage = DataOf<'list' | 'pages'>
+
+/** What a confirm request completes with: a refusal (non-zero `status`, `msg`) or `count` messages `msg_1`…. */
+export type BookingConfirmation = DataOf<'status' | 'msg' | 'count'> & { readonly [message: `msg_${number}`]: unknown }
+
+/** The record of a method that takes no fields: the screens may give an empty one. */
+export type NoFields = Record<string, never>

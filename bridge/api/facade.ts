@@ -19,6 +19,12 @@ import type {
 export type { OpenWebViewRecord, OpenWebViewOptions, OpenWebViewCustomOptions, VideoOptions, VideoRequest } from './records'
 import { createCallers } from './call'
 
+/** The device-test result query: the signed-in student and the device. */
+export interface DeviceTestQuery {
+  uid: unknown
+  deviceid: unknown
+}
+
 export interface FacadeDeps {
   sdk: HybridJs
   config: { hybridKivServer: string; curentAppToken?: string }
@@ -28,7 +34,7 @@ export interface FacadeDeps {
   /** The web view's application-version text. */
   appVersion(): string
   /** The device-test result request of the catalogue. */
-  hybridTestResult?(params?: unknown): Promise<unknown>
+  hybridTestResult?(params: DeviceTestQuery): Promise<unknown>
 }
 
 const empty = (v: unknown) => v === undefined || v === null || v === false || v === 0 || v === ''
@@ -250,7 +256,7 @@ export function createBridgeApi(deps: FacadeDeps) {
         return call('getHybridVersion', 'runtime', {})
       },
       getAppInfo: () => call('getAppInfo', 'runtime'),
-      hybridTestResult: (params?: unknown) =>
+      hybridTestResult: (params: DeviceTestQuery) =>
         deps.hybridTestResult ? deps.hybridTestResult(params) : Promise.reject('hybridTestResult'),
     },
     Cache,

@@ -111,14 +111,14 @@ describe('the browser clients against the fake servers', () => {
     await expect(api.Lesson.get_video({ student_id: UID, lesson_id: 9000, teacher_id: 301, page: 1 })).resolves.toMatchObject({ total: 1 })
     await expect(api.Lesson.check_cancel_chance()).resolves.toEqual({ cancel_chance: 2, all_cancel_chance: 1 })
     const banners = await api.Home.getBannerImages(UID, 8)
-    expect(banners.data.list.every((b: { url: string }) => /^https?:\/\//.test(b.url))).toBe(true)
+    expect((banners.data as { list: { url: string }[] }).list.every((b) => /^https?:\/\//.test(b.url))).toBe(true)
   })
 
   it('sees its own changes: a cancelled lesson leaves the pending list', async () => {
     const api = access.serverApi
     await api.Lesson.icc_submit({ lesson_id: 9001 })
     const pending = await api.Lesson.get_untaken_classes({ page_num: 1, sid: UID })
-    expect(pending.list.map((l: { lesson_id: number }) => l.lesson_id)).toEqual([9002])
+    expect((pending.list as { lesson_id: number }[]).map((l) => l.lesson_id)).toEqual([9002])
     await expect(api.Lesson.icc_submit({ lesson_id: 9001 })).rejects.toBe('该课程不能取消')
   })
 
