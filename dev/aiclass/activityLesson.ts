@@ -118,5 +118,18 @@ export const activityLesson = lessonData({
       extend: { trueAnswer: '1', word: 'The sun is hot.', wordShow: 1, textShowTime: 1, vr_2_show: 1 },
       branch: [rule(1, 1, 3), rule(2, 2), none(0)],
     }),
+    page('Spell the word', 23, {
+      slide_path: slide('Spell the word: 🐱', []),
+      item: [{ title: 'cat' }],
+      progress_time: 20,
+      extend: { vr_2_show: 2 },
+      branch: [rule(1, 3, 3), rule(2, 3, 1, '<')],
+    }),
+    page('Cross the river', 22, {
+      item: [{ title: 'dog' }],
+      progress_time: 20,
+      extend: { vr_2_show: 2 },
+      branch: [rule(1, 3, 3), rule(2, 3, 1, '<')],
+    }),
   ],
 })

@@ -1,0 +1,117 @@
+// DragHelper: the one way an activity screen drags something, with a finger or a mouse. It
+// rides on @vueuse/core's pointer dragging (touch and mouse alike), keeps the dragged box in
+// the viewport, and reports start, move and end in stage units. It knows nothing of targets:
+// the screen decides in its `end` handler where a drop lands and puts things back.
+//
+// One helper serves a whole screen: a press on an element marked `data-drag="<key>"` inside
+// `root` starts a drag of that key.
+
+import { useDraggable } from '@vueuse/core'
+import { type Ref, shallowRef } from 'vue'
+import { useClassroom } from '../../core/useClassroom'
+import { type StagePoint, useStage } from '../../core/kit/stage'
+
+export interface DragBox {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+export interface Drag {
+  /** The `data-drag` key of the pressed element. */
+  key: string
+  /** The pointer, in stage units. */
+  point: StagePoint
+  /** The dragged box where it stands now (viewport-clamped), in stage units. */
+  box: DragBox
+  moved: boolean
+}
+
+export interface DragHandlers {
+  /** Read at each press: a disabled helper starts nothing (unless the debug flag is set). */
+  disabled?: () => boolean
+  /** A drag may start; false refuses it. A size (stage units) drags a box of it centred on the pointer. */
+  start?: (drag: Drag) => void | false | { width: number; height: number }
+  move?: (drag: Drag) => void
+  end?: (drag: Drag) => void
+}
+
+type Px = { x: number; y: number; w: number; h: number }
+
+/** True where the page runs with touch input. */
+export const isTouch = (win: Window = window) => 'ontouchstart' in win || (win.navigator?.maxTouchPoints ?? 0) > 0
+
+/** Left and top of a w × h box grabbed at (gx, gy), kept inside a vw × vh viewport. */
+export function clampToViewport(x: number, y: number, w: number, h: number, vw: number, vh: number) {
+  if (x < 0) x = 0
+  if (y < 0) y = 0
+  if (x + w > vw) x = vw - w
+  if (y + h > vh) y = vh - h
+  return { x, y }
+}
+
+export function useDragHelper(root: Ref<HTMLElement | undefined>, handlers: DragHandlers) {
+  const stage = useStage()
+  const { win } = useClassroom()
+  const current = shallowRef<Drag>()
+  let grab: Px | undefined
+  let view = { w: 0, h: 0 }
+
+  function unitPx() {
+    const a = stage.toStage(0, 0)
+    const b = stage.toStage(100, 0)
+    return 100 / (b.x - a.x || 1)
+  }
+
+  function report(e: PointerEvent, key: string, moved: boolean): Drag {
+    const g = grab!
+    const { x, y } = clampToViewport(e.clientX - g.x, e.clientY - g.y, g.w, g.h, view.w, view.h)
+    const unit = unitPx()
+    const at = stage.toStage(x, y)
+    return { key, point: stage.toStage(e.clientX, e.clientY), box: { left: at.x, top: at.y, width: g.w / unit, height: g.h / unit }, moved }
+  }
+
+  useDraggable(root, {
+    preventDefault: true,
+    onStart: (_p, e) => {
+      const el = (e.target as Element | null)?.closest?.('[data-drag]') as HTMLElement | null
+      if (!el || !root.value?.contains(el)) return false
+      if (handlers.disabled?.() && !(win as Record<string, unknown>).aiDebuger) return false
+      const key = el.dataset.drag ?? ''
+      const rect = el.getBoundingClientRect()
+      view = { w: window.innerWidth || document.documentElement.clientWidth, h: window.innerHeight || document.documentElement.clientHeight }
+      grab = { x: e.clientX - rect.left, y: e.clientY - rect.top, w: rect.width, h: rect.height }
+      const first = report(e, key, false)
+      const asked = handlers.start?.(first)
+      if (asked === false) return false
+      if (asked) {
+        const unit = unitPx()
+        grab = { x: (asked.width * unit) / 2, y: (asked.height * unit) / 2, w: asked.width * unit, h: asked.height * unit }
+      }
+      current.value = report(e, key, false)
+    },
+    onMove: (_p, e) => {
+      const was = current.value
+      if (!was) return
+      current.value = report(e, was.key, true)
+      handlers.move?.(current.value)
+    },
+    onEnd: (_p, e) => {
+      const was = current.value
+      if (!was) return
+      const last = report(e, was.key, was.moved)
+      current.value = undefined
+      handlers.end?.(last)
+    },
+  })
+
+  return {
+    /** The drag in progress. */
+    current,
+    /** Drops the drag in progress without an end report (its box vanishes). */
+    cancel() {
+      current.value = undefined
+    },
+  }
+}
