@@ -1,0 +1,86 @@
+// The homework-book list over a fake container: retries of a refused page, the end of the list,
+// and the refetch on resume merged into what is shown.
+import { flushPromises, mount } from '@vue/test-utils'
+import { createPinia } from 'pinia'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { createMemoryHistory, createRouter } from 'vue-router'
+import { definePageStore } from '../../../common/store/pageStore'
+import { PAGE_STORE, type PageStore } from '../../../common/store/usePageStore'
+import { buildAccess, fakeWebView, ok, scriptedContainer } from '../../../server/testing/fakeContainer'
+import { PAGE_SERVICES, type PageServices } from '../../kit/services'
+import { buildRoutes } from '../../kit/shell/createStudentPage'
+import { walkPage } from '../../kit/shell/pageHooks'
+import { ROUTES } from '../routes'
+import BookList from '../screens/GradeList/BookList.vue'
+
+afterEach(() => vi.useRealTimers())
+
+const settle = async () => {
+  for (let i = 0; i < 12; i++) {
+    await vi.advanceTimersByTimeAsync(5)
+    await flushPromises()
+  }
+}
+
+type PageReply = { errcode: number; data?: unknown }
+const book = (gradeid: number, title = `book ${gradeid}`) => ({ gradeid, groupid: 1, seriesid: 1, title })
+
+async function mountList(reply: (page: number, n: number) => PageReply) {
+  vi.useFakeTimers()
+  let n = 0
+  const view = fakeWebView(
+    scriptedContainer({
+      http: (request) =>
+        String(request.url).endsWith('/grade_list_v3') ? ok(reply(Number((request.body as Record<string, unknown>)?.page_num), ++n)) : ok({ errcode: 200, data: {} }),
+      other: (call) => (call.module === 'auth' && call.name === 'getAccount' ? ok({ uid: 7 }) : call.module === 'cache' ? ok({ appresult: { sessionData: '{"uid":7}' } }) : undefined),
+    }),
+  )
+  const access = buildAccess(view.sdk)
+  const services = { bridgeApi: access.bridgeApi, serverApi: access.serverApi, config: access.config, previewAppServer: '', brand: 'kiv' } as PageServices
+  const logs = vi.spyOn(access.config.norvoTools, 'logs').mockImplementation(() => undefined)
+  const pinia = createPinia()
+  const store = definePageStore('homework')(pinia)
+  const router = createRouter({ history: createMemoryHistory(), routes: buildRoutes(ROUTES) })
+  await router.push('/grade-list')
+  // A parent, as on the page: the resume walk starts below the root.
+  const wrapper = mount(defineComponent({ render: () => h(BookList, { kind: 'homework' }) }), {
+    global: { plugins: [pinia, router], provide: { [PAGE_SERVICES as symbol]: services, [PAGE_STORE as symbol]: store as unknown as PageStore } },
+  })
+  await settle()
+  const asked = () => view.calls.filter((c) => c.module === 'okhttp' && String(c.data.url).endsWith('/grade_list_v3')).map((c) => Number((c.data.body as Record<string, unknown>).page_num))
+  const titles = () => wrapper.findAll('[data-test="book"]').map((b) => b.text())
+  return { wrapper, store, asked, titles, logs }
+}
+
+describe('the homework-book list', () => {
+  it.each([
+    ['four refusals: three retries 2000 ms apart, four log lines, then the end', 99, 4, 0],
+    ['a success on the third attempt loads the page', 2, 3, 1],
+  ])('%s', async (_name, refusals, attempts, shown) => {
+    const list = await mountList((_page, n) => (n <= refusals ? { errcode: 500, data: null } : { errcode: 200, data: { list: [book(1)], pagetotal: 1 } }))
+    expect(list.asked()).toHaveLength(1)
+    // The retry waits its 2000 ms.
+    await vi.advanceTimersByTimeAsync(1900)
+    expect(list.asked()).toHaveLength(1)
+    await vi.advanceTimersByTimeAsync(20_000)
+    await settle()
+    expect(list.asked()).toEqual(Array(attempts).fill(1))
+    expect(list.logs).toHaveBeenCalledTimes(Math.min(refusals, attempts))
+    expect(list.titles()).toHaveLength(shown)
+  })
+
+  it('a resume refetches the loaded pages and merges them into what is shown', async () => {
+    let answers: Record<number, unknown[]> = { 1: [book(1, 'one'), book(2, 'two')], 2: [book(3, 'three')] }
+    const list = await mountList((page) => ({ errcode: 200, data: { list: answers[page], pagetotal: 2 } }))
+    // The list's end is on screen at once: it asks for page 2, then stops.
+    await settle()
+    expect(list.titles()).toEqual(['one', 'two', 'three'])
+    answers = { 1: [book(1, 'renamed'), book(4, 'four')], 2: [book(3, 'three')] }
+    walkPage(list.wrapper.vm.$, 'onPageResume')
+    await settle()
+    expect(list.asked()).toEqual([1, 2, 1, 2])
+    expect(list.titles()).toEqual(['one', 'four', 'three'])
+    expect(list.store.getHomework.map((b: { title: string }) => b.title)).toEqual(['one', 'four', 'three'])
+  })
+})
