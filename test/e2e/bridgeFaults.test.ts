@@ -77,10 +77,12 @@ function aiCalls(frame: Frame) {
   return frame.evaluate(async () => {
     const scripts = (doc: Document, selector: string) =>
       [...doc.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(selector)].map((e) => new URL(e.getAttribute('src') ?? e.getAttribute('href') ?? '', location.href).href)
-    // A page whose first screen calls no server loads its access with the first screen that does;
-    // the home page preloads it (its shared chunks only, never its entry), over this frame's bridge.
-    const home = new DOMParser().parseFromString(await (await fetch('/student/home/index.html')).text(), 'text/html')
-    const urls = [...scripts(document, 'script[type=module][src], link[rel=modulepreload]'), ...scripts(home, 'link[rel=modulepreload]')]
+    // A page whose first screen calls no server loads its access later, as a chunk that its
+    // scripts name: those chunks are tried after the page's own (never another page's entry).
+    const own = scripts(document, 'script[type=module][src], link[rel=modulepreload]')
+    const named = new Set<string>()
+    for (const url of own) for (const m of (await (await fetch(url)).text()).matchAll(/assets\/[\w.-]+\.js/g)) named.add(new URL(`/${m[0]}`, location.href).href)
+    const urls = [...own, ...[...named].filter((u) => !own.includes(u))]
     type Ai = Record<'getLessonGrade' | 'goToCLassroom' | 'beginRoom', (record: unknown) => Promise<unknown>>
     let ai: Ai | undefined
     // The page's own module instances: an import of a loaded script's address finds them.

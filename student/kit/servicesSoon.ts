@@ -1,0 +1,45 @@
+// Services for a screen whose first frame calls nothing: the page's own access loads after the
+// first frame instead of with the page. Every call of the facade and of the endpoint groups
+// gives a promise, so a call made before the access is in waits for it, in the order made; the
+// platform record (`Auth.os`), the configuration and the brand are there at once.
+
+import { inject } from 'vue'
+import { appConfig, previewAppServer } from './access/appConfig'
+import { hybridJs } from './access/bridgeBootstrap'
+import { siteEnv } from './brand'
+import { PAGE_SERVICES, type PageServices } from './servicesKey'
+import { lazyModule } from './shell/lazy'
+
+const access = lazyModule(() => import('./services').then((m) => m.defaultServices()))
+
+type Groups = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>
+
+/** Groups of promise-giving calls whose code arrives with the page's access. */
+function later(pick: (services: PageServices) => unknown, immediate: (group: string, name: string) => unknown = () => undefined): Groups {
+  const group = (groupName: string) =>
+    new Proxy({} as Record<string, (...args: unknown[]) => Promise<unknown>>, {
+      get: (_target, name) => {
+        // Not a call: a promise check (`then`) or a symbol finds nothing.
+        if (typeof name !== 'string' || name === 'then') return undefined
+        const now = immediate(groupName, name)
+        if (now !== undefined) return now
+        return (...args: unknown[]) => access().then((services) => ((pick(services) as Groups)[groupName][name] as (...a: unknown[]) => unknown)(...args))
+      },
+    })
+  return new Proxy({} as Groups, { get: (_target, name) => (typeof name === 'string' && name !== 'then' ? group(name) : undefined) })
+}
+
+export function usePageServicesSoon(): PageServices {
+  const provided = inject(PAGE_SERVICES, null)
+  if (provided) return provided
+  return {
+    bridgeApi: later((s) => s.bridgeApi, (group, name) => (group === 'Auth' && name === 'os' ? hybridJs.os : undefined)) as unknown as PageServices['bridgeApi'],
+    serverApi: later((s) => s.serverApi) as unknown as PageServices['serverApi'],
+    config: appConfig,
+    previewAppServer,
+    brand: siteEnv(),
+  }
+}
+
+/** Starts loading the page's access (after the first frame). */
+export const preloadPageServices = () => access().catch(() => undefined)
