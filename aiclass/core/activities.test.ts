@@ -7,7 +7,7 @@ import { classroomRoutes } from './routes'
 /** Activities whose screen is still the stand-in; a new screen takes its name off this list. */
 const STILL_PLACEHOLDERS = [
   'Reading', 'VoiceEvaluation', 'Judge', 'Turntable', 'babygame', 'jigsaw', 'poke', 'xxl', 'singer', 'rat-game',
-  'reverseCard', 'voiceAiTalk', 'wordReshuffleVoice', 'trunGame', 'shaveGame',
+  'reverseCard', 'voiceAiTalk', 'trunGame', 'shaveGame',
   'similarChoice', 'productionLine', 'dragClassification', 'voiceFeedback', 'trueOrFalse', 'completeSentence',
   'voiceSentence', 'typeWriter', 'positionGame', 'completion', 'tractate',
 ]

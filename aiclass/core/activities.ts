@@ -60,7 +60,7 @@ export const ACTIVITIES = {
   voiceAiTalk: row('VoiceAiTalk', 'speech'),
   crossTheRiver: row('CrossTheRiver', 'choice', () => import('../activities/slots/CrossTheRiver.vue')),
   wordReshuffle: row('WordReshuffle', 'choice', () => import('../activities/slots/WordReshuffle.vue')),
-  wordReshuffleVoice: row('WordReshuffleVoice', 'speech'),
+  wordReshuffleVoice: row('WordReshuffleVoice', 'speech', () => import('../activities/slots/WordReshuffleVoice.vue')),
   trunGame: row('TrunGame'),
   shaveGame: row('ShaveGame'),
   similarChoice: row('SimilarChoice'),

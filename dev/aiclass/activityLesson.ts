@@ -131,5 +131,12 @@ export const activityLesson = lessonData({
       extend: { vr_2_show: 2 },
       branch: [rule(1, 3, 3), rule(2, 3, 1, '<')],
     }),
+    page('Order the words', 24, {
+      slide_path: slide('Order the words', []),
+      item: [{ title: 'I' }, { title: 'like' }, { title: 'green' }, { title: 'apples' }],
+      progress_time: 25,
+      extend: { vr_2_show: 2 },
+      branch: [rule(1, 4, 3), rule(2, 4, 1, '<')],
+    }),
   ],
 })

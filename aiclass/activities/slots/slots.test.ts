@@ -5,6 +5,7 @@ import { centreOf, drag, lift } from '../shared/dragTesting'
 import { attr, has, verdicts } from '../shared/testing'
 import CrossTheRiver from './CrossTheRiver.vue'
 import WordReshuffle from './WordReshuffle.vue'
+import WordReshuffleVoice from './WordReshuffleVoice.vue'
 
 let s: MountedActivity
 afterEach(() => s?.unmount())
@@ -115,5 +116,62 @@ describe('crossTheRiver', () => {
     await s.advance(1000)
     expect(slotStates()).toEqual(['normal', 'normal', 'unSelect'])
     expect(slotLetters()).toEqual(['c', 'a', 't'])
+  })
+})
+
+describe('wordReshuffleVoice', () => {
+  const sentence = { item: [{ title: 'I' }, { title: 'like' }, { title: 'cats' }] }
+  const trayWords = () => s.wrapper.findAll('[data-test^="tray-"]').map((w) => w.attributes('data-word'))
+  const slotWords = () => s.wrapper.findAll('[data-test^="slot-"]').map((w) => w.attributes('data-word'))
+  const put = (word: string, k: number) => drag(s, `[data-test="tray-${trayWords().indexOf(word)}"] [data-drag]`, slot(k))
+
+  it('switchNow 1: the last right word finishes at once with excellent and the right mark', async () => {
+    await open(WordReshuffleVoice, { ...sentence, extend: { vr_2_show: 2 } })
+    for (const [k, w] of ['I', 'like', 'cats'].entries()) await put(w, k)
+    expect(s.pushes()).toEqual([[3]])
+    expect(verdicts(s)).toEqual(['excellent'])
+    expect(attr(s, '[data-test="mark"]', 'data-mark')).toBe('right')
+    expect(s.commands(14)).toEqual([])
+  })
+
+  it('a wrong word shows wrong for 300 ms and goes home; an occupied slot sends the word home', async () => {
+    await open(WordReshuffleVoice, sentence)
+    await put('cats', 0)
+    expect(slotWords()[0]).toBe('cats')
+    expect(attr(s, '[data-test="slot-0"]', 'data-state')).toBe('false')
+    await s.advance(300)
+    expect(slotWords()).toEqual(['', '', ''])
+    expect(trayWords()).toContain('cats')
+    await put('I', 0)
+    await drag(s, `[data-test="tray-${trayWords().indexOf('like')}"] [data-drag]`, slot(0))
+    expect(slotWords()).toEqual(['I', '', ''])
+    expect(trayWords()).toContain('like')
+  })
+
+  it('a wrong word in its slot at the finish is not counted; the answer display shows the missing words in their slots', async () => {
+    await open(WordReshuffleVoice, { ...sentence, switchNow: 0, progress_time: 3, extend: { vr_2_show: 1 } })
+    await put('I', 0)
+    await s.advance(2800)
+    await put('cats', 1)
+    await s.advance(300)
+    expect(s.pushes()).toEqual([[1]])
+    expect(verdicts(s)).toEqual(['nicetry'])
+    expect(attr(s, '[data-test="mark"]', 'data-mark')).toBe('wrong')
+    expect(trayWords()).toContain('cats')
+    await s.advance(1000)
+    expect(has(s, '[data-test="mark"]')).toBe(false)
+    expect(slotWords()).toEqual(['I', 'like', 'cats'])
+    expect(attr(s, '[data-test="slot-2"]', 'data-state')).toBe('true')
+    expect(trayWords().filter(Boolean).sort()).toEqual(['cats', 'like'])
+  })
+
+  it('a drag held at the finish is cancelled and its word stays in the tray', async () => {
+    await open(WordReshuffleVoice, { ...sentence, progress_time: 2 })
+    await drag(s, '[data-test="tray-0"] [data-drag]', slot(0), { hold: true })
+    await s.advance(2100)
+    expect(document.querySelectorAll('#copy-dom')).toHaveLength(0)
+    await lift(slot(0))
+    expect(s.pushes()).toEqual([[0]])
+    expect(trayWords().filter(Boolean)).toHaveLength(3)
   })
 })

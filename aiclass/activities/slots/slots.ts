@@ -35,3 +35,46 @@ export const linesOf = (count: number, width: number, pitch: number) => Math.max
 export function hitIndex(boxes: readonly DragBox[], x: number, y: number, allowed: (i: number) => boolean = () => true): number {
   return boxes.findIndex((b, i) => allowed(i) && x >= b.left && x <= b.left + b.width && y >= b.top && y <= b.top + b.height)
 }
+
+/** Boxes of cells of the given widths, `height` high, `gap` apart, in lines centred across the stage from `top`. */
+export function flowBoxes(widths: readonly number[], o: { top: number; height: number; gap: number; lineStep: number; width?: number }): DragBox[] {
+  const max = o.width ?? 9.6
+  const lines: number[][] = [[]]
+  let used = 0
+  widths.forEach((w, i) => {
+    const line = lines[lines.length - 1]
+    if (line.length > 0 && used + o.gap + w > max) {
+      lines.push([i])
+      used = w
+    } else {
+      used += (line.length ? o.gap : 0) + w
+      line.push(i)
+    }
+  })
+  const out: DragBox[] = []
+  lines.forEach((line, n) => {
+    const total = line.reduce((t, i) => t + widths[i], 0) + Math.max(0, line.length - 1) * o.gap
+    let left = (10 - total) / 2
+    for (const i of line) {
+      out[i] = { left, top: o.top + n * o.lineStep, width: widths[i], height: o.height }
+      left += widths[i] + o.gap
+    }
+  })
+  return out
+}
+
+/** Lines that `flowBoxes` needs for these widths. */
+export function flowLines(widths: readonly number[], gap: number, max = 9.6): number {
+  let lines = 1
+  let used = 0
+  widths.forEach((w, i) => {
+    if (i > 0 && used + gap + w > max) {
+      lines++
+      used = w
+    } else used += (i > 0 ? gap : 0) + w
+  })
+  return lines
+}
+
+/** The width of a word tile: its text at the tile's font, with padding. */
+export const wordWidth = (word: string) => 0.3 + 0.19 * [...word].length
