@@ -159,7 +159,7 @@ export function wrongQuestions() {
           { iden_id: 'i2', answer: 'blue', student_answer: 'green', is_correct: 0 },
         ],
       }),
-      question({ category: 7, q_id: '1007' }),
+      question({ category: 12, q_id: '1012' }),
     ],
   })
 }

@@ -12,10 +12,8 @@ import { QUESTION_TYPES, type QuestionType, type ScreenLoader } from './question
 const STILL_PLACEHOLDER_ANSWER = [
   'second',
   'newThree',
-  'seventh',
   'eleventh',
   'twelfth',
-  'thirteenth',
   'fifteenth',
   'sixteenth',
   'twentySecond',

@@ -62,13 +62,13 @@ export const QUESTION_TYPES = {
   // The blanks' texts joined by single spaces.
   fifth: { categories: [5, 6], answer: () => import('./homework/fifth/fifth.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<string>(() => '') },
   // The chosen choice_ids in the order chosen; null once every one is taken back.
-  seventh: { categories: [7], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<(number | string)[] | null>(() => []) },
+  seventh: { categories: [7], answer: () => import('./homework/seventh/seventh.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<(number | string)[] | null>(() => []) },
   // The tapped words in tap order.
   eleventh: { categories: [10, 11], answer: answerPlaceholder, review: eleventhReview, buttons: 'bar', answerForm: form<string[] | null>(() => null) },
   // Each box's category_id to the item_ids placed in it.
   twelfth: { categories: [12], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<Record<string, (number | string)[]> | null>(() => null) },
   // Tick or cross; a reset drops the key.
-  thirteenth: { categories: [13], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<boolean | undefined>(() => undefined, () => undefined) },
+  thirteenth: { categories: [13], answer: () => import('./homework/thirteenth/thirteenth.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<boolean | undefined>(() => undefined, () => undefined) },
   fourteenth: {
     categories: [14],
     answer: () => import('./homework/fourteenth/fourteenth.vue'),

@@ -28,7 +28,7 @@ describe('the homework app through the fake container', () => {
     const r = run()
     await seed(r, { answers: { 3002: 'answer of 3002' }, flags: [true] })
     const frame = await open(r)
-    await at(frame, '2/3 category: 7 q_id: 3007')
+    await at(frame, '2/3 category: 12 q_id: 3012')
   })
 
   it('moves on only after both saves succeed, and a failed save shows the network dialog and stays', async () => {
@@ -164,7 +164,7 @@ describe('the homework app through the fake container', () => {
     expect((hand.data as { url: string }).url).toBe(url)
     await expect.poll(async () => (await webViewStack(page())).at(-1)?.address).toBe(`/student/homework/index.html#/result-details/${SHORT}`)
     const [submission] = sent(posts, SUBMIT)
-    expect(JSON.parse(submission.answer)).toEqual({ 3002: 'answer of 3002', 3007: 'answer of 3007', 3013: 'answer of 3013' })
+    expect(JSON.parse(submission.answer)).toEqual({ 3002: 'answer of 3002', 3012: 'answer of 3012', 3015: 'answer of 3015' })
     await expect
       .poll(() => sent(posts, DEL).map((b) => b.key).sort())
       .toEqual([r.keys.answers, r.keys.flags].sort())
@@ -172,7 +172,7 @@ describe('the homework app through the fake container', () => {
 
   it('a second tap while the submission runs sends nothing; a refused one shows its failure and keeps every answer', async () => {
     const r = run()
-    await seed(r, { answers: { 3002: 'answer of 3002', 3007: 'answer of 3007' }, flags: [true, true] })
+    await seed(r, { answers: { 3002: 'answer of 3002', 3012: 'answer of 3012' }, flags: [true, true] })
     const posts = capture()
     const frame = await open(r)
     await at(frame, '3/3')
@@ -183,10 +183,10 @@ describe('the homework app through the fake container', () => {
     await answerAndTap(frame, 'submit')
     await frame.waitForSelector('text=登录已失效，请重新登录')
     expect(await mine()).toHaveLength(1)
-    expect(await frame.locator('[data-test=answer-value]').textContent()).toBe('"answer of 3013"')
-    expect(JSON.parse(sent(posts, SUBMIT)[0].answer)).toEqual({ 3002: 'answer of 3002', 3007: 'answer of 3007', 3013: 'answer of 3013' })
+    expect(await frame.locator('[data-test=answer-value]').textContent()).toBe('"answer of 3015"')
+    expect(JSON.parse(sent(posts, SUBMIT)[0].answer)).toEqual({ 3002: 'answer of 3002', 3012: 'answer of 3012', 3015: 'answer of 3015' })
     expect(sent(posts, DEL)).toEqual([])
-    expect(await stored(r.keys.answers)).toEqual({ 3002: 'answer of 3002', 3007: 'answer of 3007' })
+    expect(await stored(r.keys.answers)).toEqual({ 3002: 'answer of 3002', 3012: 'answer of 3012' })
     // The second hangs; a tap after the tap guard has let go sends nothing more.
     await frame.waitForTimeout(1600)
     await frame.click('[data-test=btn-submit]')
@@ -210,13 +210,13 @@ describe('the homework app through the fake container', () => {
     await frame.click('.van-nav-bar__left')
     await frame.click('text=确认/Continue')
     await waitForCall(page(), { module: 'page', api: 'exitWebView' })
-    expect(await stored(r.keys.answers)).toEqual({ 3002: 'answer of 3002', 3007: 'answer of 3007' })
+    expect(await stored(r.keys.answers)).toEqual({ 3002: 'answer of 3002', 3012: 'answer of 3012' })
     expect(await stored(r.keys.flags)).toEqual([true, false, false])
 
     const other = await page().context().newPage()
     const again = await open(r, other)
     await at(again, '2/3')
-    expect(await again.locator('[data-test=answer-value]').textContent()).toBe('"answer of 3007"')
+    expect(await again.locator('[data-test=answer-value]').textContent()).toBe('"answer of 3012"')
     await other.close()
   })
 })

@@ -30,7 +30,7 @@ serveFrom(server)
 
 const SUBMIT_PATH = '/interface/Homework/homework_result_interface_v8'
 const exits = async () => (await callLog(page())).filter((c) => c.api === 'exitWebView')
-const twoAnswered = { answers: { 3002: 'answer of 3002', 3007: 'answer of 3007' }, flags: [true, true] }
+const twoAnswered = { answers: { 3002: 'answer of 3002', 3012: 'answer of 3012' }, flags: [true, true] }
 
 describe('saved progress', () => {
   it('an exit before the progress is read saves nothing: the saved progress stays', async () => {
@@ -74,7 +74,7 @@ describe('saved progress', () => {
     await answerAndTap(frame, 'submit')
     await frame.click('text=退出/Exit')
     await waitForCall(page(), { module: 'page', api: 'exitWebView' })
-    expect(await stored(r.keys.answers)).toEqual({ ...twoAnswered.answers, 3013: 'answer of 3013' })
+    expect(await stored(r.keys.answers)).toEqual({ ...twoAnswered.answers, 3015: 'answer of 3015' })
     expect(await stored(r.keys.flags)).toEqual([true, true, false])
   })
 
@@ -136,9 +136,9 @@ describe('reads', () => {
 
   it('saved answers but no flags, more answers than questions: resume at the last question', async () => {
     const r = run()
-    await seed(r, { answers: { 3002: 'a', 3007: 'b', 3013: 'c', 9: 'd', 10: 'e' } })
+    await seed(r, { answers: { 3002: 'a', 3012: 'b', 3015: 'c', 9: 'd', 10: 'e' } })
     const frame = await open(r, page())
-    await at(frame, '3/3 category: 13')
+    await at(frame, '3/3 category: 15')
   })
 
   it('a category without a screen is dropped with the others', async () => {
@@ -147,7 +147,7 @@ describe('reads', () => {
     const frame = await open(r, page())
     await at(frame, '1/2 category: 2')
     await answerAndTap(frame, 'next')
-    await at(frame, '2/2 category: 7 q_id: 4007')
+    await at(frame, '2/2 category: 12 q_id: 4012')
   })
 
   it('a question without audio opens, without a player', async () => {
@@ -157,7 +157,7 @@ describe('reads', () => {
     await at(frame, '1/2')
     expect(await frame.locator('[data-test=player-button]').count()).toBe(1)
     await answerAndTap(frame, 'next')
-    await at(frame, '2/2 category: 7 q_id: 6007')
+    await at(frame, '2/2 category: 12 q_id: 6012')
     expect(await frame.locator('[data-test=player-button]').count()).toBe(0)
   })
 

@@ -48,14 +48,14 @@ async function next(frame: Frame, button = 'btn-next') {
 const flags = async (frame: Frame) => (await mirror(frame)).globalEveryCompleteState as boolean[]
 
 describe('the tap, typing and matching questions', () => {
-  it('answers one of each, keeps them across a reload and submits every answer in its form', async () => {
+  it('answers one of each, keeps them across a reload and submits every answer in its form', { timeout: 90_000 }, async () => {
     const r = run(QUESTIONS)
     await seed(r)
     const posts = kit.capture(page())
     const frame = await kit.open(r, page())
 
     // Matching, one to one: L1-R2 and L2-R1, lines on a canvas of twice the layout size.
-    await position(frame, '1/7')
+    await position(frame, '1/9')
     const left = frame.locator('[data-test=match-left]')
     const right = frame.locator('[data-test=match-right]')
     await left.nth(0).tap()
@@ -81,12 +81,12 @@ describe('the tap, typing and matching questions', () => {
 
     // A reload restores the lines and the marks from the session mirror.
     await reloadFrame(frame)
-    await position(frame, '1/7')
+    await position(frame, '1/9')
     await expect.poll(() => frame.locator('.is-chosen').count()).toBe(4)
     await next(frame)
 
     // Word blanks: the first blank is focused on entry.
-    await position(frame, '2/7')
+    await position(frame, '2/9')
     await frame.waitForSelector('[data-test=keyboard]', { state: 'visible' })
     await press(frame, 'r', 'e', 'd')
     await type(frame, 1, 'apple')
@@ -95,13 +95,13 @@ describe('the tap, typing and matching questions', () => {
     await next(frame)
 
     // Picture choices, multiple.
-    await position(frame, '3/7')
+    await position(frame, '3/9')
     await frame.locator('[data-test=option]').nth(2).tap()
     await frame.locator('[data-test=option]').nth(0).tap()
     await next(frame)
 
     // Matching, many to many, with one undo.
-    await position(frame, '4/7')
+    await position(frame, '4/9')
     await left.nth(0).tap()
     await right.nth(0).tap()
     await left.nth(1).tap()
@@ -115,7 +115,7 @@ describe('the tap, typing and matching questions', () => {
     await next(frame)
 
     // Numbered blanks in the tray.
-    await position(frame, '5/7')
+    await position(frame, '5/9')
     // The open keyboard takes its height off the tray's content: it is closed between the blanks.
     await type(frame, 0, 'mother')
     await closeKeyboard(frame)
@@ -125,7 +125,7 @@ describe('the tap, typing and matching questions', () => {
     await next(frame, 'tray-next')
 
     // Sub-questions: the first single, a swipe to the second, two of its options.
-    await position(frame, '6/7')
+    await position(frame, '6/9')
     await frame.locator('[data-test=sub-question]').nth(0).locator('[data-test=option]').nth(0).tap()
     await frame.locator('[data-test=slider-track]').evaluate((el) => {
       const at = (type: string, x: number) => el.dispatchEvent(new PointerEvent(type, { clientX: x, clientY: 300, bubbles: true, pointerType: 'touch' }))
@@ -141,8 +141,19 @@ describe('the tap, typing and matching questions', () => {
     await expect.poll(() => frame.locator('[data-test=tray-count]').textContent()).toBe('此题已完成2/2')
     await next(frame, 'tray-next')
 
+    // Text choices, single: the second tap moves the choice.
+    await position(frame, '7/9')
+    await frame.locator('[data-test=option] span').nth(0).tap()
+    await frame.locator('[data-test=option] span').nth(1).tap()
+    await next(frame)
+
+    // True or false.
+    await position(frame, '8/9')
+    await frame.locator('[data-test=judge-false]').tap()
+    await next(frame)
+
     // Phonetic blanks, then the submission.
-    await position(frame, '7/7')
+    await position(frame, '9/9')
     await type(frame, 0, 'a')
     await type(frame, 1, 'o')
     await closeKeyboard(frame)
@@ -156,6 +167,8 @@ describe('the tap, typing and matching questions', () => {
       1217: [['12171', '12173'], ['12172', '12174']],
       1219: { 12191: 'mother', 12192: 'father' },
       1220: { 12201: ['122011'], 12202: ['122021', '122023'] },
+      1207: ['12072'],
+      1213: false,
       1221: { 12211: 'a', 12212: 'o' },
     })
     expect(sent(posts, SET).length).toBeGreaterThan(0)
@@ -165,7 +178,7 @@ describe('the tap, typing and matching questions', () => {
     const r = run(QUESTIONS)
     await seed(r, { answers: { 1204: [[12041, 12043]], 1205: 'red ' }, flags: [true, false] })
     const frame = await kit.open(r, page())
-    await position(frame, '2/7')
+    await position(frame, '2/9')
     await expect.poll(() => frame.locator('[data-test=blank]').allTextContents()).toEqual(['red', ''])
     await closeKeyboard(frame)
     await frame.locator('[data-test=btn-reset]').tap()

@@ -11,7 +11,7 @@ export const SHORT_HOMEWORK_ID = '3'
 export function shortHomework() {
   return homeworkData({
     title: 'Short Homework',
-    list: [8, 2, 9, 7, 13].map((category) => question({ category, q_id: `30${String(category).padStart(2, '0')}` })),
+    list: [8, 2, 9, 12, 15].map((category) => question({ category, q_id: `30${String(category).padStart(2, '0')}` })),
   })
 }
 
@@ -41,15 +41,15 @@ function withOwnAudio(q: QuestionRecord, ctx: Ctx): QuestionRecord {
 /** Homeworks of two or three questions that show one awkward record each. */
 export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData>> = {
   // A category the category table does not know, between two it knows.
-  '4': () => homeworkData({ title: 'Unknown Category', list: [question({ category: 2, q_id: '4002' }), question({ category: 99, q_id: '4099' }), question({ category: 7, q_id: '4007' })] }),
+  '4': () => homeworkData({ title: 'Unknown Category', list: [question({ category: 2, q_id: '4002' }), question({ category: 99, q_id: '4099' }), question({ category: 12, q_id: '4012' })] }),
   // A signed audio address: its query must survive.
   '5': () =>
     homeworkData({
       title: 'Signed Audio',
-      list: [question({ category: 2, q_id: '5002', resource_audio_list: [`${DEMO_AUDIO_BASE}/5002.mp3?sign=abc`] }), question({ category: 7, q_id: '5007' })],
+      list: [question({ category: 2, q_id: '5002', resource_audio_list: [`${DEMO_AUDIO_BASE}/5002.mp3?sign=abc`] }), question({ category: 12, q_id: '5012' })],
     }),
   // A question without audio.
-  '6': () => homeworkData({ title: 'No Audio', list: [question({ category: 2, q_id: '6002' }), question({ category: 7, q_id: '6007', resource_audio_list: [], resource_id: '' })] }),
+  '6': () => homeworkData({ title: 'No Audio', list: [question({ category: 2, q_id: '6002' }), question({ category: 12, q_id: '6012', resource_audio_list: [], resource_id: '' })] }),
   // One question each, whose accepted submission names no address the page may open.
   '8': () => homeworkData({ title: 'Unsafe Address', list: [question({ category: 2, q_id: '8002' })] }),
   '9': () => homeworkData({ title: 'No Address', list: [question({ category: 2, q_id: '9002' })] }),
@@ -57,7 +57,7 @@ export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData
   '12': () =>
     homeworkData({
       title: 'Questions',
-      list: [4, 5, 14, 17, 19, 20, 21].map((category, k) =>
+      list: [4, 5, 14, 17, 19, 20, 7, 13, 21].map((category, k) =>
         demoQuestion(category, `12${String(category).padStart(2, '0')}`, k === 0 ? { en_title: '<p>Match<img src="/no-such-picture.png" onerror="window.__injected = 1"></p>' } : {}),
       ),
     }),

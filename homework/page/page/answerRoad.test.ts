@@ -17,7 +17,7 @@ const answer = (name: string, responseData: unknown) => {
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
-const LIST = () => [question({ q_id: 'a', category: 2 }), question({ q_id: 'x', category: 8 }), question({ q_id: 'b', category: 7 }), question({ q_id: 'c', category: 13 })]
+const LIST = () => [question({ q_id: 'a', category: 2 }), question({ q_id: 'x', category: 8 }), question({ q_id: 'b', category: 12 }), question({ q_id: 'c', category: 15 })]
 
 async function open(kv: Record<string, string> = {}, list = LIST(), vcode = 500, result = submitResult()) {
   const http = fakeHttp()
@@ -88,7 +88,7 @@ describe('the answering road', () => {
     await shown(1)
     expect(http.kv.get(KEYS.answers)).toBe('{"a":"answer of a"}')
     expect(http.kv.get(KEYS.flags)).toBe('[true,false,false]')
-    expect(router.currentRoute.value.name).toBe('seventh')
+    expect(router.currentRoute.value.name).toBe('twelfth')
   })
 
   it('submits the answer map as JSON text once, deletes the progress and hands back with loadWebView', async () => {

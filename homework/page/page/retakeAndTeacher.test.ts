@@ -17,7 +17,7 @@ const answer = (name: string, responseData: unknown) => {
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
 const line = () => $('[data-test=question-line]')?.textContent ?? ''
 
-const LIST = () => [question({ q_id: 'a', category: 2 }), question({ q_id: 'x', category: 8 }), question({ q_id: 'b', category: 7 }), question({ q_id: 'c', category: 13 })]
+const LIST = () => [question({ q_id: 'a', category: 2 }), question({ q_id: 'x', category: 8 }), question({ q_id: 'b', category: 12 }), question({ q_id: 'c', category: 15 })]
 
 async function start(entry: string, kv: Record<string, string> = {}, list = LIST()) {
   const http = fakeHttp()
@@ -58,7 +58,7 @@ describe('the retake shell', () => {
     expect(read).toHaveLength(1)
     expect(read[0].form).toMatchObject({ homeworkid: '7', studentid: '15', gradeid: '3', groupid: '4', applied_to: '2', materialid: '9', index: '2' })
     expect(http.sent('Storage/get').map((r) => r.form.key)).toEqual(expect.arrayContaining([keysOf('2').answers, keysOf('2').flags]))
-    expect(router.currentRoute.value.name).toBe('wrongTopicseventh')
+    expect(router.currentRoute.value.name).toBe('wrongTopictwelfth')
     expect(store.indexOrwrongTopic).toBe(1)
     expect($('.van-nav-bar__title')?.textContent).toBe('Retake')
   })
@@ -124,7 +124,7 @@ describe('the teacher run-through', () => {
     await vi.waitFor(() => expect(line()).toContain('3/4'))
     expect(store.questionList.map((q) => q.q_id)).toEqual(['a', 'x', 'b', 'c'])
     expect(store.globalEveryCompleteState).toEqual([false, false, false, false])
-    expect(router.currentRoute.value.name).toBe('teacherIndexseventh')
+    expect(router.currentRoute.value.name).toBe('teacherIndextwelfth')
     expect(http.sent('Storage/get')).toHaveLength(0)
     expect(sent('initEngine')).toHaveLength(0)
   })
