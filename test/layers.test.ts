@@ -33,6 +33,17 @@ describe('the layers', () => {
     expect(wrong).toEqual([])
   })
 
+  it('application ids are read from the app table only', () => {
+    const shipped = new Set(APPS.flatMap((app) => [...reachable(entryScripts(app)).keys()]))
+    const literal = /(?<![\d.])10000\d{3}(?!\d)/
+    const wrong = [...shipped]
+      .filter((file) => /\.(ts|vue)$/.test(file) && rel(file) !== 'config/apps.ts')
+      .filter((file) => literal.test(readFileSync(file, 'utf8')))
+      .map(rel)
+    expect(shipped.size).toBeGreaterThan(100)
+    expect(wrong).toEqual([])
+  })
+
   it('the walk follows static, dynamic and glob imports', () => {
     const shipped = [...reachable(entryScripts(APPS.find((app) => app.name === 'home')!)).keys()].map(rel)
     expect(shipped).toEqual(expect.arrayContaining(['student/home/routes.ts', 'student/home/screens/Agreement/AgreementScreen.vue', 'common/assets/icons/empty.svg']))

@@ -3,6 +3,7 @@
 // sends nothing and no promise settles.
 
 import { openableAddress, REFUSED_ADDRESS } from '../../../../bridge/api/address'
+import { STUDENT_APP_ID } from '../../../../config/apps'
 import type { BridgeCall } from '../../../../bridge/sdk/hybrid'
 import { SPEECH_CLOUD_DOMAIN } from '../../config/env'
 import type { HomeworkStore } from '../../store'
@@ -165,7 +166,7 @@ export function createSpeech(deps: SpeechDeps) {
     loadWebView: (url: string, h5parameter: string) => {
       const address = openableAddress(url)
       if (!address) return Promise.reject(REFUSED_ADDRESS)
-      return oneShot('page', 'loadWebView', { url: address, h5appid: '10000000', h5appindex: 'index.html', h5apppath: 'homework', h5parameter })
+      return oneShot('page', 'loadWebView', { url: address, h5appid: String(STUDENT_APP_ID), h5appindex: 'index.html', h5apppath: 'homework', h5parameter })
     },
   }
   return api

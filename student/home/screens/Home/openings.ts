@@ -3,6 +3,7 @@
 
 import type { LocationQuery, Router } from 'vue-router'
 import { openableAddress } from '../../../../bridge/api/address'
+import { PREVIEW_APP_ID } from '../../../../config/apps'
 import { queryRecord, queryText } from '../../../../server/query'
 import { centredToast, showLoading } from '../../../kit/lazyToast'
 import { pageNavigator } from '../../../kit/shell/navigate'
@@ -115,7 +116,7 @@ export function createOpenings(ctx: OpeningContext) {
       hideTitleBar: true,
       fullScreen: true,
       h5parameter: '#/',
-      h5appid: '10000120',
+      h5appid: String(PREVIEW_APP_ID),
       h5apppath: '',
       canGoBack: false,
       disableBack: true,
