@@ -92,6 +92,29 @@ describe('the activity lesson', () => {
     await expect.poll(() => marks.evaluateAll((els) => els.map((e) => `${e.getAttribute('data-test')}:${e.getAttribute('data-mark')}`).sort())).toEqual(['mark-1:wrong', 'mark-2:right'])
   })
 
+  it('time runs out on the matching pages: the count of right links goes out, and the missing links are drawn', { timeout: 90_000 }, async () => {
+    const frame = await openClassroom(page(), freshLesson(ACTIVITY_LESSON_ID))
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    const answered = async (n: number) => (await stepMessages(page())).filter((m) => m.Jump === 0 && m.template_number === n)
+    for (const [n, root, taps, seconds] of [
+      [5, 'match-3', ['slot-0', 'slot-4', 'slot-1', 'slot-3'], 15],
+      [12, 'picture-match-3', ['slot-0', 'slot-5', 'slot-1', 'slot-4'], 20],
+    ] as const) {
+      await sendSideInfo(page(), sideInfo(n, 'master'))
+      const screen = frame.locator(`[data-test="${root}"]`)
+      await expect.poll(() => screen.getAttribute('data-phase'), { timeout: 5000 }).toBe('running')
+      for (const t of taps) {
+        await screen.locator(`[data-test="${t}"]`).click()
+        await page().waitForTimeout(600)
+      }
+      await expect.poll(() => answered(n), { timeout: (seconds + 3) * 1000 }).toHaveLength(1)
+      const [answer] = await answered(n)
+      expect(answer).toMatchObject({ star_num: 1, extend: { answer: { value: '1' } } })
+    }
+    // vr_2_show after the finish: a yellow line for each of the two left pictures not linked right.
+    await expect.poll(() => frame.locator('[data-test="picture-match-3"] line[data-kind="3"]').count(), { timeout: 5000 }).toBe(2)
+  })
+
   it('a drawn line starts and ends at the tapped items, at two stage sizes', async () => {
     const frame = await openClassroom(page(), freshLesson(ACTIVITY_LESSON_ID))
     await expect.poll(() => stepMessages(page())).toHaveLength(1)
