@@ -75,7 +75,9 @@ describe('the retake of the wrong questions', () => {
     await press(frame, 'top')
     await press(frame, 'point')
     await expect.poll(() => blanks.nth(1).textContent()).toBe('bluexyzQ.')
+    // The clock stands still between the steps, however slow the machine.
     await page().clock.install()
+    await page().clock.pauseAt((await frame.evaluate(() => Date.now())) + 1000)
     await touch(frame, key('del'), 'touchstart')
     await page().clock.runFor(750)
     await touch(frame, key('del'), 'touchend')
