@@ -101,6 +101,7 @@ export default defineConfig(() => {
       // The browser tests have their own configuration (test/e2e/vitest.config.ts).
       exclude: [...configDefaults.exclude, 'test/e2e/**'],
       restoreMocks: true,
+      setupFiles: ['test/unit/setup.ts'],
       // A cold first test transforms its screens on demand; give it room on a busy machine.
       testTimeout: 20_000,
       // Vant's per-component styles are plain CSS files: let Vite handle them in tests too.

@@ -2,7 +2,6 @@
 // by the end of the request's address, with the page's router, store and services.
 
 import { flushPromises, mount } from '@vue/test-utils'
-import { afterAll } from 'vitest'
 import { createPinia } from 'pinia'
 import type { Component } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -12,10 +11,6 @@ import { buildAccess, fakeWebView, ok, scriptedContainer, type SeenCall } from '
 import { PAGE_SERVICES, type PageServices } from '../../kit/services'
 import { buildRoutes } from '../../kit/shell/createStudentPage'
 import { ROUTES } from '../routes'
-
-// Vant's safe-area bars measure themselves 100, 200 and 300 ms after mounting, unmounted or
-// not; let those timers run while the test DOM still stands.
-afterAll(() => new Promise((resolve) => setTimeout(resolve, 350)))
 
 /** Data of the main API's answers by the end of the path; a function gets the fields sent. */
 export type Answers = Record<string, unknown | ((fields: Record<string, unknown>) => unknown)>
