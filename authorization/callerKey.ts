@@ -20,6 +20,8 @@ export async function checkCallerKey(services: SignInServices, onKey?: () => voi
   }
   onKey?.()
   try {
+    // Only the authorization app's endpoint object can check a key.
+    if (!services.Login.login_Appkey) throw undefined
     await services.Login.login_Appkey({ appKey: key })
     return true
   } catch {

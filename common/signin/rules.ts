@@ -2,6 +2,7 @@
 // one form logic, their enabling rules and the order in which a tap is checked.
 
 import { failureText, TEXT } from '../../server/answers'
+import type { SignInRequest } from '../../server/records'
 
 export const PHONE_DIGITS = 11
 export const CODE_DIGITS = 4
@@ -130,8 +131,8 @@ export function signInBlock(kind: SignInVariant['kind'], form: SignInFields): Si
 }
 
 /** The sign-in request of a variant; the device fields come from the "loginTime" answer. */
-export function signInRequest(variant: SignInVariant, form: SignInFields, device?: unknown): Record<string, unknown> {
-  const base: Record<string, unknown> =
+export function signInRequest(variant: SignInVariant, form: SignInFields, device?: unknown): SignInRequest {
+  const base: SignInRequest =
     variant.kind === 'password' ? { mobile: form.phoneNumber, password: form.passWord, type: 1 } : { mobile: form.phoneNumber, code: form.code }
   if (!variant.device) return base
   const answer = asRecord(device)

@@ -3,8 +3,12 @@
 
 import { inject, type InjectionKey } from 'vue'
 import { STUDENT_APP_ID } from '../../config/apps'
+import type { AuthServerApi, ServerApi } from '../../server/access'
 
 export type Op = (...args: any[]) => Promise<any>
+
+/** The sign-in endpoint group; the authorization app's endpoint object adds its own two methods. */
+export type SignInEndpoints = ServerApi['Login'] & Partial<Pick<AuthServerApi, 'login_Appkey' | 'KivAppOauthUsers'>>
 
 export interface AuthorizationResult {
   code: 0 | 1
@@ -32,7 +36,7 @@ export interface SignInServices {
     Partial<Record<'getPageValue' | 'setPageResult', Op>>
   Cache: Record<'saveItem' | 'readItem' | 'removeItem', Op>
   /** The sign-in endpoint group (the authorization app's endpoint object there). */
-  Login: Record<string, Op>
+  Login: SignInEndpoints
   /** Loads another document in place of this one. */
   assign(address: string): void
   /** The authorization app's result, absent elsewhere. */
@@ -49,7 +53,7 @@ export function useSignInServices(): SignInServices {
 
 export interface AccessParts {
   bridgeApi: { Auth: { os: { h5?: boolean }; loginv2: Op; getAccount?: Op }; Page: SignInServices['Page']; Cache: SignInServices['Cache'] }
-  Login: Record<string, Op>
+  Login: SignInEndpoints
   config: { hybridKivServer: string; newHybridAppId?: number }
   policyBase: string
   brand: 'kiv' | 'norvo'

@@ -173,6 +173,7 @@ export function useSignInForm(name: SignInVariantName, store: SignInStore) {
 
   async function handOverForToken(session: Record<string, any>) {
     await services.Auth.loginv2(handOverRecord(session))
+    if (!services.Login.KivAppOauthUsers) throw TOKEN_FAILED
     const answer = asRecord(await services.Login.KivAppOauthUsers({ student_id: session.uid }))
     if (typeof answer.token !== 'string' || answer.token === '') throw TOKEN_FAILED
     services.result?.grant({ token: answer.token, expires_in: answer.endtime })

@@ -127,7 +127,7 @@ export function world(options: WorldOptions = {}): World {
     parts = { bridgeApi: access.bridgeApi, Login: access.authServerApi, config, result: createPageResult(access.bridgeApi.Page.setPageResult) }
   } else {
     const access = buildAccess(view.sdk, env)
-    parts = { bridgeApi: access.bridgeApi, Login: access.serverApi.Login as Record<string, any>, config: access.config }
+    parts = { bridgeApi: access.bridgeApi, Login: access.serverApi.Login, config: access.config }
   }
   const services = servicesFrom({ ...parts, policyBase: POLICY, brand: options.brand ?? 'kiv', assign: (a) => void assigned.push(a) })
   return {

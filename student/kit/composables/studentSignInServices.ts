@@ -10,7 +10,7 @@ import { pageNavigator } from '../shell/navigate'
 export function studentSignInServices(): SignInServices {
   return servicesFrom({
     bridgeApi,
-    Login: serverApi.Login as Record<string, (...args: any[]) => Promise<any>>,
+    Login: serverApi.Login,
     config: appConfig,
     policyBase: resolveBase(__SETTINGS__.POLICY_BASE, pageOrigin()),
     brand: __SETTINGS__.BRAND,
