@@ -10,7 +10,7 @@ const dist = resolve(import.meta.dirname, '../../dist')
 // Entries that were over a budget when this test came: each is a known fault, kept red in the
 // list rather than in the suite. An entry that comes within budget fails here until it is taken
 // off the list; any other entry fails as soon as it grows past a budget.
-const OVER_TODAY = new Set(['class_list', 'ai_lesson', 'homework', 'notification'])
+const OVER_TODAY = new Set(['class_list'])
 
 function withinBudget(html: string) {
   const weight = pageWeight(dist, html)
