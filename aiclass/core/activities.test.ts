@@ -8,7 +8,7 @@ import { classroomRoutes } from './routes'
 const STILL_PLACEHOLDERS = [
   'Reading', 'VoiceEvaluation', 'Judge', 'Turntable', 'babygame', 'jigsaw', 'poke', 'xxl', 'singer', 'rat-game',
   'reverseCard', 'voiceAiTalk', 'trunGame', 'shaveGame',
-  'similarChoice', 'productionLine', 'dragClassification', 'voiceFeedback', 'trueOrFalse', 'completeSentence',
+  'similarChoice', 'productionLine', 'voiceFeedback', 'trueOrFalse', 'completeSentence',
   'voiceSentence', 'typeWriter', 'positionGame', 'completion', 'tractate',
 ]
 

@@ -68,7 +68,7 @@ export const ACTIVITIES = {
   longSelect3_1: row('LongSelect3_1', 'choice', () => import('../activities/zone/LongSelect3_1.vue')),
   pictureMatch4_4: row('PictureMatch4_4', 'choice', () => import('../activities/pictureMatch/PictureMatch4_4.vue')),
   pictureMatch3_3: row('PictureMatch3_3', 'choice', () => import('../activities/pictureMatch/PictureMatch3_3.vue')),
-  dragClassification: row('DragClassification'),
+  dragClassification: row('DragClassification', 'choice', () => import('../activities/sorting/DragClassification.vue')),
   voiceFeedback: row('VoiceFeedback', 'speech'),
   trueOrFalse: row('TrueOrFalse'),
   completeSentence: row('CompleteSentence'),

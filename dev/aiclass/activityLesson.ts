@@ -131,6 +131,20 @@ export const activityLesson = lessonData({
       extend: { vr_2_show: 2 },
       branch: [rule(1, 3, 3), rule(2, 3, 1, '<')],
     }),
+    page('Sort the words', 33, {
+      progress_time: 30,
+      extend: {
+        textData: [
+          { standard: 'animals', a: 'cat', b: 'dog' },
+          { standard: 'colours', a: 'red', b: 'blue' },
+          { standard: 'food', a: 'rice', b: 'cake' },
+        ],
+        rightSound: { sound: 4 },
+        wrongSound: { sound: 5 },
+        vr_2_show: 2,
+      },
+      branch: [rule(1, 6, 3), rule(2, 6, 1, '<')],
+    }),
     page('Order the words', 24, {
       slide_path: slide('Order the words', []),
       item: [{ title: 'I' }, { title: 'like' }, { title: 'green' }, { title: 'apples' }],
