@@ -326,18 +326,18 @@ const HOMEWORK = {
   grade_list_filters: typed<[flag?: boolean], unknown>()(second('/interface/Material/grades_filter', OK3, { withFlag: 'only' })),
   grade_list_retake: typed<[request: Fields<'studentid' | 'page_num' | 'is_new_hybrid'>], BookPage>()(second('/interface/Material/grade_list_retake_v5')),
   get_latest_retake: typed<[request: Fields<'studentid' | 'page_num' | 'is_limited'>], unknown>()(second('/interface/hybrid/Homework_Interface/get_student_current_retake')),
-  homework_below_grade: typed<[request: Fields<'gradeid' | 'groupid' | 'studentid' | 'isretake'>], unknown>()(second(BELOW, OK3, {
+  homework_below_grade: typed<[request: Fields<'gradeid' | 'groupid' | 'studentid' | 'isretake'>], DataOf<'imagepath' | 'subtitle' | 'list'>>()(second(BELOW, OK3, {
     paths: [BELOW, BELOW_RETAKE],
     choosePath: (args) => (isRecord(args[0]) && String(args[0].isretake) === '1' ? BELOW_RETAKE : BELOW),
     log: (args) => console.log(args[0], '接口数据'),
   })),
-  homework_result_details: typed<[request: HomeworkResultRequest, path?: string], unknown>()(second(DETAILS, OK3, {
+  homework_result_details: typed<[request: HomeworkResultRequest, path?: string], DataOf<'gradeImage' | 'materialname' | 'gradename' | 'correct_count' | 'list'>>()(second(DETAILS, OK3, {
     paths: [DETAILS, '/interface/Homework/homework_result_details_v5'],
     choosePath: (args) => (typeof args[1] === 'string' && args[1] ? args[1] : DETAILS),
     log: (args, path) => console.log(args[0], path, 'xiangqingaaaa~~~~~~~~~~~~~'),
   })),
-  homework_result_details_retake: typed<[request: HomeworkResultRequest], unknown>()(second('/interface/Homework/homework_result_details_retake_v1')),
-  homework_result_details_retake_preview: typed<[request: HomeworkResultRequest], unknown>()(second('/interface/Homework/homework_result_details_retake_preview')),
+  homework_result_details_retake: typed<[request: HomeworkResultRequest], DataOf<'list'>>()(second('/interface/Homework/homework_result_details_retake_v1')),
+  homework_result_details_retake_preview: typed<[request: HomeworkResultRequest], DataOf<'list'>>()(second('/interface/Homework/homework_result_details_retake_preview')),
 } satisfies TypedTable
 
 const OFFLINE_LESSON = {
