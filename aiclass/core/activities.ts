@@ -73,7 +73,7 @@ export const ACTIVITIES = {
   trueOrFalse: row('TrueOrFalse'),
   completeSentence: row('CompleteSentence'),
   voiceSentence: row('VoiceSentence', 'speech'),
-  typeWriter: row('TypeWriter'),
+  typeWriter: row('TypeWriter', 'choice', () => import('../activities/typing/TypeWriter.vue')),
   positionGame: row('PositionGame'),
   completion: row('completion'),
   tractate: row('tractate'),

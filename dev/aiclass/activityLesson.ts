@@ -145,6 +145,12 @@ export const activityLesson = lessonData({
       },
       branch: [rule(1, 6, 3), rule(2, 6, 1, '<')],
     }),
+    page('Type the word', 39, {
+      slide_path: slide('Type the word: 🐟', []),
+      progress_time: 30,
+      extend: { word: 'fish', letter: [...'fishabcdemnot'].map((title) => ({ title })), vr_2_show: 2 },
+      branch: [rule(1, 0, 3), rule(2, 1), none(2)],
+    }),
     page('Order the words', 24, {
       slide_path: slide('Order the words', []),
       item: [{ title: 'I' }, { title: 'like' }, { title: 'green' }, { title: 'apples' }],
