@@ -9,7 +9,7 @@ export interface QuestionRecord {
   resource_audio_list: string[]
   resource_image_list: string[]
   resource_id: string
-  chivox_list?: { chivox_sub_id: string; res_audio_id: string; res_audio_url: string; english_string: string }[]
+  chivox_list?: { chivox_sub_id: string; res_audio_id: string; res_audio_url: string; english_string: string; [field: string]: unknown }[]
   [field: string]: unknown
 }
 
@@ -35,6 +35,9 @@ export function question(overrides: Partial<Omit<QuestionRecord, 'category' | 'q
       res_audio_id: `${q_id}-model-${n}`,
       res_audio_url: `${DEMO_AUDIO_BASE}/${q_id}-${n}.mp3`,
       english_string: n === 1 ? 'Good morning.' : 'How are you?',
+      chivox_string: n === 1 ? 'Good morning.' : 'How are you?',
+      string_type: 1,
+      audio_orders: 3,
     }))
   }
   return record
@@ -125,6 +128,7 @@ export const QUESTION_FIELDS: Partial<Record<number, (q_id: string) => Record<st
       multiple_choice: [1, 2, 3].map((c) => ({ mc_id: `${id}${n}`, choice_id: `${id}${n}${c}`, choice_content: `<p>${['in the park', 'at home', 'at school'][c - 1]}</p>` })),
     })),
   }),
+  3: () => ({ question: ['Read it aloud.', 'I like red apples.'], chivox_string: 'I like red apples.', string_type: 1, audio_orders: 3 }),
   21: (id) => ({
     pn_list: [
       { pn_id: `${id}1`, phonetic: '/kæt/', pn_left: 'c', pn_right: 't', answer: 'a' },

@@ -11,13 +11,11 @@ import { QUESTION_TYPES, type QuestionType, type ScreenLoader } from './question
 /** The rows whose screens are still the placeholders; a row leaves this list with its screen. */
 const STILL_PLACEHOLDER_ANSWER = [
   'second',
-  'newThree',
   'eleventh',
   'twelfth',
   'fifteenth',
   'sixteenth',
   'twentySecond',
-  'newTwentyThree',
 ]
 /** Every type with an answer screen; their reviews are all still placeholders. */
 const ANSWERED_TYPES = [

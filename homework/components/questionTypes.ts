@@ -56,7 +56,7 @@ const eleventhReview = reviewPlaceholder
 export const QUESTION_TYPES = {
   // The letters of the slots in order.
   second: { categories: [2], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<string>(() => '') },
-  newThree: { categories: [3], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', readAloud: true, answerForm: form<SpeechResult | EmptyRecord>(() => ({})) },
+  newThree: { categories: [3], answer: () => import('./homework/newThree/newThree.vue'), review: reviewPlaceholder, buttons: 'bar', readAloud: true, answerForm: form<SpeechResult | EmptyRecord>(() => ({})) },
   // [left match_id, right match_id] pairs in linking order.
   fourth: { categories: [4], answer: () => import('./homework/fourth/fourth.vue'), review: reviewPlaceholder, buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
   // The blanks' texts joined by single spaces.
@@ -113,7 +113,7 @@ export const QUESTION_TYPES = {
   // chivox_sub_id to the sentence's result; a reset sentence's entry becomes {}.
   newTwentyThree: {
     categories: [23],
-    answer: answerPlaceholder,
+    answer: () => import('./homework/newTwentyThree/newTwentyThree.vue'),
     review: reviewPlaceholder,
     buttons: 'own',
     retakeKeepsRight: true,

@@ -2,17 +2,49 @@
 // student app; its app record {os, vcode, vname} is a core answer. Native events (voiceCallback,
 // VideoStart, onPlayerProgress, …) come from tests or the demo panel; these calls only answer.
 
-import type { Handler } from '../types'
+import type { CallContext, Handler } from '../types'
 import { ok } from '../wire'
 
 const fine: Handler = () => ok({})
 
+/** The score the fake engine gives every word, and so the recording, of a homework read aloud. */
+export const HOMEWORK_SPEECH_SCORE = 80
+/** How long after the stop the engine's result arrives. */
+export const HOMEWORK_SPEECH_MS = 200
+
+const record = (data: unknown): Record<string, unknown> => (data && typeof data === 'object' ? (data as Record<string, unknown>) : {})
+
+/** The result event of a recording of `body` under `speechId`, every word scored `score`. */
+export function homeworkSpeechResult(speechId: unknown, body: unknown, score = HOMEWORK_SPEECH_SCORE) {
+  const words = String(body ?? '').split(' ').filter(Boolean)
+  return {
+    speechId,
+    audioUrl: `/media/homework-speech-${String(speechId).replace(/[^\w-]/g, '_')}.mp3`,
+    result: { overall: score, wavetime: 1500, words: words.map((char) => ({ char, score })) },
+  }
+}
+
 export function homeworkModules(): Record<string, Handler> {
+  // The text each running recording scores, by speech id.
+  const bodies = new Map<string, unknown>()
+  const result = (ctx: CallContext, speechId: unknown) => {
+    const body = bodies.get(String(speechId))
+    if (!bodies.delete(String(speechId))) return
+    setTimeout(() => ctx.container.state.sendEvent('voiceCallback', homeworkSpeechResult(speechId, body), { webview: ctx.webview.id }), HOMEWORK_SPEECH_MS)
+  }
   return {
     'speech.initEngine': fine,
-    // A kept callback: this first answer settles it; results arrive as voiceCallback events.
-    'speech.startVoice': () => ok({ code: 200, msg: '' }),
-    'speech.stopVoice': fine,
+    // A kept callback: this first answer settles it; the result arrives as a voiceCallback event
+    // once the recording stops.
+    'speech.startVoice': (data) => {
+      const { speechId, body } = record(data)
+      bodies.set(String(speechId), body)
+      return ok({ code: 200, msg: '' })
+    },
+    'speech.stopVoice': (data, ctx) => {
+      result(ctx, record(data).speechId)
+      return ok({})
+    },
     'speech.clearCache': fine,
     'speech.destroyEngine': fine,
     'material.playAudio': fine,

@@ -6,7 +6,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { type ComponentPublicInstance, defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter, type RouteRecordRaw, RouterView } from 'vue-router'
-import { HOMEWORK, homeworkContext } from '../context'
+import { HOMEWORK, type HomeworkContext, homeworkContext } from '../context'
 import { routeGuard, routes } from '../router'
 import { installStore } from '../store'
 import type { HomeworkQuestion } from '../store/state'
@@ -38,9 +38,11 @@ export interface ScreenSetup {
   index?: number
   /** Store fields laid over the start values before mounting. */
   state?: Record<string, unknown>
+  /** Container calls laid over the page's own (a scripted speech engine). */
+  container?: Partial<HomeworkContext['container']>
 }
 
-export async function mountScreen({ family, segment, questions, index = 0, state = {} }: ScreenSetup) {
+export async function mountScreen({ family, segment, questions, index = 0, state = {}, container }: ScreenSetup) {
   const store = installStore(createPinia(), { getItem: () => null, setItem() {} })
   store.set_qusetionList(questions)
   store.SET_GLOBAL_TOTAL(questions.length)
@@ -51,7 +53,8 @@ export async function mountScreen({ family, segment, questions, index = 0, state
   router.beforeEach((to) => void routeGuard(to))
   const toasts: string[] = []
   page.vm = { store, router, toast: (text: string) => void toasts.push(text) }
-  const context = homeworkContext(store)
+  const own = homeworkContext(store)
+  const context: HomeworkContext = container ? { ...own, container: { ...own.container, ...container } } : own
   await router.push(`${FAMILY_PATHS[family]}/${segment}/${questions[index]?.q_id ?? 'none'}/${index}`)
   const wrapper = mount(RouterView, { global: { plugins: [router], provide: { [HOMEWORK as symbol]: context } }, attachTo: document.body })
   await flushPromises()
