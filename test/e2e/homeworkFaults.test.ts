@@ -7,6 +7,8 @@ import { callLog, setAnswer, useOwnServer, usePage, waitForCall, reloadFrame } f
 import {
   answerAndTap,
   at,
+  readAloud,
+  shownAt,
   capture,
   control,
   DEL,
@@ -106,7 +108,7 @@ describe('saved progress', () => {
     // Five saved answers put the answers read's index at 4; the flags resume at index 1.
     await seed(r, { answers: { 1002: 'a', 1003: 'b', 1004: 'c', 1005: 'd', 1006: 'e' }, flags: [true] })
     const frame = await open(r, page())
-    await at(frame, '2/18')
+    await shownAt(frame, '2/18')
     let release!: () => void
     const gate = new Promise<void>((resolve) => (release = resolve))
     await page().route('**/srv/datacenter/homework/Storage/get', async (route) => {
@@ -115,10 +117,10 @@ describe('saved progress', () => {
     })
     await reloadFrame(frame)
     await frame.waitForTimeout(1500)
-    expect(await line(frame).count()).toBe(0)
+    expect(await frame.locator('[data-test=answer-area]').count()).toBe(0)
     release()
-    await at(frame, '2/18')
-    await frame.locator('[data-test=placeholder-answer]').dispatchEvent('click')
+    await shownAt(frame, '2/18')
+    await readAloud(frame)
     await expect.poll(async () => (await mirror(frame)).globalEveryCompleteState[1]).toBe(true)
     expect((await mirror(frame)).globalEveryCompleteState[4]).toBe(false)
   })

@@ -184,7 +184,8 @@ describe('the teacher launcher', () => {
     await frame.fill('[data-test=launcher-homeWorkId]', DEMO)
     await frame.tap('[data-test=launcher-test-server]')
     await frame.tap('[data-test=launcher-open]')
-    await expect.poll(() => line(frame).textContent(), { timeout: 10_000 }).toContain('2/22 category: 3')
+    await kit.shownAt(frame, '2/22')
+    expect(await frame.locator('[data-test=read-text]').textContent()).toContain('I like red apples.')
     expect(posts.some((p) => p.path === '/srv/homeworktest/interface/Homework/homework_interface_v9')).toBe(true)
   })
 

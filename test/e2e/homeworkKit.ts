@@ -109,3 +109,18 @@ export async function open(r: Run, on: Page) {
   return frame
 }
 
+
+/** The position line of a real question screen ("2/18"), once the spinner has gone. */
+export async function shownAt(frame: Frame, text: string) {
+  await expect.poll(() => frame.locator('[data-test=position]').first().textContent().catch(() => ''), { timeout: 10_000 }).toBe(text)
+  await frame.waitForSelector('[data-test=page-spinner]', { state: 'detached' })
+}
+
+/** One recording on the shown microphone: start, then stop past the tap lock; the fake engine scores it. */
+export async function readAloud(frame: Frame, mic = frame.locator('[data-test=mic]')) {
+  await mic.dispatchEvent('click')
+  await expect.poll(() => mic.getAttribute('data-state')).toBe('1')
+  await frame.waitForTimeout(2100)
+  await mic.dispatchEvent('click')
+  await expect.poll(() => mic.getAttribute('data-state')).toBe('0')
+}
