@@ -1,0 +1,92 @@
+// The drag pages of the activity lesson, played with a finger (touch emulation) in chromium:
+// drops onto the slots, drops that bounce back, and the step message each finish sends.
+import type { CDPSession, Frame, Locator } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { ACTIVITY_LESSON_ID, activityLesson } from '../../dev/aiclass/activityLesson'
+import { collectErrors, freshLesson, openClassroom, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
+import { usePage } from './harness'
+
+const page = usePage({ context: { hasTouch: true, isMobile: true, viewport: { width: 980, height: 730 } } })
+const number = (title: string) => activityLesson.template.findIndex((p) => p.title === title) + 1
+
+let cdp: CDPSession
+beforeEach(async () => {
+  cdp = await page().context().newCDPSession(page())
+})
+
+const centre = async (l: Locator) => {
+  const b = (await l.boundingBox())!
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 }
+}
+/** A finger from one element to another (or a point), in a few moves. */
+async function swipe(from: Locator, to: Locator | { x: number; y: number }) {
+  const a = await centre(from)
+  const b = 'boundingBox' in to ? await centre(to) : to
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a] })
+  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: a.x + ((b.x - a.x) * i) / 5, y: a.y + ((b.y - a.y) * i) / 5 }] })
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+
+async function open(title: string, root: string) {
+  const frame = await openClassroom(page(), freshLesson(ACTIVITY_LESSON_ID))
+  await expect.poll(() => stepMessages(page())).toHaveLength(1)
+  const n = number(title)
+  await sendSideInfo(page(), sideInfo(n, 'master'))
+  const screen = frame.locator(`[data-test="${root}"]`)
+  await expect.poll(() => screen.getAttribute('data-phase'), { timeout: 5000 }).toBe('running')
+  return { frame, screen, n }
+}
+const answer = async (n: number) => {
+  const got = async () => (await stepMessages(page())).filter((m) => m.Jump === 0 && m.template_number === n)
+  await expect.poll(got, { timeout: 5000 }).toHaveLength(1)
+  return (await got())[0]!
+}
+/** The tray (or upper-area) cell holding that text. */
+const cell = (screen: Locator, prefix: string, attr: string, text: string) => screen.locator(`[data-test^="${prefix}"][${attr}="${text}"] [data-drag]`).first()
+
+describe('drag pages of the activity lesson', () => {
+  it('crossTheRiver: a letter on a slot that needs another bounces back; the right letters finish with all of them', { timeout: 60_000 }, async () => {
+    const errors = collectErrors(page())
+    const { screen, n } = await open('Cross the river', 'cross-the-river')
+    await swipe(cell(screen, 'tray-', 'data-letter', 'g'), screen.locator('[data-test="slot-0"]'))
+    await expect.poll(() => screen.locator('[data-test="slot-0"]').getAttribute('data-letter')).toBe('')
+    expect(await screen.locator('[data-test^="tray-"][data-letter="g"]').count()).toBe(1)
+    for (const [k, letter] of [...'dog'].entries()) await swipe(cell(screen, 'tray-', 'data-letter', letter), screen.locator(`[data-test="slot-${k}"]`))
+    expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { field: 'choice', value: '3' } } })
+    await screen.locator('[data-test="crossing"]').waitFor()
+    expect(await page().evaluate(() => document.querySelectorAll('#copy-dom').length)).toBe(0)
+    expect(errors).toEqual([])
+  })
+
+  it('wordReshuffleVoice: a wrong word shows wrong and goes home, then the sentence in order', { timeout: 60_000 }, async () => {
+    const { screen, n } = await open('Order the words', 'word-reshuffle-voice')
+    await swipe(cell(screen, 'tray-', 'data-word', 'apples'), screen.locator('[data-test="slot-0"]'))
+    await expect.poll(() => screen.locator('[data-test="slot-0"]').getAttribute('data-state')).toBe('false')
+    await expect.poll(() => screen.locator('[data-test="slot-0"]').getAttribute('data-word')).toBe('')
+    for (const [k, w] of ['I', 'like', 'green', 'apples'].entries()) await swipe(cell(screen, 'tray-', 'data-word', w), screen.locator(`[data-test="slot-${k}"]`))
+    expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '4' } } })
+  })
+
+  it('dragClassification: a drop off the slots bounces back; each word in its group finishes at once', { timeout: 60_000 }, async () => {
+    const { screen, n } = await open('Sort the words', 'drag-classification')
+    await swipe(cell(screen, 'upper-', 'data-word', 'cat'), { x: 5, y: 5 })
+    await expect.poll(() => screen.locator('[data-test^="upper-"][data-word="cat"]').count()).toBe(1)
+    const group: Record<string, number> = { cat: 0, dog: 0, red: 1, blue: 1, rice: 2, cake: 2 }
+    const used = new Set<number>()
+    for (const w of Object.keys(group)) {
+      const k = used.has(group[w]) ? group[w] + 3 : group[w]
+      used.add(group[w])
+      await swipe(cell(screen, 'upper-', 'data-word', w), screen.locator(`[data-test="slot-${k}"]`))
+    }
+    expect(await screen.locator('[data-test="count"]').textContent()).toBe('x6')
+    expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '6' } } })
+  })
+
+  it('typeWriter: a wrong word checked sends 1 and the word shows after the answer display', { timeout: 60_000 }, async () => {
+    const { screen, n } = await open('Type the word', 'type-writer')
+    for (const ch of 'fis') await screen.locator('button.tw-key', { hasText: new RegExp(`^${ch}$`) }).tap()
+    await screen.locator('[data-test="key-check"]').tap()
+    expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '1' } } })
+    await expect.poll(() => screen.locator('[data-test="typed"]').textContent(), { timeout: 5000 }).toBe('fish')
+  })
+})
