@@ -1,56 +1,34 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { createMemoryHistory } from 'vue-router'
+import { describe, expect, it, vi } from 'vitest'
 import { homeworkData, homeworkReply, question, submitResult } from '../../../dev/homework/fixtures'
-import { parseUri } from '../../core/testing/fakeBridge'
-import { fakeHttp } from '../../core/testing/fakeHttp'
+import { shellHarness } from '../../core/testing/shellHarness'
 
 const ENTRY = '/index/7/15/3/4/2/9'
 const KEYS = { answers: 'index/7/15/4/2/9', flags: 'indexCompleteState/7/15/4/2/9' }
-let uris: string[]
+const { sent, answer, boot } = shellHarness()
 
-const calls = () => uris.map(parseUri)
-const sent = (name: string) => calls().filter((c) => c.name === name)
-const answer = (name: string, responseData: unknown) => {
-  const call = sent(name).at(-1)!
-  ;(globalThis as any).JSBridge._handleMessageFromNative(JSON.stringify({ responseId: call.id, responseData }))
-}
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
 const LIST = () => [question({ q_id: 'a', category: 2 }), question({ q_id: 'x', category: 8 }), question({ q_id: 'b', category: 12 }), question({ q_id: 'c', category: 15 })]
 
 async function open(kv: Record<string, string> = {}, list = LIST(), vcode = 500, result = submitResult()) {
-  const http = fakeHttp()
-  for (const [k, v] of Object.entries(kv)) http.kv.set(k, v)
-  http.replies['homework_interface_v9'] = () => homeworkReply(homeworkData({ list }))
-  http.replies['homework_result_interface_v8'] = () => homeworkReply(result)
-  http.kv.set('15_01', '1')
-  const { startHomework } = await import('../../core/start')
-  const { releaseTapLock } = await import('../../../common/directives/intervalclick')
-  document.body.innerHTML = '<div id="app"></div>'
-  const started = startHomework('#app', createMemoryHistory())
-  answer('getAppInfo', { code: 1, result: { os: 'Android', vcode } })
-  await started.router.push(ENTRY)
+  const started = await boot(
+    ENTRY,
+    (http) => {
+      for (const [k, v] of Object.entries(kv)) http.kv.set(k, v)
+      http.replies['homework_interface_v9'] = () => homeworkReply(homeworkData({ list }))
+      http.replies['homework_result_interface_v8'] = () => homeworkReply(result)
+      http.kv.set('15_01', '1')
+    },
+    vcode,
+  )
   answer('initEngine', { code: 1, result: {} })
-  return { http, ...started, releaseTapLock }
+  return started
 }
 
 async function shown(index: number) {
   await vi.waitFor(() => expect($('[data-test=question-line]')?.textContent).toContain(`${index + 1}/`), { timeout: 3000 })
 }
-
-beforeEach(() => {
-  vi.resetModules()
-  sessionStorage.clear()
-  uris = []
-  vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 12) VelqHybridJs/1.0', appVersion: '5.0 VelqHybridJs/1.0' })
-  vi.stubGlobal('prompt', (uri?: string) => void (uri && uris.push(uri)))
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
 
 describe('the answering road', () => {
   it('drops category 8 and starts at the first question when nothing is saved', async () => {

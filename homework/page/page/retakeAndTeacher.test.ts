@@ -1,54 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { homeworkData, homeworkReply, question } from '../../../dev/homework/fixtures'
-import { parseUri } from '../../core/testing/fakeBridge'
-import { fakeHttp } from '../../core/testing/fakeHttp'
+import { shellHarness } from '../../core/testing/shellHarness'
 
 const IDS = '7/15/3/4/2/9'
 const keysOf = (index: string) => ({ answers: `wrongTopic/7/15/4/2/9/${index}`, flags: `wrongTopicCompleteState/7/15/4/2/9/${index}` })
-let uris: string[]
+const { sent, answer, boot } = shellHarness()
 
-const calls = () => uris.map(parseUri)
-const sent = (name: string) => calls().filter((c) => c.name === name)
-const answer = (name: string, responseData: unknown) => {
-  const call = sent(name).at(-1)!
-  ;(globalThis as any).JSBridge._handleMessageFromNative(JSON.stringify({ responseId: call.id, responseData }))
-}
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
 const line = () => $('[data-test=question-line]')?.textContent ?? ''
 
 const LIST = () => [question({ q_id: 'a', category: 2 }), question({ q_id: 'x', category: 8 }), question({ q_id: 'b', category: 12 }), question({ q_id: 'c', category: 15 })]
 
 async function start(entry: string, kv: Record<string, string> = {}, list = LIST()) {
-  const http = fakeHttp()
-  for (const [k, v] of Object.entries(kv)) http.kv.set(k, v)
-  http.replies['homework_interface_v9'] = () => homeworkReply(homeworkData({ title: 'Read', list }))
-  http.replies['homework_interface_retake_v5'] = () => homeworkReply(homeworkData({ title: 'Retake', list }))
-  http.replies['homework_result_interface_retake_v4'] = () => homeworkReply({ url: 'http://127.0.0.1/r#/x', url_v2: 'http://127.0.0.1/r#/x' })
-  http.kv.set('15_01', '1')
-  const { startHomework } = await import('../../core/start')
-  const { releaseTapLock } = await import('../../../common/directives/intervalclick')
-  document.body.innerHTML = '<div id="app"></div>'
-  const started = startHomework('#app', createMemoryHistory())
-  answer('getAppInfo', { code: 1, result: { os: 'Android', vcode: 500 } })
-  await started.router.push(entry)
+  const started = await boot(entry, (http) => {
+    for (const [k, v] of Object.entries(kv)) http.kv.set(k, v)
+    http.replies['homework_interface_v9'] = () => homeworkReply(homeworkData({ title: 'Read', list }))
+    http.replies['homework_interface_retake_v5'] = () => homeworkReply(homeworkData({ title: 'Retake', list }))
+    http.replies['homework_result_interface_retake_v4'] = () => homeworkReply({ url: 'http://127.0.0.1/r#/x', url_v2: 'http://127.0.0.1/r#/x' })
+    http.kv.set('15_01', '1')
+  })
   if (sent('initEngine').length) answer('initEngine', { code: 1, result: {} })
-  return { http, ...started, releaseTapLock }
+  return started
 }
-
-beforeEach(() => {
-  vi.resetModules()
-  sessionStorage.clear()
-  uris = []
-  vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 12) VelqHybridJs/1.0', appVersion: '5.0 VelqHybridJs/1.0' })
-  vi.stubGlobal('prompt', (uri?: string) => void (uri && uris.push(uri)))
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
 
 describe('the retake shell', () => {
   it('reads its own keys and the retake endpoint with every route parameter, and opens the retake child', async () => {

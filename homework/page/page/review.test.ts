@@ -1,32 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
 import { homeworkData, homeworkReply, question } from '../../../dev/homework/fixtures'
-import { parseUri } from '../../core/testing/fakeBridge'
 import { fakeHttp } from '../../core/testing/fakeHttp'
+import { shellHarness } from '../../core/testing/shellHarness'
 
 const IDS = '7/15/3/4/2/9'
-let uris: string[]
-const calls = () => uris.map(parseUri)
-const sent = (name: string) => calls().filter((c) => c.name === name)
-const native = (name: string, responseData: unknown) => {
-  const call = sent(name).at(-1)!
-  ;(globalThis as any).JSBridge._handleMessageFromNative(JSON.stringify({ responseId: call.id, responseData }))
-}
+const { sent, answer: native, forgetCalls, boot } = shellHarness({ onLine: true })
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
 const line = () => $('[data-test=review-line]')?.textContent ?? ''
 const TEN = () => Array.from({ length: 10 }, (_, i) => question({ category: i % 2 ? 7 : 2, q_id: `q${i}` }))
 
-async function review(entry: string, list = TEN(), errcode = '200') {
-  const http = fakeHttp()
-  const reply = () => homeworkReply(homeworkData({ title: 'Review', list }), errcode)
-  http.replies['homework_result_preview_v4'] = reply
-  http.replies['homework_taken_preview_v4'] = reply
-  const { startHomework } = await import('../../core/start')
-  document.body.innerHTML = '<div id="app"></div>'
-  const started = startHomework('#app', createMemoryHistory())
-  native('getAppInfo', { code: 1, result: { os: 'Android', vcode: 500 } })
-  await started.router.push(entry)
-  return { http, ...started }
+function review(entry: string, list = TEN(), errcode = '200') {
+  return boot(entry, (http) => {
+    const reply = () => homeworkReply(homeworkData({ title: 'Review', list }), errcode)
+    http.replies['homework_result_preview_v4'] = reply
+    http.replies['homework_taken_preview_v4'] = reply
+  })
 }
 
 /** A horizontal travel over the review screen, from x 200. */
@@ -37,20 +26,6 @@ async function swipe(dx: number) {
   el.dispatchEvent(Object.assign(new Event('touchend', { bubbles: true }), { changedTouches: [touch(200 + dx)], touches: [] }))
   await new Promise((r) => setTimeout(r, 10))
 }
-
-beforeEach(() => {
-  vi.resetModules()
-  sessionStorage.clear()
-  uris = []
-  vi.stubGlobal('navigator', { userAgent: 'Mozilla/5.0 (Linux; Android 12) VelqHybridJs/1.0', appVersion: '5.0 VelqHybridJs/1.0', onLine: true })
-  vi.stubGlobal('prompt', (uri?: string) => void (uri && uris.push(uri)))
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.unstubAllGlobals()
-  document.body.innerHTML = ''
-})
 
 describe('the review shells', () => {
   it('a retake result opened at index 3 of ten reads with every parameter and shows the fourth question at 40 %', async () => {
@@ -190,7 +165,7 @@ describe('the review frame', () => {
       ;[...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].at(-1)!.click()
       await vi.waitFor(() => expect(sent('exitWebView').length).toBeGreaterThan(0))
       vi.stubGlobal('navigator', { ...navigator, onLine: true })
-      uris = []
+      forgetCalls()
     }
   })
 
