@@ -2,6 +2,7 @@
 // views of their own inside the container (routes in a browser), and leaving a screen.
 
 import { useRouter } from 'vue-router'
+import { signedInAccount } from '../../kit/account'
 import { usePageServices } from '../../kit/services'
 import { centredToast } from '../../kit/toast'
 
@@ -21,15 +22,7 @@ export function useAudioPage() {
   const { config } = services
   const isH5 = Boolean(Auth.os.h5)
 
-  async function account(): Promise<Record<string, any> | null> {
-    try {
-      const found = await Auth.getAccount()
-      return found && typeof found === 'object' ? found : null
-    } catch (failure) {
-      console.log('getAccount', failure)
-      return null
-    }
-  }
+  const account = () => signedInAccount(Auth)
 
   async function cached(key: string): Promise<unknown> {
     try {

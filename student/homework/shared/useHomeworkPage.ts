@@ -3,6 +3,7 @@
 
 import { useRoute, useRouter } from 'vue-router'
 import { EXIT_REFRESH_RECORD } from '../../../common/exitRefresh'
+import { signedInAccount } from '../../kit/account'
 import { usePageServices } from '../../kit/services'
 import { pageNavigator } from '../../kit/shell/navigate'
 import { centredToast } from '../../kit/toast'
@@ -18,15 +19,7 @@ export function useHomeworkPage() {
   const { config } = services
   const isH5 = Boolean(Auth.os.h5)
 
-  async function account(): Promise<Record<string, any> | null> {
-    try {
-      const found = await Auth.getAccount()
-      return found && typeof found === 'object' ? found : null
-    } catch (failure) {
-      console.log('getAccount', failure)
-      return null
-    }
-  }
+  const account = () => signedInAccount(Auth)
 
   async function cached(key: string): Promise<Record<string, any> | null> {
     try {
