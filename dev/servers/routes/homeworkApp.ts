@@ -61,6 +61,18 @@ export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData
         demoQuestion(category, `12${String(category).padStart(2, '0')}`, k === 0 ? { en_title: '<p>Match<img src="/no-such-picture.png" onerror="window.__injected = 1"></p>' } : {}),
       ),
     }),
+  // The two read-aloud questions, the one with several sentences last.
+  '13': () => homeworkData({ title: 'Read Aloud', list: [demoQuestion(3, '1303'), demoQuestion(23, '1323')] }),
+  // A retake whose sentences were all read right before.
+  '14': () =>
+    homeworkData({
+      title: 'Read Aloud Again',
+      list: [
+        demoQuestion(23, '1423', {
+          chivox_list: demoQuestion(23, '1423').chivox_list!.map((item) => ({ ...item, is_correct: 1, student_score: 2, chivox_score: 70, student_audio_recording: [`${DEMO_AUDIO_BASE}/${item.chivox_sub_id}-mine.mp3`] })),
+        }),
+      ],
+    }),
 }
 
 /** What an accepted submission of these homeworks answers in place of the result page. */

@@ -1,0 +1,165 @@
+// The read-aloud questions in chromium: the fake container's engine is scripted result by result
+// (voiceCallback, voiceCallBackError), and what the student sees and the page sends is checked.
+
+import type { Frame } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { sendEvent, setAnswer, usePage, waitForCall } from './harness'
+import * as kit from './homeworkKit'
+import { control, mirror, readAloud, run, type Run, seed, sent, shownAt, SUBMIT } from './homeworkKit'
+
+const page = usePage()
+const READ_ALOUD = '13'
+const RETAKE = '14'
+
+const flag = async (frame: Frame, index: number) => ((await mirror(frame)).globalEveryCompleteState ?? [])[index]
+const bands = (frame: Frame) => frame.locator('[data-test=rating]').evaluateAll((all) => all.map((img) => Number(img.getAttribute('data-band'))))
+const colours = (frame: Frame) => frame.locator('[data-test=word]').evaluateAll((all) => all.map((w) => w.className))
+
+async function openRun(r: Run) {
+  await seed(r)
+  return kit.open(r, page())
+}
+
+/** Taps the shown microphone once and waits for the recording to run. */
+async function start(frame: Frame, mic = frame.locator('[data-test=mic]')) {
+  await mic.dispatchEvent('click')
+  await expect.poll(() => mic.getAttribute('data-state')).toBe('1')
+}
+
+function result(speechId: string, overall: number, scores: number[], valid = true) {
+  return sendEvent(page(), 'voiceCallback', {
+    speechId,
+    audioUrl: `/media/rec-${speechId.replace(':', '-')}.mp3`,
+    result: { overall, wavetime: valid ? 1200 : 0, words: scores.map((score, k) => ({ char: `w${k}`, score })) },
+  })
+}
+
+describe('one text read aloud', () => {
+  it.each([
+    ['a result below 10', 9, [9, 9, 20, 0], 9, ['color_red', 'color_red', 'color_green', ''], [1], false],
+    ['word scores of 10 or more: their mean', 55, [40, 90, 100, 80], 77, ['color_green', 'color_green', 'color_green', 'color_green'], [3], true],
+    ['exactly 10', 10, [], 10, ['', '', '', ''], [2], true],
+    ['85 and more', 92, [], 92, ['', '', '', ''], [4], true],
+  ])('%s', async (_case, overall, scores, score, wordColours, picture, done) => {
+    const frame = await openRun(run(READ_ALOUD))
+    await shownAt(frame, '1/2')
+    await start(frame)
+    await result('1303:1303', overall, scores)
+    await expect.poll(() => bands(frame)).toEqual(picture)
+    expect(await colours(frame)).toEqual(wordColours)
+    expect(await flag(frame, 0)).toBe(done)
+    expect((await mirror(frame)).globalAnswer['1303']).toEqual({ audio_url: '/media/rec-1303-1303.mp3', score })
+    expect(await frame.locator('[data-test=mic]').getAttribute('data-state')).toBe('0')
+  })
+
+  it('an invalid recording is not counted and leaves nothing: no picture, an empty answer, unfinished', async () => {
+    const frame = await openRun(run(READ_ALOUD))
+    await shownAt(frame, '1/2')
+    await start(frame)
+    await result('1303:1303', 40, [], false)
+    await frame.waitForSelector('text=录音无效，请大声')
+    await expect.poll(async () => (await mirror(frame)).globalAnswer['1303']).toEqual({})
+    expect(await bands(frame)).toEqual([])
+    expect(await flag(frame, 0)).toBe(false)
+  })
+
+  it('an engine error shows the failure dialog; its confirmation leaves the microphone idle and the question unfinished', async () => {
+    const frame = await openRun(run(READ_ALOUD))
+    await shownAt(frame, '1/2')
+    await start(frame)
+    await sendEvent(page(), 'voiceCallBackError', { errorId: 60010 })
+    await frame.waitForSelector('text=录音失败! 请重试')
+    await frame.click('.van-dialog__confirm')
+    await expect.poll(() => frame.locator('[data-test=mic]').getAttribute('data-state')).toBe('0')
+    expect(await flag(frame, 0)).toBe(false)
+    expect(await bands(frame)).toEqual([])
+  })
+
+  it('a start the engine refuses leaves the microphone idle: its message, the failure dialog, nothing recorded', async () => {
+    const frame = await openRun(run(READ_ALOUD))
+    await shownAt(frame, '1/2')
+    await setAnswer(page(), 'speech', 'startVoice', { code: 1, msg: 'success', result: { code: 500, msg: '麦克风被占用' } })
+    await frame.locator('[data-test=mic]').dispatchEvent('click')
+    await frame.waitForSelector('text=录音失败! 请重试')
+    expect(await frame.locator('[data-test=mic]').getAttribute('data-state')).toBe('0')
+    expect(await frame.evaluate(() => (window as unknown as { MicroOn?: boolean }).MicroOn)).not.toBe(true)
+    await frame.click('.van-dialog__confirm')
+    expect(await flag(frame, 0)).toBe(false)
+  })
+})
+
+describe('several sentences read aloud', () => {
+  const sentence = (frame: Frame, k: number) => frame.locator('[data-test=sentence]').nth(k)
+
+  async function toSentences(r: Run) {
+    const frame = await openRun(r)
+    await shownAt(frame, '1/2')
+    await readAloud(frame)
+    await expect.poll(() => flag(frame, 0)).toBe(true)
+    await frame.waitForTimeout(1600)
+    await frame.click('[data-test=btn-next]')
+    await shownAt(frame, '2/2')
+    return frame
+  }
+
+  it('completes only when every sentence passes; a refused submission keeps the answers, the next hands back', async () => {
+    const r = run(READ_ALOUD)
+    const posts = kit.capture(page())
+    const frame = await toSentences(r)
+    const submit = frame.locator('[data-test=btn-submit]')
+    expect(await frame.locator('[data-test=btn-next]').count()).toBe(0)
+    await sentence(frame, 0).click()
+    // The next-question tap still holds the tap lock.
+    await frame.waitForTimeout(1600)
+    await start(frame, sentence(frame, 0).locator('[data-test=mic]'))
+    await result('1323:1323-1', 80, [80, 90])
+    await expect.poll(() => bands(frame)).toEqual([4])
+    expect(await flag(frame, 1)).toBe(false)
+    expect(await submit.getAttribute('style')).toContain('rgb(153, 153, 153)')
+    await sentence(frame, 1).click()
+    await frame.waitForTimeout(2100)
+    await start(frame, sentence(frame, 1).locator('[data-test=mic]'))
+    await result('1323:1323-2', 4, [4, 3, 2])
+    await expect.poll(() => bands(frame)).toEqual([4, 1])
+    expect(await flag(frame, 1)).toBe(false)
+    await frame.waitForTimeout(2100)
+    await start(frame, sentence(frame, 1).locator('[data-test=mic]'))
+    await result('1323:1323-2', 3, [3, 3, 3])
+    await expect.poll(() => flag(frame, 1)).toBe(true)
+    expect(await submit.getAttribute('style')).toContain('rgb(250, 51, 72)')
+    const answers = {
+      1303: { audio_url: expect.any(String), score: 80 },
+      1323: { '1323-1': { score: 85, audio_url: '/media/rec-1323-1323-1.mp3' }, '1323-2': { score: 3, audio_url: '/media/rec-1323-1323-2.mp3' } },
+    }
+    // The server refuses the first submission.
+    await control('fault', { server: 'homework', path: '/interface/Homework/homework_result_interface_v8', fault: 'errcode1004', times: 1 })
+    await submit.click()
+    await frame.waitForSelector('text=登录已失效，请重新登录')
+    expect(JSON.parse(sent(posts, SUBMIT)[0].answer)).toEqual(answers)
+    expect((await mirror(frame)).globalAnswer).toEqual(answers)
+    await frame.waitForTimeout(1600)
+    await submit.click()
+    const hand = await waitForCall(page(), { module: 'page', api: 'loadWebView' })
+    expect(hand.data).toMatchObject({ h5apppath: 'homework', h5parameter: `#/result-details/${READ_ALOUD}` })
+    expect(sent(posts, SUBMIT)).toHaveLength(2)
+    expect(JSON.parse(sent(posts, SUBMIT)[1].answer)).toEqual(answers)
+  })
+
+  it('a retake whose sentences were all right is complete at load, with the level pictures and no microphone', async () => {
+    const base = run(RETAKE)
+    const id = `${RETAKE}/${base.student}/4/2/9`
+    const r: Run = { ...base, route: `#/wrongTopic/${RETAKE}/${base.student}/3/4/2/9/0`, keys: { answers: `wrongTopic/${id}`, flags: `wrongTopicCompleteState/${id}` } }
+    const frame = await openRun(r)
+    await shownAt(frame, '1/1')
+    await expect.poll(() => flag(frame, 0)).toBe(true)
+    expect(await bands(frame)).toEqual([3, 3])
+    await sentence(frame, 0).click()
+    expect(await frame.locator('[data-test=mic]').count()).toBe(0)
+    expect(await frame.locator('[data-test=earlier-audio]').count()).toBe(1)
+    expect((await mirror(frame)).globalAnswer['1423']).toEqual({
+      '1423-1': { score: 90, audio_url: expect.stringContaining('1423-1-mine.mp3') },
+      '1423-2': { score: 90, audio_url: expect.stringContaining('1423-2-mine.mp3') },
+    })
+    expect(await frame.locator('[data-test=btn-submit]').getAttribute('style')).toContain('rgb(250, 51, 72)')
+  })
+})
