@@ -75,8 +75,8 @@ export const ACTIVITIES = {
   voiceSentence: row('VoiceSentence', 'speech'),
   typeWriter: row('TypeWriter', 'choice', () => import('../activities/typing/TypeWriter.vue')),
   positionGame: row('PositionGame'),
-  completion: row('completion'),
-  tractate: row('tractate'),
+  completion: row('completion', 'choice', () => import('../activities/passage/Completion.vue')),
+  tractate: row('tractate', 'choice', () => import('../activities/passage/Tractate.vue')),
 } satisfies Record<ActivityName, Activity>
 
 /** Screens fetched once the classroom has mounted: part of the first load, yet not of the start-up script. */

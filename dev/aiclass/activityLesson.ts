@@ -151,6 +151,16 @@ export const activityLesson = lessonData({
       extend: { word: 'fish', letter: [...'fishabcdemnot'].map((title) => ({ title })), vr_2_show: 2 },
       branch: [rule(1, 0, 3), rule(2, 1), none(2)],
     }),
+    page('Fill the passage', 41, {
+      progress_time: 30,
+      extend: { text: 'Tom has a $.\nIt likes to $ in the garden.', answers: ['dog', 'run', 'book', 'sing'], blank: 2, show_time: 3 },
+      branch: [rule(1, 1, 3), rule(2, 0)],
+    }),
+    page('Fill the story', 42, {
+      progress_time: 30,
+      extend: { text: 'It is a $ day. The $ is in the sky and the birds $.', answers: ['sunny', 'sun', 'sing'], blank: 3, show_time: 3 },
+      branch: [rule(1, 1, 3), rule(2, 0)],
+    }),
     page('Order the words', 24, {
       slide_path: slide('Order the words', []),
       item: [{ title: 'I' }, { title: 'like' }, { title: 'green' }, { title: 'apples' }],

@@ -18,8 +18,10 @@ export function centreOf(s: MountedActivity, selector: string) {
 
 /** Presses `selector` (a draggable), moves to the stage point and, unless `hold`, lifts there. */
 export async function drag(s: MountedActivity, selector: string, to: { x: number; y: number }, o: { hold?: boolean } = {}) {
-  const el = s.wrapper.get(selector).element
-  fire(el, 'pointerdown', 0.1, 0.1)
+  const el = s.wrapper.get(selector).element as HTMLElement
+  // Pressed at its centre when it is placed on the stage itself.
+  const at = el.style.left ? centreOf(s, selector) : { x: 0.1, y: 0.1 }
+  fire(el, 'pointerdown', at.x, at.y)
   fire(window, 'pointermove', to.x, to.y)
   await settle()
   if (!o.hold) await lift(to)
