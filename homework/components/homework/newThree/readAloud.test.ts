@@ -229,6 +229,17 @@ describe('newTwentyThree: several sentences', () => {
     expect(s.store.chivox_sub_id).toBe('s2')
   })
 
+  it('with audio_orders 1 and a model audio the microphone waits until a player reports its audio stopped', async () => {
+    const s = await speechScreen('newTwentyThree', { chivox_list: [sentence(1, { audio_orders: 1, res_audio_id: 'm1', res_audio_url: 'http://x/m1.mp3' })] })
+    await select(s, 0)
+    await s.tapMic()
+    expect(s.toasts).toContain('请先播放音频哦')
+    expect(s.voice).not.toHaveBeenCalled()
+    ;(s.screen() as unknown as { updateMicor(): void }).updateMicor()
+    await s.tapMic()
+    expect(s.voice).toHaveBeenCalledWith({ speechId: 'q:s1', body: 'Sentence 1 here', coreType: 'en.sent.score' })
+  })
+
   it('an invalid recording resets the sentence and keeps the question unfinished', async () => {
     const s = await speechScreen('newTwentyThree', { chivox_list: [sentence(1)] })
     await select(s, 0)
