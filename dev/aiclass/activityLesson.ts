@@ -152,7 +152,7 @@ export const activityLesson = lessonData({
       branch: [rule(1, 0, 3), rule(2, 1), none(2)],
     }),
     page('Fill the passage', 41, {
-      progress_time: 30,
+      progress_time: 15,
       extend: { text: 'Tom has a $.\nIt likes to $ in the garden.', answers: ['dog', 'run', 'book', 'sing'], blank: 2, show_time: 3 },
       branch: [rule(1, 1, 3), rule(2, 0)],
     }),

@@ -82,6 +82,22 @@ describe('drag pages of the activity lesson', () => {
     expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '6' } } })
   })
 
+  it('completion: a distractor on a blank is sent home by the right word; the words sit in their blanks and 1 goes out', { timeout: 60_000 }, async () => {
+    const { screen, n } = await open('Fill the passage', 'completion')
+    await swipe(screen.locator('[data-test="button-3"]'), screen.locator('[data-test="blank-1"]'))
+    await swipe(screen.locator('[data-test="button-1"]'), screen.locator('[data-test="blank-1"]'))
+    await swipe(screen.locator('[data-test="button-2"]'), screen.locator('[data-test="blank-2"]'))
+    const near = async (button: string, blank: string) => {
+      const [a, b] = [(await screen.locator(button).boundingBox())!, (await screen.locator(blank).boundingBox())!]
+      return Math.abs(a.x - b.x) < 3 && Math.abs(a.y - b.y) < 3
+    }
+    await expect.poll(() => near('[data-test="button-1"]', '[data-test="blank-1"]')).toBe(true)
+    await expect.poll(() => near('[data-test="button-2"]', '[data-test="blank-2"]')).toBe(true)
+    expect(await near('[data-test="button-3"]', '[data-test="blank-1"]')).toBe(false)
+    await expect.poll(() => screen.locator('[data-mark]').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark'))), { timeout: 20_000 }).toEqual(['right', 'right'])
+    expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '1' } } })
+  })
+
   it('typeWriter: a wrong word checked sends 1 and the word shows after the answer display', { timeout: 60_000 }, async () => {
     const { screen, n } = await open('Type the word', 'type-writer')
     for (const ch of 'fis') await screen.locator('button.tw-key', { hasText: new RegExp(`^${ch}$`) }).tap()
