@@ -10,7 +10,7 @@ const dist = resolve(import.meta.dirname, '../../dist')
 // Entries that were over a budget when this test came: each is a known fault, kept red in the
 // list rather than in the suite. An entry that comes within budget fails here until it is taken
 // off the list; any other entry fails as soon as it grows past a budget.
-const OVER_TODAY = new Set(['class_list'])
+const OVER_TODAY = new Set<string>([])
 
 function withinBudget(html: string) {
   const weight = pageWeight(dist, html)
@@ -23,7 +23,7 @@ describe('the start-up weight of every entry', () => {
   const held = APPS.filter((app) => !OVER_TODAY.has(app.name)).map((app) => [app.name, app.html])
   const over = APPS.filter((app) => OVER_TODAY.has(app.name)).map((app) => [app.name, app.html])
   it.each(held)('%s: script and styles within budget', (_name, html) => withinBudget(html))
-  it.fails.each(over)('%s: still over its budget (a known fault)', (_name, html) => withinBudget(html))
+  if (over.length) it.fails.each(over)('%s: still over its budget (a known fault)', (_name, html) => withinBudget(html))
 
   it('the measure counts what a page loads at start and fails past a budget', () => {
     const home = pageWeight(dist, 'student/home/index.html')

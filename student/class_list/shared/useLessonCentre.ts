@@ -3,7 +3,7 @@
 // courseware viewer and leaving a second web view.
 
 import { useRouter } from 'vue-router'
-import { usePageServices } from '../../kit/services'
+import { usePageServicesSoon } from '../../kit/servicesSoon'
 import { toast } from './notify'
 import { type LessonRecord, readLessonRecord } from '../lessonRules'
 
@@ -24,7 +24,7 @@ const DETAIL_VIEWS: Record<string, Record<string, unknown>> = {
 export const COURSEWARE_PAGE = 'app_ui_showing_ppt'
 
 export function useLessonCentre() {
-  const services = usePageServices()
+  const services = usePageServicesSoon()
   const router = useRouter()
   const { Auth, Cache, Page } = services.bridgeApi
   const { config } = services

@@ -5,21 +5,18 @@ import { createStudentAccess } from '../../../server/access'
 import { STUDENT_PAGES } from '../../../config/apps'
 import { appConfig, utilTools } from './appConfig'
 import { hybridJs } from './bridgeBootstrap'
+import { givenDataCenterKey } from './dataCenterKeySlot'
 
 // The data-center key reaches only the pages whose screens sign data-center requests: such a
-// page imports ./dataCenterKey, which hands it over here.
-let dataCenterKey: string | undefined
-
-export function provideDataCenterKey(key: string) {
-  dataCenterKey = key
-}
+// page imports ./dataCenterKey, which hands it over.
+export { provideDataCenterKey } from './dataCenterKeySlot'
 
 export const studentAccess = createStudentAccess({
   sdk: hybridJs,
   config: appConfig,
   utilTools,
   dataCenterUser: __SETTINGS__.DATA_CENTER_USER,
-  dataCenterKey: () => dataCenterKey,
+  dataCenterKey: givenDataCenterKey,
   lookupOrder: STUDENT_PAGES,
 })
 
