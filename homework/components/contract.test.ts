@@ -27,10 +27,15 @@ const SAMPLES: { [T in AnswerTypeName]: AnswerOf<T> } = {
   newTwentyThree: { s1: { score: 90, audio_url: 'http://cdn.test/s.mp3' } },
 }
 
+/** The fields a type's record needs for its sample to be a finished answer of it. */
+const OWN_FIELDS: Partial<Record<AnswerTypeName, Record<string, unknown>>> = {
+  second: { answer: 'cat', letter_choices: ['t', 'a', 'c'] },
+}
+
 const row = (type: string) => QUESTION_TYPES[type as keyof typeof QUESTION_TYPES] as QuestionType
 const categoryOf = (type: string) => row(type).categories[0] ?? 10
 /** Three questions; the screen under test stands at position 1. */
-const questionsFor = (type: string) => [question({ category: 7, q_id: 'before' }), question({ category: categoryOf(type), q_id: 'own' }), question({ category: 7, q_id: 'after' })]
+const questionsFor = (type: string) => [question({ category: 7, q_id: 'before' }), question({ category: categoryOf(type), q_id: 'own', ...OWN_FIELDS[type as AnswerTypeName] }), question({ category: 7, q_id: 'after' })]
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})

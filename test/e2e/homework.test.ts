@@ -18,7 +18,9 @@ describe('the homework app through the fake container', () => {
     await seed(r)
     const posts = capture()
     const frame = await open(r)
-    await at(frame, '1/18 category: 2')
+    // The letter tiles of the first question.
+    await kit.atPosition(frame, '1/18')
+    expect(await frame.locator('[data-test=tile]').count()).toBeGreaterThan(0)
     const order = posts.filter((p) => p.path === READ || (p.path === GET && p.body.key !== `${r.student}_01`)).map((p) => (p.path === READ ? 'homework' : p.body.key))
     expect(order.slice(-1)).toEqual(['homework'])
     expect(new Set(order.slice(0, 2))).toEqual(new Set([r.keys.answers, r.keys.flags]))

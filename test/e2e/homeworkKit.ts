@@ -93,6 +93,12 @@ export async function at(frame: Frame, text: string) {
   await frame.waitForSelector('[data-test=page-spinner]', { state: 'detached' })
 }
 
+/** A real answer screen's position line ("2/9"). */
+export async function atPosition(frame: Frame, text: string) {
+  await expect.poll(() => frame.locator('[data-test=position]').first().textContent(), { timeout: 10_000 }).toBe(text)
+  await frame.waitForSelector('[data-test=page-spinner]', { state: 'detached' })
+}
+
 /** Answers the shown placeholder question and taps the main button. */
 export async function answerAndTap(frame: Frame, button: 'next' | 'submit') {
   await frame.locator('[data-test=placeholder-answer]').dispatchEvent('click')

@@ -86,3 +86,10 @@ export function loadedFlag(flags: unknown, index: number): boolean {
 export function storedAnswer(answers: Record<string, unknown>, qid: string): unknown {
   return qid && Object.hasOwn(answers, qid) ? answers[qid] : undefined
 }
+
+/** Consecutive rows of n items, the last holding the rest; an empty list gives no rows. */
+export function group<T>(list: readonly T[], n: number): T[][] {
+  const rows: T[][] = []
+  for (let k = 0; k < list.length; k += n) rows.push(list.slice(k, k + n))
+  return rows
+}

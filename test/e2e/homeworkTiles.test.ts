@@ -1,0 +1,59 @@
+// The tile and order questions in chromium with touch, through the fake container: each answered
+// by its own taps, restored after a reload, cleared by its reset and carried by the submission.
+import type { Frame } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { reloadFrame, useOwnServer, usePage } from './harness'
+import * as kit from './homeworkKit'
+import { atPosition, mirror, run, seed, sent, SUBMIT } from './homeworkKit'
+
+const own = useOwnServer()
+kit.serveFrom(own)
+const page = usePage({ baseURL: own, context: { hasTouch: true, isMobile: true, deviceScaleFactor: 2, viewport: { width: 375, height: 812 } } })
+const TILES = '15'
+
+const flags = async (frame: Frame) => (await mirror(frame)).globalEveryCompleteState as boolean[]
+const answerOf = async (frame: Frame, qid: string) => (await mirror(frame)).globalAnswer[qid]
+const slots = (frame: Frame) => frame.locator('[data-test=slot]').allTextContents()
+
+async function tapTiles(frame: Frame, ...tiles: number[]) {
+  for (const k of tiles) await frame.locator('[data-test=tile]').nth(k).tap()
+}
+
+describe('the tile and order questions', () => {
+  it('letter tiles: spelt by taps, restored after a reload, cleared by the reset, submitted as text', { timeout: 60_000 }, async () => {
+    const r = run(TILES)
+    await seed(r)
+    const posts = kit.capture(page())
+    const frame = await kit.open(r, page())
+    await atPosition(frame, '1/1')
+    // Tiles p a l e p x spell "apple".
+    await tapTiles(frame, 1, 0)
+    expect(await slots(frame)).toEqual(['a', 'p', '', '', ''])
+    expect(await answerOf(frame, '1502')).toBe('ap')
+    expect((await flags(frame))[0]).toBeFalsy()
+    await reloadFrame(frame)
+    await atPosition(frame, '1/1')
+    await expect.poll(() => slots(frame)).toEqual(['a', 'p', '', '', ''])
+    expect(await frame.locator('[data-test=tile].is-chosen').count()).toBe(2)
+    await frame.locator('[data-test=btn-reset]').tap()
+    await expect.poll(() => answerOf(frame, '1502')).toBe('')
+    expect(await slots(frame)).toEqual(['', '', '', '', ''])
+    await tapTiles(frame, 1, 0, 4, 2, 3, 5)
+    expect(await slots(frame)).toEqual([...'apple'])
+    expect(await answerOf(frame, '1502')).toBe('apple')
+    expect((await flags(frame))[0]).toBe(true)
+    // The tile area takes the viewport less the question block, the title bar and the button bar.
+    const sizes = await frame.evaluate(() => ({
+      viewport: document.documentElement.clientHeight,
+      block: (document.querySelector('[data-test=question-block]') as HTMLElement).offsetHeight,
+      area: (document.querySelector('[data-test=answer-area]') as HTMLElement).offsetHeight,
+    }))
+    const { vanBarHeight, btnHeight } = await mirror(frame)
+    expect(btnHeight).toBeGreaterThan(0)
+    expect(sizes.area).toBe(sizes.viewport - sizes.block - vanBarHeight - btnHeight)
+    await frame.waitForTimeout(1600)
+    await frame.locator('[data-test=btn-submit]').tap()
+    await expect.poll(() => sent(posts, SUBMIT).length).toBe(1)
+    expect(JSON.parse(sent(posts, SUBMIT)[0].answer)).toEqual({ 1502: 'apple' })
+  })
+})
