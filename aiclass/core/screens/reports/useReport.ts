@@ -1,7 +1,7 @@
 // What the three report pages share: the query field that names the report, the page's own
-// player, the share sheet's state and whether the share button shows (inside the container).
+// player and whether the share button shows (inside the container).
 
-import { onBeforeUnmount, provide, ref } from 'vue'
+import { onBeforeUnmount, provide } from 'vue'
 import { useRoute } from 'vue-router'
 import { useClassroom } from '../../useClassroom'
 import { getQueryParams } from '../../utils/tools'
@@ -17,6 +17,5 @@ export function useReport() {
   const player = createReportPlayer(classroom, document)
   provide(PLAYER_KEY, player)
   onBeforeUnmount(() => player.dispose())
-  const sharing = ref(false)
-  return { classroom, field, player, sharing, canShare: classroom.wrappers.inContainer() }
+  return { classroom, field, player, canShare: classroom.wrappers.inContainer() }
 }
