@@ -9,7 +9,7 @@ const STILL_PLACEHOLDERS = [
   'Reading', 'VoiceEvaluation', 'Judge', 'Turntable', 'babygame', 'jigsaw', 'poke', 'xxl', 'singer', 'rat-game',
   'reverseCard', 'voiceAiTalk', 'trunGame', 'shaveGame',
   'similarChoice', 'productionLine', 'voiceFeedback', 'trueOrFalse', 'completeSentence',
-  'voiceSentence', 'positionGame',
+  'voiceSentence',
 ]
 
 const router = createRouter({ history: createMemoryHistory(), routes: classroomRoutes() })

@@ -74,7 +74,7 @@ export const ACTIVITIES = {
   completeSentence: row('CompleteSentence'),
   voiceSentence: row('VoiceSentence', 'speech'),
   typeWriter: row('TypeWriter', 'choice', () => import('../activities/typing/TypeWriter.vue')),
-  positionGame: row('PositionGame'),
+  positionGame: row('PositionGame', 'choice', () => import('../activities/position/PositionGame.vue')),
   completion: row('completion', 'choice', () => import('../activities/passage/Completion.vue')),
   tractate: row('tractate', 'choice', () => import('../activities/passage/Tractate.vue')),
 } satisfies Record<ActivityName, Activity>

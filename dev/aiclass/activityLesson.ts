@@ -161,6 +161,15 @@ export const activityLesson = lessonData({
       extend: { text: 'It is a $ day. The $ is in the sky and the birds $.', answers: ['sunny', 'sun', 'sing'], blank: 3, show_time: 3 },
       branch: [rule(1, 1, 3), rule(2, 0)],
     }),
+    page('Where is the cat?', 40, {
+      progress_time: 15,
+      extend: {
+        grid: '5,1,9',
+        right: '2,5',
+        move_pic: ['🐶', '🐱', '🐷'].map((e) => `data:image/svg+xml,${encodeURIComponent(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><text x="50" y="70" font-size="64" text-anchor="middle">${e}</text></svg>`)}`),
+      },
+      branch: [rule(1, 1, 3), rule(2, 0), none(-1)],
+    }),
     page('Order the words', 24, {
       slide_path: slide('Order the words', []),
       item: [{ title: 'I' }, { title: 'like' }, { title: 'green' }, { title: 'apples' }],

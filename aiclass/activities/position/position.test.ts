@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { pageRecord } from '../../../dev/aiclass/demoLesson'
+import { type MountedActivity, mountActivity } from '../../core/testing/mountActivity'
+import { drag } from '../shared/dragTesting'
+import { attr, has, verdicts } from '../shared/testing'
+import PositionGame from './PositionGame.vue'
+
+let s: MountedActivity
+// The test DOM lays nothing out: a picture stands where its style puts it.
+const layout = HTMLElement.prototype.getBoundingClientRect
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+    if (this.dataset.drag === undefined) return layout.call(this)
+    const u = parseFloat(document.documentElement.style.fontSize) || 98
+    const n = (v: string) => (parseFloat(v) || 0) * u
+    const [l, t, w, h] = [n(this.style.left), n(this.style.top), n(this.style.width), n(this.style.height)]
+    return { left: l, top: t, width: w, height: h, right: l + w, bottom: t + h, x: l, y: t, toJSON: () => ({}) } as DOMRect
+  })
+})
+afterEach(() => {
+  s?.unmount()
+  vi.restoreAllMocks()
+})
+
+const W = (10 - 2.16) / 3
+const H = 730 / 98 / 3
+const cellAt = (c: number) => ({ x: 2.16 + ((c - 1) % 3) * W + W / 2, y: Math.floor((c - 1) / 3) * H + H / 2 })
+const open = async (page: Record<string, unknown> = {}) => {
+  s = await mountActivity(PositionGame, {
+    page: pageRecord({ frozen_time: 0, progress_time: 4, ...page, extend: { grid: '5,1,9', right: '2,5', move_pic: ['a.png', 'b.png', 'c.png'] } }),
+  })
+  await s.advance(10)
+}
+const put = (p: number, c: number | { x: number; y: number }) => drag(s, `[data-test="picture-${p}"]`, typeof c === 'number' ? cellAt(c) : c)
+const cellOf = (p: number) => attr(s, `[data-test="picture-${p}"]`, 'data-cell')
+
+describe('positionGame', () => {
+  it.each([
+    ['nothing placed', [], 'missed', []],
+    ['the right picture in the right cell', [[2, 5]], 'excellent', [1]],
+    ['the right picture in a wrong cell', [[2, 1]], 'nicetry', [0]],
+    ['a wrong picture in the right cell', [[1, 5]], 'nicetry', [0]],
+    ['a second picture returns the first; a drop outside keeps the placement', [[2, 5], [1, 9], [3, 3]], 'nicetry', [0]],
+  ])('%s', async (_n, moves, played, pushed) => {
+    await open()
+    expect(has(s, '[data-test="hint"]')).toBe(true)
+    for (const [p, c] of moves as [number, number][]) await put(p, c)
+    await s.advance(2000)
+    expect(has(s, '[data-test="hint"]')).toBe(false)
+    expect(has(s, '[data-test="ai-clock"]')).toBe(true)
+    await s.advance(4000)
+    expect(cellOf(2)).toBe('5')
+    expect(s.pushes()).toEqual([])
+    await s.advance(200)
+    expect(s.pushes()).toEqual([pushed])
+    expect(verdicts(s)).toEqual([played])
+    expect(has(s, '[data-test="veil"]')).toBe(played === 'nicetry' && (moves as number[][]).at(-1)?.[1] !== 5 && (moves as number[][]).some(([, c]) => c !== 5))
+  })
+
+  it('an unmarked cell sends the picture home; no drag in the last second; the pictures come after the frozen time', async () => {
+    await open({ frozen_time: 1 })
+    expect(has(s, '[data-test="picture-1"]')).toBe(false)
+    await s.advance(1000)
+    await put(1, 2)
+    expect(cellOf(1)).toBe('0')
+    await s.advance(2000 + 3000)
+    expect(has(s, '[data-test="mask"]')).toBe(true)
+    await put(2, 5)
+    expect(cellOf(2)).toBe('0')
+    await s.advance(1300)
+    expect(s.pushes()).toEqual([[]])
+  })
+})
