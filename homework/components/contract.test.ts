@@ -30,6 +30,7 @@ const SAMPLES: { [T in AnswerTypeName]: AnswerOf<T> } = {
 /** The fields a type's record needs for its sample to be a finished answer of it. */
 const OWN_FIELDS: Partial<Record<AnswerTypeName, Record<string, unknown>>> = {
   second: { answer: 'cat', letter_choices: ['t', 'a', 'c'] },
+  eleventh: { question: ['fine', 'I', 'am'] },
 }
 
 const row = (type: string) => QUESTION_TYPES[type as keyof typeof QUESTION_TYPES] as QuestionType

@@ -10,7 +10,6 @@ import { QUESTION_TYPES, type QuestionType, type ScreenLoader } from './question
 
 /** The rows whose screens are still the placeholders; a row leaves this list with its screen. */
 const STILL_PLACEHOLDER_ANSWER = [
-  'eleventh',
   'twelfth',
   'fifteenth',
   'sixteenth',

@@ -64,7 +64,7 @@ export const QUESTION_TYPES = {
   // The chosen choice_ids in the order chosen; null once every one is taken back.
   seventh: { categories: [7], answer: () => import('./homework/seventh/seventh.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<(number | string)[] | null>(() => []) },
   // The tapped words in tap order.
-  eleventh: { categories: [10, 11], answer: answerPlaceholder, review: eleventhReview, buttons: 'bar', answerForm: form<string[] | null>(() => null) },
+  eleventh: { categories: [10, 11], answer: () => import('./homework/eleventh/eleventh.vue'), review: eleventhReview, buttons: 'bar', answerForm: form<string[] | null>(() => null) },
   // Each box's category_id to the item_ids placed in it.
   twelfth: { categories: [12], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<Record<string, (number | string)[]> | null>(() => null) },
   // Tick or cross; a reset drops the key.

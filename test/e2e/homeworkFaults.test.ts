@@ -147,7 +147,7 @@ describe('reads', () => {
     const r = run('4')
     await seed(r)
     const frame = await open(r, page())
-    await at(frame, '1/2 category: 11')
+    await at(frame, '1/2 category: 15')
     await answerAndTap(frame, 'next')
     await at(frame, '2/2 category: 12 q_id: 4012')
   })

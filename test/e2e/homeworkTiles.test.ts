@@ -13,26 +13,30 @@ const TILES = '15'
 
 const flags = async (frame: Frame) => (await mirror(frame)).globalEveryCompleteState as boolean[]
 const answerOf = async (frame: Frame, qid: string) => (await mirror(frame)).globalAnswer[qid]
-const slots = (frame: Frame) => frame.locator('[data-test=slot]').allTextContents()
+const slots = async (frame: Frame) => (await frame.locator('[data-test=slot]').allTextContents()).map((text) => text.trim())
 
 async function tapTiles(frame: Frame, ...tiles: number[]) {
   for (const k of tiles) await frame.locator('[data-test=tile]').nth(k).tap()
 }
 
+async function tapWords(frame: Frame, ...words: number[]) {
+  for (const k of words) await frame.locator('[data-test=word-text]').nth(k).tap()
+}
+
 describe('the tile and order questions', () => {
-  it('letter tiles: spelt by taps, restored after a reload, cleared by the reset, submitted as text', { timeout: 60_000 }, async () => {
+  it('letter and word tiles: answered by taps, restored after a reload, cleared by the reset, submitted in their forms', { timeout: 60_000 }, async () => {
     const r = run(TILES)
     await seed(r)
     const posts = kit.capture(page())
     const frame = await kit.open(r, page())
-    await atPosition(frame, '1/1')
+    await atPosition(frame, '1/2')
     // Tiles p a l e p x spell "apple".
     await tapTiles(frame, 1, 0)
     expect(await slots(frame)).toEqual(['a', 'p', '', '', ''])
     expect(await answerOf(frame, '1502')).toBe('ap')
     expect((await flags(frame))[0]).toBeFalsy()
     await reloadFrame(frame)
-    await atPosition(frame, '1/1')
+    await atPosition(frame, '1/2')
     await expect.poll(() => slots(frame)).toEqual(['a', 'p', '', '', ''])
     expect(await frame.locator('[data-test=tile].is-chosen').count()).toBe(2)
     await frame.locator('[data-test=btn-reset]').tap()
@@ -52,8 +56,25 @@ describe('the tile and order questions', () => {
     expect(btnHeight).toBeGreaterThan(0)
     expect(sizes.area).toBe(sizes.viewport - sizes.block - vanBarHeight - btnHeight)
     await frame.waitForTimeout(1600)
+    await frame.locator('[data-test=btn-next]').tap()
+
+    // Word tiles: three slots; "like", "I", "apples", "bananas" tapped as I, like, apples.
+    await atPosition(frame, '2/2')
+    expect(await slots(frame)).toEqual(['', '', ''])
+    await tapWords(frame, 1)
+    expect((await flags(frame))[1]).toBe(true)
+    await reloadFrame(frame)
+    await atPosition(frame, '2/2')
+    await expect.poll(() => slots(frame)).toEqual(['I', '', ''])
+    await frame.locator('[data-test=btn-reset]').tap()
+    await expect.poll(() => answerOf(frame, '1511')).toBeNull()
+    expect((await flags(frame))[1]).toBe(false)
+    await tapWords(frame, 1, 0, 2, 3)
+    expect(await slots(frame)).toEqual(['I', 'like', 'apples'])
+    expect(await frame.locator('[data-test=word].is-chosen').count()).toBe(3)
+    await frame.waitForTimeout(1600)
     await frame.locator('[data-test=btn-submit]').tap()
     await expect.poll(() => sent(posts, SUBMIT).length).toBe(1)
-    expect(JSON.parse(sent(posts, SUBMIT)[0].answer)).toEqual({ 1502: 'apple' })
+    expect(JSON.parse(sent(posts, SUBMIT)[0].answer)).toEqual({ 1502: 'apple', 1511: ['<p>I</p>', '<p>like</p>', 'apples'] })
   })
 })
