@@ -123,21 +123,26 @@ export function createOpenings(ctx: OpeningContext) {
     }).catch(centredToast)
   }
 
+  /** The homework application in a web view of its own; the container asks for a sign-in first. */
+  function openHomeworkView(url: string, h5parameter: string) {
+    Page.openWebView({
+      url,
+      title: '',
+      canGoBack: false,
+      hideTitleBar: true,
+      h5appid: config.hwh5appid,
+      h5apppath: '',
+      h5appindex: 'index.html',
+      h5parameter,
+      loginCheck: true,
+      swipeBack: false,
+    }).catch(ignore)
+  }
+
   function startHomework() {
     if (!hasStudent()) {
       if (isH5()) router.push('/login').catch(ignore)
-      else Page.openWebView({
-        url: '',
-        title: '',
-        canGoBack: false,
-        hideTitleBar: true,
-        h5appid: config.hwh5appid,
-        h5apppath: '',
-        h5appindex: 'index.html',
-        h5parameter: '#/',
-        loginCheck: true,
-        swipeBack: false,
-      }).catch(ignore)
+      else openHomeworkView('', '#/')
       return
     }
     let pointer: Record<string, unknown> | undefined
@@ -155,18 +160,7 @@ export function createOpenings(ctx: OpeningContext) {
     const appstyle = ctx.query().appstyle
     const address = `${config.homeworkServer}${route}?v=${Date.now()}${appstyle ? `&appstyle=${enc(String(appstyle))}` : ''}`
     if (isH5()) return pageNavigator.assign(address)
-    Page.openWebView({
-      url: address,
-      title: '',
-      canGoBack: false,
-      hideTitleBar: true,
-      h5appid: config.hwh5appid,
-      h5apppath: '',
-      h5appindex: 'index.html',
-      h5parameter: route,
-      loginCheck: true,
-      swipeBack: false,
-    }).catch(ignore)
+    openHomeworkView(address, route)
   }
 
   async function openMainMenu(index: number) {
