@@ -95,6 +95,19 @@ export async function openInContainer(page: Page, appName: string, options: Open
   return frame
 }
 
+/**
+ * Opens an application entry in the fake container without a signed-in account, or with its
+ * account read refused by the given answer.
+ */
+export async function openSignedOut(page: Page, appName: string, refusal?: BridgeResult): Promise<Frame> {
+  await page.goto(containerAddress('android', 'https://launcher.example/'))
+  await page.waitForFunction(() => window.fakeContainer?.stack.length === 1)
+  if (refusal) await setAnswer(page, 'auth', 'getAccount', refusal)
+  else await page.evaluate(() => (window.fakeContainer!.account = null))
+  await page.evaluate((address) => window.fakeContainer!.open(address), pageAddress(findApp(appName)))
+  return webViewFrame(page, 2)
+}
+
 /** Opens the bare page address, as a plain browser would. */
 export async function openInBrowser(page: Page, appName: string, options: AddressOptions = {}): Promise<Frame> {
   const app = findApp(appName)

@@ -3,7 +3,7 @@
 // a plain browser.
 import { beforeEach, expect, it } from 'vitest'
 import { aiLesson, aiPackage, nowSeconds } from '../../dev/servers/fixtures'
-import { callLog, openInBrowser, openInContainer, patchServerState, serverRequests, signIn, useOwnServer, usePage, waitForCall } from './harness'
+import { callLog, openInBrowser, openInContainer, openSignedOut, patchServerState, serverRequests, signIn, useOwnServer, usePage, waitForCall } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -66,4 +66,16 @@ it('the lesson path opens the classroom application in landscape without the sig
   await frame.locator('[data-test="lesson-way"]').click()
   const open = await waitForCall(page(), { module: 'page', api: 'openWebView' })
   expect(open.data).toMatchObject({ title: '课程路径', screen: 'landscape', fullScreen: true, h5appid: 10000110, h5parameter: '#/lessonway', hideTitleBar: true })
+})
+
+it.each([
+  ['no account in the container', undefined, ''],
+  ['a refused account read', { code: 0, msg: '账号服务不可用', result: {} }, '账号服务不可用'],
+])('with %s the no-access notice shows and no package is asked', async (_case, refusal, toast) => {
+  const frame = await openSignedOut(page(), 'ai_lesson', refusal)
+  await frame.locator('[data-test="no-access"]').waitFor()
+  // The notice stands from the start; the overlay above it goes once the account read settles.
+  await expect.poll(() => frame.locator('.page-loading').count()).toBe(0)
+  if (toast) await expect.poll(() => frame.locator('.van-toast').innerText()).toBe(toast)
+  expect(await serverRequests(page(), 'ai', '')).toEqual([])
 })

@@ -2,7 +2,7 @@
 // selected units go to the container in batches of five files, the download list opens after
 // the last batch, and the playlist plays and pauses through the container's player.
 import { beforeEach, expect, it } from 'vitest'
-import { callLog, openInContainer, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { callLog, openInContainer, openSignedOut, serverRequests, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -71,4 +71,19 @@ it('a unit opened from the unit list plays online: paths on the server host', as
   await playlist.locator('[data-test="track"]').nth(1).click()
   const play = await waitForCall(page(), { module: 'material', api: 'playAudioList' })
   expect(parsed(play.data)).toMatchObject({ playIndex: 1, urlType: 'http', domain: expect.stringMatching(/^http:\/\/localhost:\d+$/), list: ['/assets/dev/audio.mp3?track=1', '/assets/dev/audio.mp3?track=2', '/assets/dev/audio.mp3?track=3'] })
+})
+
+it.each([
+  ['no account in the container', undefined, ''],
+  ['a refused account read', { code: 0, msg: '账号服务不可用', result: {} }, '账号服务不可用'],
+])('the textbooks with %s: the login invitation, no overlay left up, no list asked', async (_case, refusal, toast) => {
+  const grades = await openSignedOut(page(), 'audio', refusal)
+  await grades.getByText('更多详情，请登录后查看~').waitFor()
+  expect(await grades.locator('.page-loading').count()).toBe(0)
+  if (toast) expect(await grades.locator('.van-toast').innerText()).toBe(toast)
+  expect((await serverRequests(page(), 'second', '')).filter((r) => r.path.includes('grade_list'))).toEqual([])
+  if (toast) return
+  await grades.getByRole('button', { name: '立即登录' }).click()
+  const open = await waitForCall(page(), { module: 'page', api: 'openWebView', webview: 2 })
+  expect(String((open.data as Record<string, unknown>).url)).toMatch(/\/login\/index\.html#/)
 })

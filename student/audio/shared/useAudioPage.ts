@@ -2,7 +2,7 @@
 // views of their own inside the container (routes in a browser), and leaving a screen.
 
 import { useRouter } from 'vue-router'
-import { signedInAccount } from '../../kit/account'
+import { readAccount, signedInAccount } from '../../kit/account'
 import { usePageServices } from '../../kit/services'
 import { centredToast } from '../../kit/toast'
 
@@ -23,6 +23,8 @@ export function useAudioPage() {
   const isH5 = Boolean(Auth.os.h5)
 
   const account = () => signedInAccount(Auth)
+  /** The account, a refused read shown to the student. */
+  const readSession = () => readAccount(Auth)
 
   async function cached(key: string): Promise<unknown> {
     try {
@@ -60,5 +62,5 @@ export function useAudioPage() {
     Promise.resolve(Page.exitWebView()).catch(centredToast)
   }
 
-  return { services, router, isH5, account, cached, save, openView, back }
+  return { services, router, isH5, account, readSession, cached, save, openView, back }
 }

@@ -25,6 +25,8 @@ export function useBookList(kind: BookKind, options: { retry?: boolean } = {}) {
   let session: Record<string, any> | null = null
   /** The first load attempt has settled. */
   const settled = ref(false)
+  /** No account at creation: the login invitation stands in place of the homework books. */
+  const signedOut = ref(false)
 
   const request = (pageNum: number) =>
     retake
@@ -65,7 +67,10 @@ export function useBookList(kind: BookKind, options: { retry?: boolean } = {}) {
   /** Pages 1 to the last loaded one again, one after another, merged into the shown entries. */
   async function refetch() {
     list.busy.value = false
-    session = await page.account()
+    const read = await page.readSession()
+    if (read.refused) return
+    session = read.account
+    signedOut.value = !session && !retake
     if (!session) return show([])
     const cachedEntries: Book[] = [...(retake ? store.getRetake : store.getHomework)]
     list.items.value = cachedEntries
@@ -102,10 +107,12 @@ export function useBookList(kind: BookKind, options: { retry?: boolean } = {}) {
   }
 
   onMounted(async () => {
-    session = await page.account()
-    if (session || retake) void list.loadMore()
+    session = (await page.readSession()).account
+    if (session || retake) return void list.loadMore()
+    signedOut.value = true
+    settled.value = true
   })
   onPageResume(() => void refetch())
 
-  return { list, settled, refresh, open, refetch }
+  return { list, settled, signedOut, refresh, open, refetch }
 }

@@ -3,7 +3,7 @@
 
 import { useRoute, useRouter } from 'vue-router'
 import { EXIT_REFRESH_RECORD } from '../../../common/exitRefresh'
-import { signedInAccount } from '../../kit/account'
+import { readAccount, signedInAccount } from '../../kit/account'
 import { usePageServices } from '../../kit/services'
 import { pageNavigator } from '../../kit/shell/navigate'
 import { centredToast } from '../../kit/toast'
@@ -20,6 +20,8 @@ export function useHomeworkPage() {
   const isH5 = Boolean(Auth.os.h5)
 
   const account = () => signedInAccount(Auth)
+  /** The account, a refused read shown to the student. */
+  const readSession = () => readAccount(Auth)
 
   async function cached(key: string): Promise<Record<string, any> | null> {
     try {
@@ -87,5 +89,5 @@ export function useHomeworkPage() {
     Promise.resolve(Page.exitWebView(EXIT_REFRESH_RECORD)).catch(centredToast)
   }
 
-  return { services, router, route, isH5, account, cached, save, storedUid, openOwnView, openHomeworkApp, closeWithRefresh }
+  return { services, router, route, isH5, account, readSession, cached, save, storedUid, openOwnView, openHomeworkApp, closeWithRefresh }
 }

@@ -2,19 +2,23 @@
 // and the refetch on resume merged into what is shown.
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
 import { definePageStore } from '../../../common/store/pageStore'
 import { PAGE_STORE, type PageStore } from '../../../common/store/usePageStore'
-import { buildAccess, fakeWebView, ok, scriptedContainer } from '../../../server/testing/fakeContainer'
+import { broken, buildAccess, fakeWebView, ok, scriptedContainer, type Reply } from '../../../server/testing/fakeContainer'
 import { PAGE_SERVICES, type PageServices } from '../../kit/services'
 import { buildRoutes } from '../../kit/shell/createStudentPage'
 import { walkPage } from '../../kit/shell/pageHooks'
 import { ROUTES } from '../routes'
 import BookList from '../screens/GradeList/BookList.vue'
 
-afterEach(() => vi.useRealTimers())
+beforeEach(() => vi.spyOn(console, 'log').mockImplementation(() => undefined))
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
 
 const settle = async () => {
   for (let i = 0; i < 12; i++) {
@@ -26,13 +30,14 @@ const settle = async () => {
 type PageReply = { errcode: number; data?: unknown }
 const book = (gradeid: number, title = `book ${gradeid}`) => ({ gradeid, groupid: 1, seriesid: 1, title })
 
-async function mountList(reply: (page: number, n: number) => PageReply) {
+async function mountList(reply: (page: number, n: number) => PageReply, account: Reply = ok({ uid: 7 })) {
   vi.useFakeTimers()
   let n = 0
   const view = fakeWebView(
     scriptedContainer({
       http: (request) =>
         String(request.url).endsWith('/grade_list_v3') ? ok(reply(Number((request.body as Record<string, unknown>)?.page_num), ++n)) : ok({ errcode: 200, data: {} }),
+      account: () => account,
       other: (call) => (call.module === 'auth' && call.name === 'getAccount' ? ok({ uid: 7 }) : call.module === 'cache' ? ok({ appresult: { sessionData: '{"uid":7}' } }) : undefined),
     }),
   )
@@ -50,7 +55,7 @@ async function mountList(reply: (page: number, n: number) => PageReply) {
   await settle()
   const asked = () => view.calls.filter((c) => c.module === 'okhttp' && String(c.data.url).endsWith('/grade_list_v3')).map((c) => Number((c.data.body as Record<string, unknown>).page_num))
   const titles = () => wrapper.findAll('[data-test="book"]').map((b) => b.text())
-  return { wrapper, store, asked, titles, logs }
+  return { wrapper, view, store, asked, titles, logs }
 }
 
 describe('the homework-book list', () => {
@@ -82,5 +87,19 @@ describe('the homework-book list', () => {
     expect(list.asked()).toEqual([1, 2, 1, 2])
     expect(list.titles()).toEqual(['one', 'four', 'three'])
     expect(list.store.getHomework.map((b: { title: string }) => b.title)).toEqual(['one', 'four', 'three'])
+  })
+
+  it.each([
+    ['no account: the login invitation, which opens the login page', ok(''), ''],
+    ['a refused account read: its text in a toast', broken('容器忙'), '容器忙'],
+  ])('%s, no request and no overlay left up', async (_name, account, toast) => {
+    const list = await mountList(() => ({ errcode: 200, data: { list: [book(1)], pagetotal: 1 } }), account)
+    expect(list.asked()).toEqual([])
+    expect(list.wrapper.html()).not.toContain('<loading')
+    expect(list.wrapper.text()).toContain('更多详情，请登录后查看~')
+    if (toast) return void expect(document.body.textContent).toContain(toast)
+    await list.wrapper.get('button').trigger('click')
+    await settle()
+    expect(list.view.calls.filter((c) => c.name === 'openWebView').map((c) => c.data.h5apppath)).toEqual(['login'])
   })
 })

@@ -8,6 +8,9 @@ import { queryRecord, queryText } from '../../../../server/query'
 import { centredToast, showLoading } from '../../../kit/lazyToast'
 import { pageNavigator } from '../../../kit/shell/navigate'
 import type { PageServices } from '../../../kit/services'
+import { openLoginPage } from '../../../kit/loginPage'
+
+export { openLoginPage }
 
 
 /** A page of the student app opened from a menu entry. */
@@ -74,27 +77,6 @@ function parseRecord(text: unknown): Record<string, unknown> {
 
 /** The banner url's query, split as it stands: everything after the first "?", values not decoded. */
 const bannerQuery = (url: string) => queryRecord(queryText(url, null), { decode: false, valueEndsAtEquals: true })
-
-/** The login page: a web view of its own inside the container, the route in a plain browser. */
-export function openLoginPage(services: PageServices, router: Router) {
-  if (services.bridgeApi.Auth.os.h5) {
-    router.push({ name: 'Login' }).catch(ignore)
-    return
-  }
-  const config = services.config
-  services.bridgeApi.Page.openWebView({
-    url: `${config.hybridKivServer}/login/index.html#`,
-    title: '',
-    canGoBack: false,
-    hybrid: true,
-    hideTitleBar: false,
-    h5appid: config.newHybridAppId,
-    h5apppath: 'login',
-    h5appindex: 'index.html',
-    h5parameter: '#/',
-    loginCheck: true,
-  }).catch(ignore)
-}
 
 export function createOpenings(ctx: OpeningContext) {
   const { services, state, router } = ctx
