@@ -76,6 +76,10 @@ export const QUESTION_FIELDS: Partial<Record<number, (q_id: string) => Record<st
   2: () => ({ answer: 'apple', letter_choices: ['p', 'a', 'l', 'e', 'p', 'x'] }),
   10: () => ({ question: ['I', 'am', 'fine'], answer_count: 3 }),
   11: () => ({ question: ['<p>like</p>', '<p>I</p>', 'apples', 'bananas'], answer_count: 3 }),
+  15: (id) => ({
+    question: ['Put them in order.'],
+    order_list: ['egg', 'chick', 'hen'].map((name, k) => ({ ref_id: `${id}${k + 1}`, content: picture(name), order: k + 1 })),
+  }),
   4: (id) => ({
     matching_item: [
       { match_id: `${id}1`, match_col: '1', match_type: '1', content: '<p>apple</p>' },
@@ -152,12 +156,12 @@ export function demoHomework() {
   })
 }
 
-/** The wrong questions of the demo homework a retake answers again: picture ordering, blanks (one right before) and a choice. */
+/** The wrong questions of the demo homework a retake answers again: picture sorting, blanks (one right before) and a choice. */
 export function wrongQuestions() {
   return homeworkData({
     title: 'Demo Homework · 错题',
     list: [
-      question({ category: 15, q_id: '1002' }),
+      question({ category: 12, q_id: '1002' }),
       question({
         category: 19,
         q_id: '1019',

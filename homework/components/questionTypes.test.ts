@@ -11,7 +11,6 @@ import { QUESTION_TYPES, type QuestionType, type ScreenLoader } from './question
 /** The rows whose screens are still the placeholders; a row leaves this list with its screen. */
 const STILL_PLACEHOLDER_ANSWER = [
   'twelfth',
-  'fifteenth',
   'sixteenth',
   'twentySecond',
 ]

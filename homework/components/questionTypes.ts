@@ -78,7 +78,7 @@ export const QUESTION_TYPES = {
     answerForm: form<(number | string)[] | null>(() => null),
   },
   // Entry n-1 is [ref_id, n] for the picture tapped n-th.
-  fifteenth: { categories: [15], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<Pair[] | null>(() => null) },
+  fifteenth: { categories: [15], answer: () => import('./homework/fifteenth/fifteenth.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<Pair[] | null>(() => null) },
   // [ref_id, slot from 1] in placement order.
   sixteenth: { categories: [16], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'tray', answerForm: form<Pair[] | null>(() => null) },
   seventeenth: { categories: [17], answer: () => import('./homework/seventeenth/seventeenth.vue'), review: reviewPlaceholder, buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },

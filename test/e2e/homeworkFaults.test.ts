@@ -140,14 +140,14 @@ describe('reads', () => {
     const r = run()
     await seed(r, { answers: { 3002: 'a', 3012: 'b', 3015: 'c', 9: 'd', 10: 'e' } })
     const frame = await open(r, page())
-    await at(frame, '3/3 category: 15')
+    await at(frame, '3/3 category: 12 q_id: 3015')
   })
 
   it('a category without a screen is dropped with the others', async () => {
     const r = run('4')
     await seed(r)
     const frame = await open(r, page())
-    await at(frame, '1/2 category: 15')
+    await at(frame, '1/2 category: 12')
     await answerAndTap(frame, 'next')
     await at(frame, '2/2 category: 12 q_id: 4012')
   })

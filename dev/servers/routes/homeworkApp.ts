@@ -11,13 +11,13 @@ export const SHORT_HOMEWORK_ID = '3'
 export function shortHomework() {
   return homeworkData({
     title: 'Short Homework',
-    // Picture ordering first, under the id the saved progress of the tests names.
+    // Still-placeholder questions, under the ids the saved progress of the tests names.
     list: [
       [8, '3008'],
-      [15, '3002'],
+      [12, '3002'],
       [9, '3009'],
       [12, '3012'],
-      [15, '3015'],
+      [12, '3015'],
     ].map(([category, q_id]) => question({ category, q_id })),
   })
 }
@@ -48,18 +48,18 @@ function withOwnAudio(q: QuestionRecord, ctx: Ctx): QuestionRecord {
 /** Homeworks of two or three questions that show one awkward record each. */
 export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData>> = {
   // A category the category table does not know, between two it knows.
-  '4': () => homeworkData({ title: 'Unknown Category', list: [question({ category: 15, q_id: '4002' }), question({ category: 99, q_id: '4099' }), question({ category: 12, q_id: '4012' })] }),
+  '4': () => homeworkData({ title: 'Unknown Category', list: [question({ category: 12, q_id: '4002' }), question({ category: 99, q_id: '4099' }), question({ category: 12, q_id: '4012' })] }),
   // A signed audio address: its query must survive.
   '5': () =>
     homeworkData({
       title: 'Signed Audio',
-      list: [question({ category: 15, q_id: '5002', resource_audio_list: [`${DEMO_AUDIO_BASE}/5002.mp3?sign=abc`] }), question({ category: 12, q_id: '5012' })],
+      list: [question({ category: 12, q_id: '5002', resource_audio_list: [`${DEMO_AUDIO_BASE}/5002.mp3?sign=abc`] }), question({ category: 12, q_id: '5012' })],
     }),
   // A question without audio.
-  '6': () => homeworkData({ title: 'No Audio', list: [question({ category: 15, q_id: '6002' }), question({ category: 12, q_id: '6012', resource_audio_list: [], resource_id: '' })] }),
+  '6': () => homeworkData({ title: 'No Audio', list: [question({ category: 12, q_id: '6002' }), question({ category: 12, q_id: '6012', resource_audio_list: [], resource_id: '' })] }),
   // One question each, whose accepted submission names no address the page may open.
-  '8': () => homeworkData({ title: 'Unsafe Address', list: [question({ category: 15, q_id: '8002' })] }),
-  '9': () => homeworkData({ title: 'No Address', list: [question({ category: 15, q_id: '9002' })] }),
+  '8': () => homeworkData({ title: 'Unsafe Address', list: [question({ category: 12, q_id: '8002' })] }),
+  '9': () => homeworkData({ title: 'No Address', list: [question({ category: 12, q_id: '9002' })] }),
   // The tap, typing and matching questions, one of each; the first title carries a picture with an inline handler.
   '12': () =>
     homeworkData({
@@ -81,7 +81,7 @@ export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData
       ],
     }),
   // The tile and order questions, one of each.
-  '15': () => homeworkData({ title: 'Tiles', list: [2, 11].map((category) => demoQuestion(category, `15${String(category).padStart(2, '0')}`)) }),
+  '15': () => homeworkData({ title: 'Tiles', list: [2, 11, 15].map((category) => demoQuestion(category, `15${String(category).padStart(2, '0')}`)) }),
 }
 
 /** What an accepted submission of these homeworks answers in place of the result page. */

@@ -9,7 +9,7 @@ const { sent, answer, boot } = shellHarness()
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
-const LIST = () => [question({ q_id: 'a', category: 15 }), question({ q_id: 'x', category: 8 }), question({ q_id: 'b', category: 12 }), question({ q_id: 'c', category: 15 })]
+const LIST = () => [question({ q_id: 'a', category: 12 }), question({ q_id: 'x', category: 8 }), question({ q_id: 'b', category: 12 }), question({ q_id: 'c', category: 12 })]
 
 async function open(kv: Record<string, string> = {}, list = LIST(), vcode = 500, result = submitResult()) {
   const started = await boot(
@@ -59,7 +59,7 @@ describe('the answering road', () => {
     vi.useRealTimers()
     await vi.waitFor(() => expect(document.body.textContent).toContain('网络状况不佳！'))
     expect(store.globalIndex).toBe(0)
-    expect(router.currentRoute.value.name).toBe('fifteenth')
+    expect(router.currentRoute.value.name).toBe('twelfth')
     // Retry from the dialog, now with a working server.
     releaseTapLock()
     ;[...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].at(-1)!.click()

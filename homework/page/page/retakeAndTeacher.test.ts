@@ -10,7 +10,7 @@ const { sent, answer, boot } = shellHarness()
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
 const line = () => $('[data-test=question-line]')?.textContent ?? ''
 
-const LIST = () => [question({ q_id: 'a', category: 15 }), question({ q_id: 'x', category: 8 }), question({ q_id: 'b', category: 12 }), question({ q_id: 'c', category: 15 })]
+const LIST = () => [question({ q_id: 'a', category: 12 }), question({ q_id: 'x', category: 8 }), question({ q_id: 'b', category: 12 }), question({ q_id: 'c', category: 12 })]
 
 async function start(entry: string, kv: Record<string, string> = {}, list = LIST()) {
   const started = await boot(entry, (http) => {
