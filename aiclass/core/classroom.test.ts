@@ -35,7 +35,7 @@ describe('classroom in the container', () => {
   it('routes a code-200 side-info message to its page screen and sends the answer with its stars', async () => {
     const c = await mountClassroom()
     await pageShown(c, 1)
-    expect(c.classroom.router.currentRoute.value.name).toBe('Judge')
+    expect(c.classroom.router.currentRoute.value.name).toBe('ShaveGame')
     await c.wrapper.get('[data-test="answer-1"]').trigger('click')
     await settle(8)
     const answer = c.fake.steps().at(-1)
@@ -244,8 +244,13 @@ describe('plain browser', () => {
   it('runs the demo lesson to its end through the fake room', async () => {
     const { createFakeRoomClient } = await import('../../dev/aiclass/fakeRoom')
     let room: ReturnType<typeof createFakeRoomClient> | undefined
+    // Page 1 on the real Judge screen: a wrong tap there earns no stars.
+    await import('../activities/choice/Judge.vue')
+    const judge = pageRecord({ title: 'Which one is a cat?', category_id: 3, slide_path: '/media/cats.png' })
+    const lesson = { ...demoLesson, template: [judge, ...demoLesson.template.slice(1)] }
     const c = await mountClassroom({
       container: false,
+      fetchTable: { '/srv/ai/api/Lesson/getLessonInfo': () => lessonInfoAnswer(lesson) },
       createRoomClient: () => (room = createFakeRoomClient({ pageCount: () => demoLesson.template.length, delayMs: 100 })),
     })
     expect(c.wrapper.find('[data-test="debug-panel"]').exists()).toBe(true)
@@ -254,14 +259,14 @@ describe('plain browser', () => {
     expect(room!.sent[0]).toMatchObject({ template_number: 0, media_type: 'master' })
     expect(c.http.to('/srv/ai/Tools/startLesson')).toEqual([{ uid: '75', lesson_id: '11', lesson_no: '3003', startType: '1', sideinfo: '1' }])
     expect(c.classroom.router.currentRoute.value.name).toBe('Judge')
-    await c.wrapper.get('[data-route="Judge"] [data-test="answer-2"]').trigger('click')
+    await c.wrapper.get('[data-test="judge"] [data-test="zone-B"]').trigger('click')
     await vi.advanceTimersByTimeAsync(500)
     expect(c.classroom.router.currentRoute.value.name).toBe('VoiceEvaluation')
     await c.wrapper.get('[data-route="VoiceEvaluation"] [data-test="answer-none"]').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     // page 3 has no screen: skipped; page 4 shows
-    expect(c.classroom.router.currentRoute.value.name).toBe('TrueOrFalse')
-    await c.wrapper.get('[data-route="TrueOrFalse"] [data-test="answer-1"]').trigger('click')
+    expect(c.classroom.router.currentRoute.value.name).toBe('TrunGame')
+    await c.wrapper.get('[data-route="TrunGame"] [data-test="answer-1"]').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     const sent = room!.sent.map((s) => [s.Jump, s.template_number, s.media_type])
     expect(sent).toEqual([

@@ -48,7 +48,7 @@ export const DEMO_LESSON_ID = '11'
 export const demoLesson = lessonData({
   title: 'Animals',
   template: [
-    pageRecord({ title: 'Which one is a cat?', category_id: 3 }),
+    pageRecord({ title: 'Which one is a cat?', category_id: 26 }),
     pageRecord({
       title: 'Say: cat',
       category_id: 2,
@@ -60,7 +60,7 @@ export const demoLesson = lessonData({
       ],
     }),
     pageRecord({ title: 'A page without a screen', category_id: 99, branch: [] }),
-    pageRecord({ title: 'True or false', category_id: 36 }),
+    pageRecord({ title: 'True or false', category_id: 25 }),
   ],
 })
 

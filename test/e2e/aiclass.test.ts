@@ -36,7 +36,7 @@ describe('the classroom in the fake container', () => {
     await expect.poll(() => stepMessages(page())).toHaveLength(1)
 
     await sendSideInfo(page(), sideInfo(1, 'master'))
-    await expect(screen(frame, 'Judge').getByText('Which one is a cat?').waitFor()).resolves.toBeUndefined()
+    await expect(screen(frame, 'ShaveGame').getByText('Which one is a cat?').waitFor()).resolves.toBeUndefined()
     await expect.poll(() => page().evaluate(() => window.fakeContainer!.cache)).toMatchObject({
       [`${lesson.lesson_no}_index`]: '1',
       [`${lesson.lesson_no}_type`]: 'master',
@@ -84,10 +84,10 @@ describe('the classroom in the fake container', () => {
     await expect.poll(() => stepMessages(page())).toHaveLength(1)
     await sendSideInfo(page(), sideInfo(1, 'master'))
     await frame.locator('[data-test="answer-1"]').click()
-    await expect.poll(() => screen(frame, 'Judge').getAttribute('data-status')).toBe('finished')
+    await expect.poll(() => screen(frame, 'ShaveGame').getAttribute('data-status')).toBe('finished')
     await sendSideInfo(page(), sideInfo(4, 'master'))
-    await screen(frame, 'TrueOrFalse').getByText('True or false').waitFor()
-    expect(await screen(frame, 'TrueOrFalse').getAttribute('data-status')).toBe('running')
+    await screen(frame, 'TrunGame').getByText('True or false').waitFor()
+    expect(await screen(frame, 'TrunGame').getAttribute('data-status')).toBe('running')
     await frame.locator('[data-test="answer-2"]').click()
     await expect.poll(() => stepMessages(page())).toHaveLength(3)
     expect((await stepMessages(page()))[2]).toMatchObject({ Jump: 0, template_number: 4, star_num: 1, answerType: 2 })

@@ -14,9 +14,9 @@ it('finishes once and pushes once, ignores the frozen time, re-initialises for t
   const lesson = freshLesson(`act${Math.random().toString(36).slice(2, 8)}`)
   const rules = [branchRule(), branchRule({ type: 2, trigger_config: { field: 'choice', condition: '==', value: 2, round: 1 }, star_num: 1 })]
   const template = [
-    pageRecord({ title: 'first', category_id: 3, frozen_time: 3, item: [{ sound: 12 }, { sound: 15 }], branch: rules }),
-    pageRecord({ title: 'second', category_id: 3, frozen_time: 0, item: [{ sound: 12 }, { sound: 15 }], branch: rules }),
-    pageRecord({ title: 'third', category_id: 36, branch: rules }),
+    pageRecord({ title: 'first', category_id: 26, frozen_time: 3, item: [{ sound: 12 }, { sound: 15 }], branch: rules }),
+    pageRecord({ title: 'second', category_id: 26, frozen_time: 0, item: [{ sound: 12 }, { sound: 15 }], branch: rules }),
+    pageRecord({ title: 'third', category_id: 25, branch: rules }),
   ]
   await control(page(), '/ai/lesson', { lesson_id: lesson.lessonId, body: { code: 200, message: 'ok', data: lessonData({ template }) } })
   const frame = await openClassroom(page(), lesson)
@@ -24,7 +24,7 @@ it('finishes once and pushes once, ignores the frozen time, re-initialises for t
   const answers = async () => (await stepMessages(page())).filter((s) => s.Jump === 0)
 
   await sendSideInfo(page(), sideInfo(1, 'master'))
-  const judge = screen(frame, 'Judge')
+  const judge = screen(frame, 'ShaveGame')
   await judge.getByText('first').waitFor()
   expect(await judge.getAttribute('data-phase')).toBe('waiting')
   // The buttons say they are disabled meanwhile; the tap is forced through to show it is refused.
@@ -50,7 +50,7 @@ it('finishes once and pushes once, ignores the frozen time, re-initialises for t
   expect((await answers())[1]).toMatchObject({ template_number: 2, extend: { answer: { value: '1' } } })
 
   await sendSideInfo(page(), sideInfo(3, 'master'))
-  await screen(frame, 'TrueOrFalse').getByText('third').waitFor()
+  await screen(frame, 'TrunGame').getByText('third').waitFor()
   expect(await commands(page(), 31)).toEqual([{ type: 31, data: [12, 15] }])
   expect(await commands(page(), 30)).toEqual([{ type: 30, data: [12, 15] }, { type: 30, data: [12, 15] }])
   expect(errors).toEqual([])

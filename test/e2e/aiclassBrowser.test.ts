@@ -15,9 +15,9 @@ it('in a plain browser the fake room plays the demo lesson to its end', async ()
   // Page 1 (a choice), page 2 (speech, answered by its score button), page 3 has no screen
   // and is skipped, page 4 (true or false); then the room ends the class.
   for (const [route, title, answer] of [
-    ['Judge', 'Which one is a cat?', '1'],
+    ['ShaveGame', 'Which one is a cat?', '1'],
     ['VoiceEvaluation', 'Say: cat', '60'],
-    ['TrueOrFalse', 'True or false', '1'],
+    ['TrunGame', 'True or false', '1'],
   ]) {
     const shown = screen(frame, route)
     await shown.getByText(title).waitFor({ timeout: 10_000 })

@@ -44,7 +44,7 @@ it('with the log server down the class runs, and the log connects once the serve
   await sendSideInfo(page(), sideInfo(1, 'master'))
   await frame.locator('[data-test="answer-1"]').click()
   await expect.poll(() => commands(page(), 11)).toHaveLength(1)
-  expect(await screen(frame, 'Judge').getAttribute('data-status')).toBe('finished')
+  expect(await screen(frame, 'ShaveGame').getAttribute('data-status')).toBe('finished')
   expect(await logIns(lesson)).toEqual([])
 
   await control(page(), '/ws/log/down', { down: false })
