@@ -101,6 +101,12 @@ function aiCalls(frame: Frame) {
 describe('the sign-in page', () => {
   it('concurrent AI-lesson calls without an account open one sign-in page', async () => {
     const frame = await openInContainer(page(), 'ai_lesson')
+    // The page's own account reads must be over before the account goes: calls made while one
+    // runs share it, and would find the account it read.
+    await waitForCall(page(), { module: 'auth', api: 'getAccount', answered: true })
+    await expect
+      .poll(() => page().evaluate(() => window.fakeContainer!.log.filter((r) => r.module === 'auth' && r.api === 'getAccount').every((r) => r.answer)))
+      .toBe(true)
     await page().evaluate(() => void (window.fakeContainer!.account = null))
     expect(await aiCalls(frame)).toEqual(Array(3).fill('设备错误! 要不更新一下软件试试呢!'))
     await page().waitForTimeout(500)
