@@ -24,6 +24,7 @@ const RIGHT: Play[] = [
   [10, 'long-select', ['zone-2'], 2, 3],
   [11, 'picture-match-4', ['slot-0', 'slot-6', 'slot-7', 'slot-1', 'slot-2', 'slot-4', 'slot-3', 'slot-5'], 4, 3],
   [12, 'picture-match-3', ['slot-0', 'slot-5', 'slot-3', 'slot-1', 'slot-2', 'slot-4'], 3, 3],
+  [13, 'judge', ['zone-A'], 1, 3],
 ]
 const WRONG: Play[] = [
   [2, 'yesno', ['zone-no'], 2, 1],
@@ -90,6 +91,23 @@ describe('the activity lesson', () => {
     // The wrong long zone and the revealed right one.
     const marks = frame.locator('[data-test="long-select"] [data-mark]')
     await expect.poll(() => marks.evaluateAll((els) => els.map((e) => `${e.getAttribute('data-test')}:${e.getAttribute('data-mark')}`).sort())).toEqual(['mark-1:wrong', 'mark-2:right'])
+    await play(frame, [[13, 'judge', ['zone-B'], 2, 1]])
+    await expect(frame.locator('[data-test="judge"] [data-test="mark-B"]').getAttribute('data-mark')).resolves.toBe('wrong')
+  })
+
+  it('true or false without switching at once: the sentence shows, the tap is marked, and the answer goes out when the time is up', { timeout: 30_000 }, async () => {
+    const frame = await openClassroom(page(), freshLesson(ACTIVITY_LESSON_ID))
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    await sendSideInfo(page(), sideInfo(14, 'master'))
+    const screen = frame.locator('[data-test="true-or-false"]')
+    await expect.poll(() => screen.getAttribute('data-phase'), { timeout: 5000 }).toBe('running')
+    await expect(screen.locator('[data-test="sentence"]').textContent({ timeout: 5000 })).resolves.toBe('The sun is hot.')
+    await screen.locator('[data-test="button-1"]').click()
+    await expect(screen.locator('[data-test="button-1"]').getAttribute('data-mark')).resolves.toBe('right')
+    const answered = async () => (await stepMessages(page())).filter((m) => m.Jump === 0 && m.template_number === 14)
+    expect(await answered()).toEqual([])
+    await expect.poll(answered, { timeout: 12_000 }).toHaveLength(1)
+    expect((await answered())[0]).toMatchObject({ star_num: 3, extend: { answer: { field: 'choice', value: '1' } } })
   })
 
   it('time runs out on the matching pages: the count of right links goes out, and the missing links are drawn', { timeout: 90_000 }, async () => {
