@@ -3,7 +3,7 @@ import { defineComponent, h } from 'vue'
 import { branchRule, pageRecord } from '../../../dev/aiclass/demoLesson'
 import ActivityPlaceholder from '../screens/placeholder/ActivityPlaceholder.vue'
 import { type MountedActivity, mountActivity } from '../testing/mountActivity'
-import { type ActivitySpec, useActivity } from './useActivity'
+import { type ActivityConfig, useActivity } from './useActivity'
 
 let s: MountedActivity | undefined
 afterEach(() => {
@@ -16,11 +16,11 @@ const choice = (page: Record<string, unknown>, more: Parameters<typeof mountActi
 const phase = () => s!.wrapper.get('[data-test="activity"]').attributes('data-phase')
 
 /** A screen of the contract alone: ticks, starts and reveals are written on the page. */
-function probe(spec: ActivitySpec = {}, log: string[] = []) {
+function probe(config: ActivityConfig = {}, log: string[] = []) {
   return defineComponent({
     setup() {
       const a = useActivity({
-        ...spec,
+        ...config,
         onStart: () => log.push('start'),
         onTick: (n) => log.push(`tick ${n}`),
         onReveal: () => log.push('reveal'),

@@ -17,7 +17,7 @@ import { useDelay } from './useDelay'
 
 export type Phase = 'waiting' | 'running' | 'finished' | 'answerShown'
 
-export interface ActivitySpec {
+export interface ActivityConfig {
   /** The countdown widget of the screen ('none': the screen's speech widget keeps the time). */
   countdown?: CountdownKind | 'none'
   /** Countdown length in seconds; default the page's progress_time, with no fallback. */
@@ -57,7 +57,7 @@ const whole = (v: unknown) => {
   return Number.isFinite(n) ? n : 0
 }
 
-export function useActivity(spec: ActivitySpec = {}) {
+export function useActivity(config: ActivityConfig = {}) {
   const classroom = useClassroom()
   const { store, scoring, wrappers, timers, feedback } = classroom
   const route = useRoute()
@@ -68,7 +68,7 @@ export function useActivity(spec: ActivitySpec = {}) {
   const phase = ref<Phase>('waiting')
   const round = ref(1)
   const countdownShown = ref(false)
-  const kind = spec.countdown ?? 'clock'
+  const kind = config.countdown ?? 'clock'
   const countdown: Countdown = createCountdown(kind === 'bar' ? 'bar' : 'clock', 0, (remaining) => onProgress(remaining))
   /** An answer taken while switchNow is off, finished at time-up. */
   const pending = shallowRef<FinishOptions | undefined>()
@@ -131,14 +131,14 @@ export function useActivity(spec: ActivitySpec = {}) {
     const current = store.getPageData()
     page.value = current
     if (!current) return
-    if (spec.onInit?.(current) === false) return
-    const ids = (spec.sounds?.(current) ?? []).filter((id) => id !== undefined && id !== null && id !== '')
-    if (spec.releaseBeforePreload) release()
+    if (config.onInit?.(current) === false) return
+    const ids = (config.sounds?.(current) ?? []).filter((id) => id !== undefined && id !== null && id !== '')
+    if (config.releaseBeforePreload) release()
     if (ids.length > 0) {
       preloaded = ids
       wrappers.sendCommd({ type: 30, data: ids }).catch(() => {})
     }
-    const wait = spec.startWait?.(current) ?? 0
+    const wait = config.startWait?.(current) ?? 0
     setDelay(start, wait)
   }
 
@@ -147,7 +147,7 @@ export function useActivity(spec: ActivitySpec = {}) {
     if (!current || phase.value !== 'waiting') return
     phase.value = 'running'
     if (kind !== 'none') {
-      countdown.time = spec.length ? spec.length(current) : Number(current.progress_time)
+      countdown.time = config.length ? config.length(current) : Number(current.progress_time)
       countdownShown.value = true
       if (kind === 'bar') {
         countdown.reset()
@@ -160,14 +160,14 @@ export function useActivity(spec: ActivitySpec = {}) {
         })
       }
     }
-    spec.onStart?.(current)
+    config.onStart?.(current)
   }
 
   function onProgress(remaining: number) {
     if (phase.value !== 'running') return
-    spec.onTick?.(remaining)
+    config.onTick?.(remaining)
     if (remaining !== 0 || phase.value !== 'running') return
-    if (spec.onTimeUp) spec.onTimeUp()
+    if (config.onTimeUp) config.onTimeUp()
     else finish(pending.value ?? { animation: 'missed' })
   }
 
@@ -186,12 +186,12 @@ export function useActivity(spec: ActivitySpec = {}) {
       if (options.value === undefined && args.length === 1) scoring.$AiPushAnswer()
       else scoring.$AiPushAnswer(...(args as Parameters<typeof scoring.$AiPushAnswer>))
     }
-    spec.onFinish?.(options)
-    if (spec.onReveal) {
+    config.onFinish?.(options)
+    if (config.onReveal) {
       later(() => {
         if (phase.value !== 'finished') return
         phase.value = 'answerShown'
-        spec.onReveal?.()
+        config.onReveal?.()
       }, whole(page.value.extend?.vr_2_show) * 1000)
     }
     return true
