@@ -90,6 +90,14 @@ const studentStartRoutes: Partial<Record<StudentPage, string>> = {
   homework: '#/grade-list/?activeTab=1',
 }
 
+/** Further routes of a page that the demo's start page lists, where no screen of the page links them. */
+const studentDemoRoutes: Partial<Record<StudentPage, AppEntry['demoRoutes']>> = {
+  class_list: [
+    { label: 'offline lessons', route: '#/Offlinelesson' },
+    { label: 'trial lessons', route: '#/Lesson/AwaitingLesson2' },
+  ],
+}
+
 const studentTitles: Record<StudentPage, string> = {
   home: 'home',
   class_list: 'class_list',
@@ -120,6 +128,7 @@ export const APPS: AppEntry[] = [
       pageRoot: page,
       mount: page,
       document: studentDocuments[page] ?? {},
+      demoRoutes: studentDemoRoutes[page],
     }),
   ),
   {
