@@ -13,24 +13,22 @@ export interface AccountRead {
 }
 
 /** Reads the account; a refused read is shown to the student. */
-export async function readAccount(Auth: BridgeApi['Auth']): Promise<AccountRead> {
+export function readAccount(Auth: BridgeApi['Auth']): Promise<AccountRead> {
+  return read(Auth, true)
+}
+
+/** The signed-in account, or null (none, or the call failed); a refusal is only logged. */
+export async function signedInAccount(Auth: BridgeApi['Auth']): Promise<Record<string, any> | null> {
+  return (await read(Auth, false)).account
+}
+
+async function read(Auth: BridgeApi['Auth'], showRefusal: boolean): Promise<AccountRead> {
   try {
     const found = await Auth.getAccount()
     return { account: found && typeof found === 'object' ? found : null, refused: false }
   } catch (failure) {
     console.log('getAccount', failure)
-    centredToast(failureMessage(failure) || ACCOUNT_FAILED)
+    if (showRefusal) centredToast(failureMessage(failure) || ACCOUNT_FAILED)
     return { account: null, refused: true }
-  }
-}
-
-/** The signed-in account, or null (none, or the call failed). */
-export async function signedInAccount(Auth: BridgeApi['Auth']): Promise<Record<string, any> | null> {
-  try {
-    const found = await Auth.getAccount()
-    return found && typeof found === 'object' ? found : null
-  } catch (failure) {
-    console.log('getAccount', failure)
-    return null
   }
 }
