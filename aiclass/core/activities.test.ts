@@ -6,7 +6,7 @@ import { classroomRoutes } from './routes'
 
 /** Activities whose screen is still the stand-in; a new screen takes its name off this list. */
 const STILL_PLACEHOLDERS = [
-  'Reading', 'VoiceEvaluation', 'Turntable', 'babygame', 'jigsaw', 'poke', 'xxl', 'singer', 'rat-game',
+  'VoiceEvaluation', 'Turntable', 'babygame', 'jigsaw', 'poke', 'xxl', 'singer', 'rat-game',
   'reverseCard', 'voiceAiTalk', 'trunGame', 'shaveGame',
   'similarChoice', 'productionLine', 'voiceFeedback', 'completeSentence',
   'voiceSentence',

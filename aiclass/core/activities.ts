@@ -38,7 +38,7 @@ export const placeholder: ScreenLoader = () => import('./screens/placeholder/Act
 const row = (route: string, kind: ScreenKind = 'choice', screen: ScreenLoader = placeholder): Activity => ({ route, kind, screen })
 
 export const ACTIVITIES = {
-  Reading: row('Reading'),
+  Reading: row('Reading', 'choice', () => import('../activities/reading/Reading.vue')),
   Warmup: row('Warmup', 'choice', () => import('../activities/zone/Warmup.vue')),
   VoiceEvaluation: row('VoiceEvaluation', 'speech'),
   Judge: row('Judge', 'choice', () => import('../activities/choice/Judge.vue')),

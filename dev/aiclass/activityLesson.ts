@@ -177,5 +177,7 @@ export const activityLesson = lessonData({
       extend: { vr_2_show: 2 },
       branch: [rule(1, 4, 3), rule(2, 4, 1, '<')],
     }),
+    // The video is the native side's to play: the page only names it.
+    page('Watch: the cat', 0, { slide_path: slide('Watch: the cat 🐱', []), video_path: 'http://127.0.0.1/media/cat.mp4', branch: [] }),
   ],
 })
