@@ -8,9 +8,12 @@ import { appConfig, previewAppServer } from './access/appConfig'
 import { hybridJs } from './access/bridgeBootstrap'
 import { siteEnv } from './brand'
 import { PAGE_SERVICES, type PageServices } from './servicesKey'
-import { lazyModule } from './shell/lazy'
+import { afterFirstFrame, lazyModule } from './shell/lazy'
 
-const access = lazyModule(() => import('./services').then((m) => m.defaultServices()))
+// Fetched after the first frame, even for a call made before it: starting the fetch inserts
+// its preload links and runs its modules, which would hold that frame back.
+const firstFrameOut = () => new Promise<void>((resolve) => afterFirstFrame(resolve))
+const access = lazyModule(() => firstFrameOut().then(() => import('./services')).then((m) => m.defaultServices()))
 
 type Groups = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>
 

@@ -2,7 +2,7 @@
 // first shown, or earlier when the screen asks for it once its first frame is out. The loads
 // under way are kept so that a test can wait for them as it waits for timers and answers.
 
-import { type Component, defineAsyncComponent } from 'vue'
+import { type Component, defineAsyncComponent, onMounted, type Ref, ref } from 'vue'
 
 const loading = new Set<Promise<unknown>>()
 
@@ -48,6 +48,16 @@ export function afterFirstFrame(work: () => void) {
     return
   }
   requestAnimationFrame(() => setTimeout(work, 0))
+}
+
+/**
+ * True once the screen's first frame is out. Pictures bound to it are fetched and decoded after
+ * that frame: a picture decoded before it (an SVG above all) holds the frame back.
+ */
+export function useFirstFrameOut(): Ref<boolean> {
+  const out = ref(false)
+  onMounted(() => afterFirstFrame(() => (out.value = true)))
+  return out
 }
 
 /** Resolves once every lazy component whose load has started has arrived (or failed). */
