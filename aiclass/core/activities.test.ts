@@ -3,14 +3,7 @@ import { createMemoryHistory, createRouter } from 'vue-router'
 import { type Activity, ACTIVITIES, type ActivityName, CATEGORY_TABLE, placeholder } from './activities'
 import { lookupScreen } from './categories'
 import { classroomRoutes } from './routes'
-
-/** Activities whose screen is still the stand-in; a new screen takes its name off this list. */
-const STILL_PLACEHOLDERS = [
-  'VoiceEvaluation', 'Turntable', 'babygame', 'jigsaw', 'poke', 'xxl', 'singer', 'rat-game',
-  'reverseCard', 'voiceAiTalk', 'trunGame', 'shaveGame',
-  'similarChoice', 'productionLine', 'voiceFeedback', 'completeSentence',
-  'voiceSentence',
-]
+import { STILL_PLACEHOLDERS } from './testing/placeholders'
 
 const router = createRouter({ history: createMemoryHistory(), routes: classroomRoutes() })
 

@@ -35,8 +35,8 @@ describe('classroom in the container', () => {
   it('routes a code-200 side-info message to its page screen and sends the answer with its stars', async () => {
     const c = await mountClassroom()
     await pageShown(c, 1)
-    expect(c.classroom.router.currentRoute.value.name).toBe('ShaveGame')
-    await c.wrapper.get('[data-test="answer-1"]').trigger('click')
+    expect(c.classroom.router.currentRoute.value.name).toBe('Judge')
+    await c.wrapper.get('[data-test="judge"] [data-test="zone-A"]').trigger('click')
     await settle(8)
     const answer = c.fake.steps().at(-1)
     expect(answer).toMatchObject({ Jump: 0, star_num: 3, answerType: 1, template_number: 1, media_type: 'master', stream_sign: 777, roomId: '11' })
@@ -118,7 +118,7 @@ describe('classroom in the container', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(c.fake.steps()).toEqual([expect.objectContaining({ Jump: 1, template_number: 4, media_type: 'branch' })])
     await pageShown(c, 4)
-    await c.wrapper.get('[data-test="answer-1"]').trigger('click')
+    await c.wrapper.get('[data-test="yesno"] [data-test="zone-yes"]').trigger('click')
     await settle(8)
     expect(c.fake.commands(11).at(-1)).toEqual({ type: 11, data: { starsCount: 6, totalScore: 60 } })
   })
@@ -244,13 +244,10 @@ describe('plain browser', () => {
   it('runs the demo lesson to its end through the fake room', async () => {
     const { createFakeRoomClient } = await import('../../dev/aiclass/fakeRoom')
     let room: ReturnType<typeof createFakeRoomClient> | undefined
-    // Page 1 on the real Judge screen: a wrong tap there earns no stars.
-    await import('../activities/choice/Judge.vue')
-    const judge = pageRecord({ title: 'Which one is a cat?', category_id: 3, slide_path: '/media/cats.png' })
-    const lesson = { ...demoLesson, template: [judge, ...demoLesson.template.slice(1)] }
+    // Page 1 on the Judge screen: a wrong tap there earns no stars.
     const c = await mountClassroom({
       container: false,
-      fetchTable: { '/srv/ai/api/Lesson/getLessonInfo': () => lessonInfoAnswer(lesson) },
+      fetchTable: { '/srv/ai/api/Lesson/getLessonInfo': () => lessonInfoAnswer(demoLesson) },
       createRoomClient: () => (room = createFakeRoomClient({ pageCount: () => demoLesson.template.length, delayMs: 100 })),
     })
     expect(c.wrapper.find('[data-test="debug-panel"]').exists()).toBe(true)
@@ -265,8 +262,8 @@ describe('plain browser', () => {
     await c.wrapper.get('[data-route="VoiceEvaluation"] [data-test="answer-none"]').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     // page 3 has no screen: skipped; page 4 shows
-    expect(c.classroom.router.currentRoute.value.name).toBe('TrunGame')
-    await c.wrapper.get('[data-route="TrunGame"] [data-test="answer-1"]').trigger('click')
+    expect(c.classroom.router.currentRoute.value.name).toBe('Yesno')
+    await c.wrapper.get('[data-test="yesno"] [data-test="zone-yes"]').trigger('click')
     await vi.advanceTimersByTimeAsync(1000)
     const sent = room!.sent.map((s) => [s.Jump, s.template_number, s.media_type])
     expect(sent).toEqual([

@@ -6,6 +6,7 @@ import { buildClassroom, logged, settle } from './test/kit'
 
 beforeAll(async () => {
   await import('./screens/placeholder/ActivityPlaceholder.vue')
+  await import('../activities/choice/Judge.vue')
 })
 beforeEach(() => {
   vi.useFakeTimers({ now: 1_680_427_094_000 })
@@ -115,7 +116,7 @@ describe('step switch', () => {
   it('two pages of the same category navigate twice with a new t', async () => {
     const c = buildClassroom()
     await c.classroom.router.push('/')
-    c.store.set_class_data(lessonData({ template: [pageRecord({ category_id: 26, frozen_time: '2' }), pageRecord({ category_id: 26 })] }))
+    c.store.set_class_data(lessonData({ template: [pageRecord({ category_id: 3, frozen_time: '2' }), pageRecord({ category_id: 3 })] }))
     const seen: unknown[] = []
     c.classroom.router.afterEach((to) => seen.push([to.name, to.query.t]))
     c.store.update_template_index(1)
@@ -127,7 +128,7 @@ describe('step switch', () => {
     c.classroom.shell.stepSwitch()
     await settle()
     expect(seen).toHaveLength(2)
-    expect(seen.map((s: any) => s[0])).toEqual(['ShaveGame', 'ShaveGame'])
+    expect(seen.map((s: any) => s[0])).toEqual(['Judge', 'Judge'])
     expect((seen[0] as any)[1]).not.toBe((seen[1] as any)[1])
     expect(logged(c.log)).toContain('切换页面成功')
   })

@@ -1,6 +1,8 @@
-// The demo lesson of the AI classroom: a few pages covering a choice category, a speech
-// category and a category without a screen. The fake AI lesson server serves it; the
+// The demo lesson of the AI classroom: a few pages covering two choice categories (Judge and
+// Yesno), a speech category and a category without a screen. The fake AI lesson server serves it; the
 // classroom's tests build their records with the same builders.
+
+import { slide } from './slides.ts'
 
 export interface DemoRule {
   type: number | string
@@ -45,10 +47,14 @@ export function lessonData(overrides: Record<string, unknown> = {}) {
 
 export const DEMO_LESSON_ID = '11'
 
+// The two choice pages: zone A and "yes" are right (value 1, 3 stars), B and "no" wrong (2, 1 star).
+const judgeSlide = slide('Which one is a cat?', [{ x: 1.65, y: 2.55, w: 2.76, h: 2.76, label: 'A: cat' }, { x: 5.54, y: 2.55, w: 2.76, h: 2.76, label: 'B: dog' }])
+const yesnoSlide = slide('True or false: a cat can fly.', [{ x: 4.9, y: 3.16, w: 1.7, h: 0.75, label: 'yes' }, { x: 6.81, y: 3.16, w: 1.7, h: 0.75, label: 'no' }])
+
 export const demoLesson = lessonData({
   title: 'Animals',
   template: [
-    pageRecord({ title: 'Which one is a cat?', category_id: 26 }),
+    pageRecord({ title: 'Which one is a cat?', category_id: 3, category: { id: 3 }, slide_path: judgeSlide }),
     pageRecord({
       title: 'Say: cat',
       category_id: 2,
@@ -60,7 +66,7 @@ export const demoLesson = lessonData({
       ],
     }),
     pageRecord({ title: 'A page without a screen', category_id: 99, branch: [] }),
-    pageRecord({ title: 'True or false', category_id: 25 }),
+    pageRecord({ title: 'True or false', category_id: 4, category: { id: 4 }, slide_path: yesnoSlide }),
   ],
 })
 

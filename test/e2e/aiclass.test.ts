@@ -36,13 +36,14 @@ describe('the classroom in the fake container', () => {
     await expect.poll(() => stepMessages(page())).toHaveLength(1)
 
     await sendSideInfo(page(), sideInfo(1, 'master'))
-    await expect(screen(frame, 'ShaveGame').getByText('Which one is a cat?').waitFor()).resolves.toBeUndefined()
+    await expect(frame.locator('[data-test="judge"]').waitFor()).resolves.toBeUndefined()
+    expect(frame.url()).toContain('#/Judge?t=')
     await expect.poll(() => page().evaluate(() => window.fakeContainer!.cache)).toMatchObject({
       [`${lesson.lesson_no}_index`]: '1',
       [`${lesson.lesson_no}_type`]: 'master',
     })
 
-    await frame.locator('[data-test="answer-1"]').click()
+    await frame.locator('[data-test="judge"] [data-test="zone-A"]').click()
     await expect.poll(() => stepMessages(page())).toHaveLength(2)
     expect((await stepMessages(page()))[1]).toMatchObject({
       Jump: 0,
@@ -83,12 +84,12 @@ describe('the classroom in the fake container', () => {
     const frame = await openClassroom(page(), lesson)
     await expect.poll(() => stepMessages(page())).toHaveLength(1)
     await sendSideInfo(page(), sideInfo(1, 'master'))
-    await frame.locator('[data-test="answer-1"]').click()
-    await expect.poll(() => screen(frame, 'ShaveGame').getAttribute('data-status')).toBe('finished')
+    await frame.locator('[data-test="judge"] [data-test="zone-A"]').click()
+    await expect.poll(() => frame.locator('[data-test="judge"]').getAttribute('data-phase')).toBe('finished')
     await sendSideInfo(page(), sideInfo(4, 'master'))
-    await screen(frame, 'TrunGame').getByText('True or false').waitFor()
-    expect(await screen(frame, 'TrunGame').getAttribute('data-status')).toBe('running')
-    await frame.locator('[data-test="answer-2"]').click()
+    const yesno = frame.locator('[data-test="yesno"]')
+    await expect.poll(() => yesno.getAttribute('data-phase')).toBe('running')
+    await frame.locator('[data-test="yesno"] [data-test="zone-no"]').click()
     await expect.poll(() => stepMessages(page())).toHaveLength(3)
     expect((await stepMessages(page()))[2]).toMatchObject({ Jump: 0, template_number: 4, star_num: 1, answerType: 2 })
   })
@@ -111,7 +112,7 @@ describe('resume', () => {
     const frame = await openClassroom(page(), lesson, { [lesson.lesson_no]: '57' })
     await expect.poll(() => stepMessages(page())).toHaveLength(1)
     await sendSideInfo(page(), sideInfo(1, 'master'))
-    await frame.locator('[data-test="answer-1"]').click()
+    await frame.locator('[data-test="judge"] [data-test="zone-A"]').click()
     await expect.poll(() => commands(page(), 11)).toHaveLength(2)
     expect((await commands(page(), 11))[1]).toEqual({ type: 11, data: { starsCount: 6, totalScore: 60 } })
     await expect.poll(() => page().evaluate((key) => window.fakeContainer!.cache[key], lesson.lesson_no)).toBe('60')

@@ -45,7 +45,7 @@ it.each<[string, unknown]>([
   await expect.poll(() => stepMessages(page())).toHaveLength(1)
   await deliver(page(), raw)
   await sendSideInfo(page(), sideInfo(1, 'master'))
-  await screen(frame, 'ShaveGame').waitFor()
+  await frame.locator('[data-test="judge"]').waitFor()
   expect(errors).toEqual([])
 })
 

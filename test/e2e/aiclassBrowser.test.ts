@@ -13,16 +13,15 @@ it('in a plain browser the fake room plays the demo lesson to its end', async ()
   await frame.locator('[data-test="start-ai"]').click()
 
   // Page 1 (a choice), page 2 (speech, answered by its score button), page 3 has no screen
-  // and is skipped, page 4 (true or false); then the room ends the class.
-  for (const [route, title, answer] of [
-    ['ShaveGame', 'Which one is a cat?', '1'],
-    ['VoiceEvaluation', 'Say: cat', '60'],
-    ['TrunGame', 'True or false', '1'],
-  ]) {
-    const shown = screen(frame, route)
-    await shown.getByText(title).waitFor({ timeout: 10_000 })
-    await shown.locator(`[data-test="answer-${answer}"]`).click()
-    await expect.poll(() => shown.getAttribute('data-status')).toBe('finished')
+  // and is skipped, page 4 (yes or no); then the room ends the class.
+  for (const [shown, answer] of [
+    [frame.locator('[data-test="judge"]'), '[data-test="zone-A"]'],
+    [screen(frame, 'VoiceEvaluation'), '[data-test="answer-60"]'],
+    [frame.locator('[data-test="yesno"]'), '[data-test="zone-yes"]'],
+  ] as const) {
+    await expect.poll(() => shown.getAttribute('data-phase'), { timeout: 10_000 }).toBe('running')
+    await shown.locator(answer).click()
+    await expect.poll(() => shown.getAttribute('data-phase')).toBe('finished')
   }
   await expect.poll(() => lessonRequests(page(), lesson, '/Tools/putEvevtLog')).toHaveLength(1)
   expect((await lessonRequests(page(), lesson, '/Tools/putEvevtLog'))[0].body).toMatchObject({ event_msg: 'class end', event_code: '50' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { containerAddress, findApp, pageAddress } from '../../dev/container/pages'
-import { callCount, collectErrors, commands, freshLesson, logFrames, openClassroom, screen, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
+import { callCount, collectErrors, commands, freshLesson, logFrames, openClassroom, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
 import { openInContainer, usePage, waitForMount, webViewFrame, reloadFrame } from './harness'
 
 const page = usePage()
@@ -31,7 +31,7 @@ describe('one lesson per record', () => {
     const frame = await openClassroom(page(), first)
     await expect.poll(() => stepMessages(page())).toHaveLength(1)
     await sendSideInfo(page(), sideInfo(1, 'master'))
-    await screen(frame, 'ShaveGame').waitFor()
+    await frame.locator('[data-test="judge"]').waitFor()
 
     const second = freshLesson()
     const app = findApp('aiclass')
@@ -53,16 +53,16 @@ describe('one lesson per record', () => {
     await waitForMount(frame, app)
     await expect.poll(() => stepMessages(page())).toHaveLength(1)
     await sendSideInfo(page(), sideInfo(1, 'master'))
-    await screen(frame, 'ShaveGame').waitFor()
-    await frame.locator('[data-test="answer-1"]').click()
+    await expect.poll(() => frame.locator('[data-test="judge"]').getAttribute('data-phase')).toBe('running')
+    await frame.locator('[data-test="judge"] [data-test="zone-A"]').click()
     await expect.poll(() => commands(page(), 11)).toEqual([{ type: 11, data: { starsCount: 0, totalScore: 3 } }])
     expect(await stepMessages(page())).toHaveLength(2)
 
-    expect(frame.url()).toContain('#/shaveGame?t=')
+    expect(frame.url()).toContain('#/Judge?t=')
     await reloadFrame(frame, app)
-    await screen(frame, 'ShaveGame').waitFor()
+    await expect.poll(() => frame.locator('[data-test="judge"]').getAttribute('data-phase')).toBe('running')
     expect(await frame.evaluate(() => (window as any).$store.userData)).toMatchObject({ lesson_no: lesson.lesson_no, lessonId: lesson.lessonId, student: lesson.suid })
-    await frame.locator('[data-test="answer-1"]').click()
+    await frame.locator('[data-test="judge"] [data-test="zone-A"]').click()
     await page().waitForTimeout(1500)
     expect(await stepMessages(page())).toHaveLength(2)
     expect(await commands(page(), 11)).toHaveLength(1)

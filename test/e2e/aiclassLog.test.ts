@@ -1,6 +1,6 @@
 import { afterEach, expect, it } from 'vitest'
 import { sendEvent, usePage } from './harness'
-import { collectErrors, commands, control, freshLesson, type Lesson, logFrames, openClassroom, screen, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
+import { collectErrors, commands, control, freshLesson, type Lesson, logFrames, openClassroom, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
 
 // The remote log's server is shared: these tests run one after another in this file.
 const page = usePage()
@@ -42,9 +42,9 @@ it('with the log server down the class runs, and the log connects once the serve
   const frame = await openClassroom(page(), lesson)
   await expect.poll(() => stepMessages(page())).toHaveLength(1)
   await sendSideInfo(page(), sideInfo(1, 'master'))
-  await frame.locator('[data-test="answer-1"]').click()
+  await frame.locator('[data-test="judge"] [data-test="zone-A"]').click()
   await expect.poll(() => commands(page(), 11)).toHaveLength(1)
-  expect(await screen(frame, 'ShaveGame').getAttribute('data-status')).toBe('finished')
+  expect(await frame.locator('[data-test="judge"]').getAttribute('data-phase')).toBe('finished')
   expect(await logIns(lesson)).toEqual([])
 
   await control(page(), '/ws/log/down', { down: false })

@@ -168,7 +168,13 @@ export const QUERY = '?suid=75&saccount=51234567&sname=Amy&tid=9&tname=T&roomId=
 /** The whole classroom over a fake container and fake servers, mounted on its entry route. */
 export async function mountClassroom(options: BuildOptions = {}) {
   // Route screens load on first use; load them before the fake clock takes over.
-  await Promise.all([import('../screens/placeholder/ActivityPlaceholder.vue'), import('../screens/placeholder/PagePlaceholder.vue')])
+  await Promise.all([
+    import('../screens/placeholder/ActivityPlaceholder.vue'),
+    import('../screens/placeholder/PagePlaceholder.vue'),
+    // The demo lesson's two choice pages.
+    import('../../activities/choice/Judge.vue'),
+    import('../../activities/choice/Yesno.vue'),
+  ])
   const built = buildClassroom(options)
   const wrapper = mount(App, { global: { plugins: [{ install: (app: any) => built.classroom.install(app) }] }, attachTo: document.body })
   await built.classroom.router.push('/')

@@ -1,0 +1,10 @@
+// Activities whose screen is still the stand-in; a new screen takes its name off this list.
+// The table's test and the every-category lesson's browser test both read it.
+import type { ActivityName } from '../activities'
+
+export const STILL_PLACEHOLDERS: readonly ActivityName[] = [
+  'VoiceEvaluation', 'Turntable', 'babygame', 'jigsaw', 'poke', 'xxl', 'singer', 'rat-game',
+  'reverseCard', 'voiceAiTalk', 'trunGame', 'shaveGame',
+  'similarChoice', 'productionLine', 'voiceFeedback', 'completeSentence',
+  'voiceSentence',
+]
