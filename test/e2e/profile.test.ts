@@ -1,0 +1,42 @@
+// The profile page through the fake container: the Myself screen with its header and its
+// entries, and the route table's stubs behind the catch-all.
+import { beforeEach, expect, it } from 'vitest'
+import { student } from '../../dev/servers/fixtures'
+import { callLog, openInBrowser, openInContainer, openSignedOut, signIn, useOwnServer, usePage, waitForCall } from './harness'
+
+const server = useOwnServer()
+const page = usePage({ baseURL: server })
+beforeEach(async () => {
+  page().setDefaultTimeout(8000)
+  await signIn(page())
+})
+
+const demo = student()
+
+it("Myself shows the demo student and opens profile editing in a web view of this page", async () => {
+  const myself = await openInContainer(page(), 'profile')
+  await expect.poll(() => myself.locator('[data-test="names"]').textContent()).toBe(`${demo.realname} ${demo.nickname}`)
+  expect(await myself.locator('[data-test="mobile-line"]').textContent()).toBe(`电话:${demo.mobile} ID:${demo.uid}`)
+  expect(await myself.locator('[data-test="OpenWebview"]').count()).toBe(1)
+  await myself.locator('[data-test="openProfile"]').click()
+  const open = await waitForCall(page(), { module: 'page', api: 'openWebView', webview: 1 })
+  expect(open.data).toMatchObject({ title: '个人资料', h5apppath: 'profile', h5parameter: '#/Myself/EditProfile' })
+  const events = (await callLog(page())).filter((c) => c.module === 'page' && c.api === 'onAppEvent')
+  expect(events.map((c) => c.data)).toEqual([{ event: 'CLEAR_LOAD_TIME' }])
+})
+
+it('signed out, the header offers the sign-in and 我的积分 opens the sign-in page', async () => {
+  const myself = await openSignedOut(page(), 'profile')
+  await myself.locator('[data-test="sign-in"]').waitFor()
+  await myself.locator('[data-test="openCreditShop"]').click()
+  const open = await waitForCall(page(), { module: 'page', api: 'openWebView' })
+  expect(open.data).toMatchObject({ h5apppath: 'login' })
+})
+
+it('typed as a path, /CallHistory shows the error placeholder; the path / shows Myself', async () => {
+  const frame = await openInBrowser(page(), 'profile', { route: '#/CallHistory' })
+  await frame.locator('text=系统报错啦').waitFor()
+  await frame.evaluate(() => (location.hash = '#/'))
+  await frame.locator('[data-test="openProfile"]').waitFor()
+  expect(frame.url()).toContain('#/Myself')
+})
