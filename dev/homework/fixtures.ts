@@ -1,6 +1,8 @@
 // Records of the homework server, one builder per kind, and the demo homework with one
 // question of every category. The fake servers and the tests both build from these.
 
+import { REVIEW_FIELDS } from './reviews.ts'
+
 export interface QuestionRecord {
   q_id: string
   category: string
@@ -180,6 +182,10 @@ export function reviewHomework() {
   const demo = demoHomework()
   return {
     ...demo,
-    list: demo.list.map((q, i) => ({ ...q, answer: `right answer of ${q.q_id}`, student_answer: i % 3 ? `right answer of ${q.q_id}` : `wrong answer of ${q.q_id}`, is_correct: i % 3 ? 1 : 0 })),
+    list: demo.list.map((q, i) => {
+      const right = i % 3 !== 0
+      const own = REVIEW_FIELDS[Number(q.category)]?.(q.q_id, right)
+      return { ...q, ...(own ? {} : { answer: `right answer of ${q.q_id}`, student_answer: right ? `right answer of ${q.q_id}` : `wrong answer of ${q.q_id}` }), is_correct: right ? 1 : 0, ...own }
+    }),
   }
 }

@@ -14,13 +14,12 @@ const STILL_PLACEHOLDER_ANSWER = [
   'sixteenth',
   'twentySecond',
 ]
-/** Every type with an answer screen; their reviews are all still placeholders. */
-const ANSWERED_TYPES = [
+/** The rows whose review screens are still the placeholder; a row leaves this list with its screen. */
+const STILL_PLACEHOLDER_REVIEW = [
   'second',
   'newThree',
   'fourth',
   'fifth',
-  'seventh',
   'eleventh',
   'twelfth',
   'thirteenth',
@@ -33,8 +32,8 @@ const ANSWERED_TYPES = [
   'twentyFirst',
   'twentySecond',
   'newTwentyThree',
+  'tenth',
 ]
-const STILL_PLACEHOLDER_REVIEW = [...ANSWERED_TYPES, 'tenth', 'ninth']
 const REVIEW_FAMILIES = ['previewHomeworkTaken', 'previewHomework', 'teacherPreviewHomework']
 /** Categories the homework server sends that no screen shows. */
 const WITHOUT_SCREEN = [8, 18]

@@ -62,7 +62,7 @@ export const QUESTION_TYPES = {
   // The blanks' texts joined by single spaces.
   fifth: { categories: [5, 6], answer: () => import('./homework/fifth/fifth.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<string>(() => '') },
   // The chosen choice_ids in the order chosen; null once every one is taken back.
-  seventh: { categories: [7], answer: () => import('./homework/seventh/seventh.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<(number | string)[] | null>(() => []) },
+  seventh: { categories: [7], answer: () => import('./homework/seventh/seventh.vue'), review: () => import('./preview/seventh/seventh.vue'), buttons: 'bar', answerForm: form<(number | string)[] | null>(() => []) },
   // The tapped words in tap order.
   eleventh: { categories: [10, 11], answer: () => import('./homework/eleventh/eleventh.vue'), review: eleventhReview, buttons: 'bar', answerForm: form<string[] | null>(() => null) },
   // Each box's category_id to the item_ids placed in it.
@@ -122,7 +122,7 @@ export const QUESTION_TYPES = {
   },
   // No category names `tenth`: only an address reaches it.
   tenth: { categories: [], review: eleventhReview, teacherReviewOnly: true },
-  ninth: { categories: [9], review: reviewPlaceholder, teacherReviewOnly: true },
+  ninth: { categories: [9], review: () => import('./preview/ninth/ninth.vue'), teacherReviewOnly: true },
 } as const satisfies Record<string, QuestionType>
 
 export type QuestionTypeName = keyof typeof QUESTION_TYPES

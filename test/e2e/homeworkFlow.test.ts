@@ -125,7 +125,14 @@ describe('the reviews', () => {
     const r = run(DEMO)
     return { ...r, route: `#/${family}/${DEMO}/${r.student}/3/4/2/9/${index}` }
   }
-  const reviewLine = (frame: Frame) => frame.locator('[data-test=review-line]')
+  /** The question the review screen shows: its position, category and q_id. */
+  const reviewLine = (frame: Frame) => ({
+    textContent: () =>
+      frame
+        .locator('[data-test=review-screen]')
+        .evaluate((el: HTMLElement) => `${Number(el.dataset.index) + 1} category: ${el.dataset.category} q_id: ${el.dataset.qid}`, undefined, { timeout: 1000 })
+        .catch(() => ''),
+  })
   const shown = async (frame: Frame, text: string) => {
     await expect.poll(() => reviewLine(frame).textContent(), { timeout: 10_000 }).toContain(text)
     await frame.waitForSelector('[data-test=page-spinner]', { state: 'detached' })

@@ -7,7 +7,11 @@ import { shellHarness } from '../../core/testing/shellHarness'
 const IDS = '7/15/3/4/2/9'
 const { sent, answer: native, forgetCalls, boot } = shellHarness({ onLine: true })
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
-const line = () => $('[data-test=review-line]')?.textContent ?? ''
+/** The question the review screen shows: its position, category and q_id. */
+function line(): string {
+  const screen = $('[data-test=review-screen]')
+  return screen ? `${Number(screen.dataset.index) + 1} category: ${screen.dataset.category} q_id: ${screen.dataset.qid}` : ''
+}
 const TEN = () => Array.from({ length: 10 }, (_, i) => question({ category: i % 2 ? 7 : 2, q_id: `q${i}` }))
 
 function review(entry: string, list = TEN(), errcode = '200') {

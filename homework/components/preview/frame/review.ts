@@ -1,0 +1,32 @@
+// What the review screens share besides `useReview`: the verdict, the lettered labels, the
+// rating picture of a score level and the bar allowance of their answer areas.
+
+import { RATING_PICTURES } from '../../homework/newThree/readAloud'
+
+export type Side = 'mine' | 'correct'
+
+/** The server's verdict: 0, "0" and the empty text are wrong; anything else, nothing included, is right. */
+export const verdictOf = (isCorrect: unknown): 'WRONG' | 'RIGHT' => (isCorrect === 0 || isCorrect === '0' || isCorrect === '' ? 'WRONG' : 'RIGHT')
+
+const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZ'
+
+/** The label of a lettered list's entry at position p; none past the twenty-sixth. */
+export const letterAt = (p: number): string => LETTERS[p] ?? ''
+
+/** A review field read as a list; anything else is an empty one. */
+export const listOf = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+/** A review field read as text; nothing is the empty text. */
+export const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))
+
+/**
+ * The rating picture of a score level 0 to 3, read by its leading digits as a whole number
+ * ("2" and 2.7 are level 2); any other level, or none, has no picture.
+ */
+export function levelPicture(level: unknown): string | undefined {
+  const n = Number.parseInt(textOf(level), 10)
+  return n >= 0 && n <= 3 ? RATING_PICTURES[n] : undefined
+}
+
+/** The height a review's button pair took last, while the switch is shown; 0 without it. */
+export const barAllowance = (btnHeight: number, switchShown: boolean): number => (switchShown ? btnHeight : 0)
