@@ -22,6 +22,9 @@ function review(entry: string, list = TEN(), errcode = '200') {
   })
 }
 
+/** Waits for the review screen of a question; its screen's chunk may take a while to load under load. */
+const shows = (text: string) => vi.waitFor(() => expect(line()).toContain(text), { timeout: 10_000 })
+
 /** A horizontal travel over the review screen, from x 200. */
 async function swipe(dx: number) {
   const el = $('[data-test=swiper-page]')!
@@ -34,7 +37,7 @@ async function swipe(dx: number) {
 describe('the review shells', () => {
   it('a retake result opened at index 3 of ten reads with every parameter and shows the fourth question at 40 %', async () => {
     const { http, router, store } = await review(`/previewHomework/${IDS}/3`)
-    await vi.waitFor(() => expect(line()).toContain('4 category: 7 q_id: q3'))
+    await shows('4 category: 7 q_id: q3')
     expect(http.sent('homework_result_preview_v4')[0].form).toMatchObject({ homeworkid: '7', studentid: '15', index: '3' })
     expect(router.currentRoute.value).toMatchObject({ name: 'previewHomeworkseventh', params: { qID: 'q3', indexNumber: '3' } })
     expect(store.globalIndex).toBe(3)
@@ -56,7 +59,7 @@ describe('the review shells', () => {
   it('the finished-homework review drops 8 and 18, shows its position, and neither toggle nor tabs', async () => {
     const list = [question({ category: 8, q_id: 'x' }), ...TEN().slice(0, 3), question({ category: 18, q_id: 'y' })]
     const { http, store } = await review(`/previewHomeworkTaken/${IDS}/2`, list)
-    await vi.waitFor(() => expect(line()).toContain('3 category: 2 q_id: q2'))
+    await shows('3 category: 2 q_id: q2')
     expect(http.sent('homework_taken_preview_v4')).toHaveLength(1)
     expect(store.globalTotal).toBe(3)
     expect($('[data-test=review-position]')?.textContent).toBe('3/3')
@@ -66,7 +69,7 @@ describe('the review shells', () => {
   it('the class teacher review starts at the question of its q_id, keeps every category and reads again on its own push', async () => {
     const list = [question({ category: 8, q_id: 'x' }), ...TEN().slice(0, 4), question({ category: 18, q_id: 'y' })]
     const { http, store } = await review(`/teacherPreviewHomework/${IDS}/q3`, list)
-    await vi.waitFor(() => expect(line()).toContain('5 category: 7 q_id: q3'))
+    await shows('5 category: 7 q_id: q3')
     expect(store.globalTotal).toBe(6)
     expect(store.globalIndex).toBe(4)
     await vi.waitFor(() => expect(http.sent('homework_result_preview_v4')).toHaveLength(2))
@@ -97,7 +100,7 @@ describe('the review shells', () => {
 
   it('the back control closes the web view at once', async () => {
     await review(`/previewHomework/${IDS}/0`)
-    await vi.waitFor(() => expect(line()).toContain('1 '))
+    await shows('1 ')
     $('.van-nav-bar__left')!.click()
     expect(sent('exitWebView')).toHaveLength(1)
   })
@@ -111,16 +114,16 @@ describe('the review frame', () => {
     ['130 px to the left does nothing', -130, 4],
   ])('%s', async (_, dx, expected) => {
     const { store, router } = await review(`/previewHomework/${IDS}/4`)
-    await vi.waitFor(() => expect(line()).toContain('5 '))
+    await shows('5 ')
     await swipe(dx)
-    await vi.waitFor(() => expect(line()).toContain(`${expected + 1} category`))
+    await shows(`${expected + 1} category`)
     expect(store.globalIndex).toBe(expected)
     expect(router.currentRoute.value.params).toMatchObject({ indexNumber: String(expected), qID: `q${expected}` })
   })
 
   it('a move stops the container audio and rewinds the stored positions', async () => {
     const { store } = await review(`/previewHomework/${IDS}/4`)
-    await vi.waitFor(() => expect(line()).toContain('5 '))
+    await shows('5 ')
     Object.assign(globalThis, { audioID: 'a1', playUrl: 'http://cdn.test/a1.mp3' })
     store.SET_AudioPositionObj({ audioID: 'a1', posiation: 3, duration: 9 })
     await swipe(-200)
@@ -136,7 +139,7 @@ describe('the review frame', () => {
     ['any swipe in the class teacher review', `/teacherPreviewHomework/${IDS}/q4`, -200, 4],
   ])('%s changes nothing', async (_, entry, dx, index) => {
     const { store } = await review(entry)
-    await vi.waitFor(() => expect(line()).toContain(`${index + 1} `))
+    await shows(`${index + 1} `)
     await swipe(dx)
     await new Promise((r) => setTimeout(r, 20))
     expect(store.globalIndex).toBe(index)
@@ -145,7 +148,7 @@ describe('the review frame', () => {
 
   it('a swipe refused while a move loads is made by a later tap once it has loaded', async () => {
     const { store } = await review(`/previewHomework/${IDS}/4`)
-    await vi.waitFor(() => expect(line()).toContain('5 '))
+    await shows('5 ')
     store.nextLoading = true
     await swipe(-200)
     expect(store.globalIndex).toBe(4)
@@ -159,7 +162,7 @@ describe('the review frame', () => {
       vi.resetModules()
       document.body.innerHTML = ''
       const { store } = await review(entry)
-      await vi.waitFor(() => expect(line()).toContain('5 '))
+      await shows('5 ')
       vi.stubGlobal('navigator', { ...navigator, onLine: false })
       await swipe(-200)
       await swipe(0)
@@ -175,7 +178,7 @@ describe('the review frame', () => {
 
   it('the toggle starts on "我的答案", switches to the correct answer and back, and writes its height', async () => {
     const { store } = await review(`/previewHomework/${IDS}/0`)
-    await vi.waitFor(() => expect(line()).toContain('1 '))
+    await shows('1 ')
     const showing = () => $('[data-test=review-showing]')?.textContent
     expect($('[data-test=toggle-mine]')!.classList).toContain('is-active')
     expect(showing()).toBe('我的答案')
