@@ -40,7 +40,7 @@ const row = (route: string, kind: ScreenKind = 'choice', screen: ScreenLoader = 
 export const ACTIVITIES = {
   Reading: row('Reading', 'choice', () => import('../activities/reading/Reading.vue')),
   Warmup: row('Warmup', 'choice', () => import('../activities/zone/Warmup.vue')),
-  VoiceEvaluation: row('VoiceEvaluation', 'speech'),
+  VoiceEvaluation: row('VoiceEvaluation', 'speech', () => import('../activities/speech/VoiceEvaluation.vue')),
   Judge: row('Judge', 'choice', () => import('../activities/choice/Judge.vue')),
   Yesno: row('Yesno', 'choice', () => import('../activities/choice/Yesno.vue')),
   Turntable: row('Turntable'),
@@ -57,7 +57,7 @@ export const ACTIVITIES = {
   'repair-word': row('RepairWord', 'choice', () => import('../activities/zone/RepairWord.vue')),
   interaction3_1: row('Interaction3_1', 'choice', () => import('../activities/zone/Interaction3_1.vue')),
   reverseCard: row('ReverseCard'),
-  voiceAiTalk: row('VoiceAiTalk', 'speech'),
+  voiceAiTalk: row('VoiceAiTalk', 'speech', () => import('../activities/speech/VoiceAiTalk.vue')),
   crossTheRiver: row('CrossTheRiver', 'choice', () => import('../activities/slots/CrossTheRiver.vue')),
   wordReshuffle: row('WordReshuffle', 'choice', () => import('../activities/slots/WordReshuffle.vue')),
   wordReshuffleVoice: row('WordReshuffleVoice', 'speech', () => import('../activities/slots/WordReshuffleVoice.vue')),

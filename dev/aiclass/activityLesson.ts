@@ -12,6 +12,11 @@ const rule = (type: number, value: number, star = 1, condition = '==') =>
   branchRule({ type, trigger_config: { field: 'choice', condition, value, round: 1 }, star_num: star, is_no_response: 0 })
 const none = (value = 0) => branchRule({ type: 0, trigger_config: { field: 'choice', condition: '==', value, round: 1 }, star_num: 0, is_no_response: 1 })
 const row3 = [0.88, 3.755, 6.63]
+/** A speech page's rules: 60 or more answers; below 60 answers too, or, with `retry`, asks for a second try. */
+const speech = (star: number, retry = false, round = 1) => [
+  branchRule({ type: 1, trigger_config: { field: 'score', condition: '>=', value: 60, round }, star_num: star, is_no_response: 0 }),
+  branchRule({ type: retry ? 0 : 2, trigger_config: { field: 'score', condition: '<', value: 60, round }, star_num: 0, is_no_response: retry ? 1 : 0 }),
+]
 
 const page = (title: string, category_id: number, more: Record<string, unknown>) =>
   pageRecord({ title, category_id, category: { id: category_id }, frozen_time: 1, progress_time: 15, switchNow: 1, ...more })
@@ -164,5 +169,18 @@ export const activityLesson = lessonData({
     }),
     // The video is the native side's to play: the page only names it.
     page('Watch: the cat', 0, { slide_path: slide('Watch: the cat 🐱', []), video_path: 'http://127.0.0.1/media/cat.mp4', branch: [] }),
+    page('Say: dog', 16, { slide_path: slide('Say: dog 🐶', []), progress_time: 5, extend: { voiceText: 'dog', wordOrSentence: 1 }, branch: speech(3) }),
+    page('Say: I like cats', 2, {
+      slide_path: slide('Say: I like cats', []),
+      progress_time: 5,
+      extend: { voiceText: 'I like cats', wordOrSentence: 0, progress_time_1: 5, frozen_time_1: 1 },
+      branch: [...speech(3, true), ...speech(1, false, 2)],
+    }),
+    page('Tell me: what do you like?', 21, {
+      slide_path: slide('What do you like?', []),
+      progress_time: 6,
+      extend: { refText: 'I like red apples', keyWords: 'red,apples' },
+      branch: speech(3),
+    }),
   ],
 })

@@ -50,6 +50,7 @@ export const DEMO_LESSON_ID = '11'
 // The two choice pages: zone A and "yes" are right (value 1, 3 stars), B and "no" wrong (2, 1 star).
 const judgeSlide = slide('Which one is a cat?', [{ x: 1.65, y: 2.55, w: 2.76, h: 2.76, label: 'A: cat' }, { x: 5.54, y: 2.55, w: 2.76, h: 2.76, label: 'B: dog' }])
 const yesnoSlide = slide('True or false: a cat can fly.', [{ x: 4.9, y: 3.16, w: 1.7, h: 0.75, label: 'yes' }, { x: 6.81, y: 3.16, w: 1.7, h: 0.75, label: 'no' }])
+const sayCatSlide = slide('Say: cat 🐱', [])
 
 export const demoLesson = lessonData({
   title: 'Animals',
@@ -59,6 +60,8 @@ export const demoLesson = lessonData({
       title: 'Say: cat',
       category_id: 2,
       category: { id: 2 },
+      slide_path: sayCatSlide,
+      progress_time: 5,
       extend: { voiceText: 'cat', wordOrSentence: 1, audio_path: '/media/cat.mp3', progress_time_1: 5 },
       branch: [
         branchRule({ type: 1, trigger_config: { field: 'score', condition: '>=', value: 60, round: 1 }, star_num: 0 }),

@@ -125,8 +125,7 @@ describe('speech', () => {
     const frame = await openClassroom(page(), lesson)
     await expect.poll(() => stepMessages(page())).toHaveLength(1)
     await sendSideInfo(page(), sideInfo(2, 'master'))
-    await screen(frame, 'VoiceEvaluation').getByText('cat', { exact: true }).waitFor()
-    await frame.locator('[data-test="record"]').click()
+    await frame.locator('[data-test="voice-evaluation-screen"]').waitFor()
     return { lesson, frame }
   }
 
@@ -134,16 +133,17 @@ describe('speech', () => {
     const { lesson, frame } = await voicePage()
     const request = await speechRequest(page())
     expect(request).toMatchObject({ text: 'cat', coreType: 'en.word.child', speechId: expect.stringMatching(/^\d{5}$/) })
+    const screen = frame.locator('[data-test="voice-evaluation-screen"]')
 
     await answerSpeech(page(), 20, `9${request.speechId}`)
     // Handled (voice-logged), and ignored by the page.
     await expect.poll(() => lessonRequests(page(), lesson, '/api/Log/putVoiceLog')).toHaveLength(1)
-    expect(await screen(frame, 'VoiceEvaluation').getAttribute('data-status')).toBe('recording')
+    expect(await screen.getAttribute('data-phase')).toBe('running')
     expect(await stepMessages(page())).toHaveLength(1)
 
     await answerSpeech(page(), 80)
-    await expect.poll(() => screen(frame, 'VoiceEvaluation').getAttribute('data-status')).toBe('finished')
-    expect(await frame.locator('[data-test="activity-pushed"]').textContent()).toBe('80')
+    await expect.poll(() => screen.getAttribute('data-phase')).toBe('finished')
+    expect(await screen.getAttribute('data-score')).toBe('80')
     await expect.poll(() => stepMessages(page())).toHaveLength(2)
     expect((await stepMessages(page()))[1]).toMatchObject({ Jump: 0, template_number: 2, extend: { answer: { field: 'score', value: '80' } } })
     await expect.poll(() => lessonRequests(page(), lesson, '/api/Log/putVoiceLog')).toHaveLength(2)
@@ -153,7 +153,7 @@ describe('speech', () => {
     await answerSpeech(page(), 10)
     await expect.poll(() => lessonRequests(page(), lesson, '/api/Log/putVoiceLog')).toHaveLength(3)
     expect(await stepMessages(page())).toHaveLength(2)
-    expect(await frame.locator('[data-test="activity-pushed"]').textContent()).toBe('80')
+    expect(await screen.getAttribute('data-score')).toBe('80')
   })
 })
 

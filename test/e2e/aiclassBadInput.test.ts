@@ -28,7 +28,7 @@ it.each<[string, string, unknown]>([
   await sendEvent(page(), handler, data)
   await sendSideInfo(page(), sideInfo(2, 'branch'))
   // The waiting page gives way to the good message's page; nothing else was sent.
-  await screen(frame, 'VoiceEvaluation').waitFor()
+  await frame.locator('[data-test="voice-evaluation-screen"]').waitFor()
   expect(await stepMessages(page())).toHaveLength(1)
   expect(await commands(page(), 12)).toEqual([])
   expect(errors).toEqual([])

@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest'
 import { openInBrowser, usePage } from './harness'
-import { collectErrors, freshLesson, lessonEvents, lessonRequests, screen } from './aiclassKit'
+import { collectErrors, freshLesson, lessonEvents, lessonRequests } from './aiclassKit'
 
 const page = usePage()
 
@@ -12,25 +12,25 @@ it('in a plain browser the fake room plays the demo lesson to its end', async ()
   await expect.poll(() => lessonEvents(page(), lesson)).toContain(600001)
   await frame.locator('[data-test="start-ai"]').click()
 
-  // Page 1 (a choice), page 2 (speech, answered by its score button), page 3 has no screen
-  // and is skipped, page 4 (yes or no); then the room ends the class.
+  // Page 1 (a choice), page 2 (speech: with no speech engine in a plain browser its try runs
+  // out), page 3 has no screen and is skipped, page 4 (yes or no); then the room ends the class.
   for (const [shown, answer] of [
     [frame.locator('[data-test="judge"]'), '[data-test="zone-A"]'],
-    [screen(frame, 'VoiceEvaluation'), '[data-test="answer-60"]'],
+    [frame.locator('[data-test="voice-evaluation-screen"]'), ''],
     [frame.locator('[data-test="yesno"]'), '[data-test="zone-yes"]'],
   ] as const) {
     await expect.poll(() => shown.getAttribute('data-phase'), { timeout: 10_000 }).toBe('running')
-    await shown.locator(answer).click()
-    await expect.poll(() => shown.getAttribute('data-phase')).toBe('finished')
+    if (answer) await shown.locator(answer).click()
+    await expect.poll(() => shown.getAttribute('data-phase'), { timeout: 10_000 }).toBe('finished')
   }
   await expect.poll(() => lessonRequests(page(), lesson, '/Tools/putEvevtLog')).toHaveLength(1)
   expect((await lessonRequests(page(), lesson, '/Tools/putEvevtLog'))[0].body).toMatchObject({ event_msg: 'class end', event_code: '50' })
+  await expect.poll(() => lessonEvents(page(), lesson)).toContain(600005)
   const events = await lessonEvents(page(), lesson)
-  expect(events).toContain(600005)
   // Every page was switched to, the one without a screen included.
   expect(events.filter((code) => code === 600002)).toHaveLength(4)
-  // The speech rule gives no stars, so its score 60 earns 60 / 20 of them.
-  expect((await lessonRequests(page(), lesson, '/api/Log/putAnswerLog')).map((r) => r.query.star_num)).toEqual(['3', '3', '3'])
+  // A missed first try of a category 2 page earns no stars.
+  expect((await lessonRequests(page(), lesson, '/api/Log/putAnswerLog')).map((r) => r.query.star_num)).toEqual(['3', '0', '3'])
   expect(errors).toEqual([])
 })
 

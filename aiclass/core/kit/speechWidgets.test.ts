@@ -46,13 +46,14 @@ describe('AiSound', () => {
   })
 })
 
-function evaluationHost(events: unknown[][], second = 3) {
+function evaluationHost(events: unknown[][], second = 3, speechId?: string) {
   const action = ref(false)
   const C = defineComponent({
     setup() {
       return () =>
         h(VoiceEvaluation, {
           second,
+          speechId,
           action: action.value,
           onShowExcellent: (score: number, id: unknown) => events.push(['excellent', score, id]),
           onShowMissed: (score: number, id: unknown) => events.push(['missed', score, id]),
@@ -115,6 +116,18 @@ describe('voiceEvaluation', () => {
     expect(events).toEqual([])
     await s.advance(200)
     expect(events).toEqual([['missed', 0, undefined]])
+  })
+
+  it("given its request's id, another id's result is not taken and the wait goes on to its own", async () => {
+    const events: unknown[][] = []
+    s = await mountActivity(evaluationHost(events, 3, '45678').C, { page: pageRecord() })
+    evaluation().start()
+    await s.speak(90, '11111')
+    await s.advance(1000)
+    expect(events).toEqual([])
+    await s.speak(40, 45678)
+    await s.advance(1000)
+    expect(events).toEqual([['missed', 40, 45678]])
   })
 
   it('a result while no wait runs is only logged', async () => {

@@ -174,6 +174,7 @@ export async function mountClassroom(options: BuildOptions = {}) {
     // The demo lesson's two choice pages.
     import('../../activities/choice/Judge.vue'),
     import('../../activities/choice/Yesno.vue'),
+    import('../../activities/speech/VoiceEvaluation.vue'),
   ])
   const built = buildClassroom(options)
   const wrapper = mount(App, { global: { plugins: [{ install: (app: any) => built.classroom.install(app) }] }, attachTo: document.body })

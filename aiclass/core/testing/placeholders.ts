@@ -3,8 +3,8 @@
 import type { ActivityName } from '../activities'
 
 export const STILL_PLACEHOLDERS: readonly ActivityName[] = [
-  'VoiceEvaluation', 'Turntable', 'babygame', 'jigsaw', 'poke', 'xxl', 'singer', 'rat-game',
-  'reverseCard', 'voiceAiTalk', 'trunGame', 'shaveGame',
+  'Turntable', 'babygame', 'jigsaw', 'poke', 'xxl', 'singer', 'rat-game',
+  'reverseCard', 'trunGame', 'shaveGame',
   'similarChoice', 'productionLine', 'voiceFeedback', 'completeSentence',
   'voiceSentence',
 ]

@@ -20,13 +20,15 @@ export const READY_FLAGS = Object.freeze({ pageInitStatus: true, zegoInitStatus:
 
 /** The `receiveCommand` data of a speech result for one command-14 request. */
 export function speechAnswer(request: { speechId?: unknown; coreType?: unknown }, score: number) {
+  // A free sentence is only recognised or not: a score of 60 or more stands for recognised.
+  const recscore = request.coreType === 'en.sent.recscore' ? { recscore: { status_code: score >= 60 ? 20000 : 40001 } } : {}
   return {
     type: 14,
     data: {
       speechId: request.speechId,
       audioUrl: `/media/speech-${String(request.speechId)}.mp3`,
       recordId: `rec-${String(request.speechId)}`,
-      result: { overall: score, accuracy: score, integrity: 100, fluency: score, rhythm: score, details: [], words: [] },
+      result: { overall: score, accuracy: score, integrity: 100, fluency: score, rhythm: score, details: [], words: [], ...recscore },
       params: { request: { coreType: request.coreType ?? 'en.word.child' } },
     },
   }

@@ -1,0 +1,114 @@
+// The speech and listening pages of the activity lesson in the fake container: the request
+// each page sends, the result taken for its own speech id only, and the score that goes out.
+import type { Frame } from 'playwright-core'
+import { describe, expect, it } from 'vitest'
+import { ACTIVITY_LESSON_ID, activityLesson } from '../../dev/aiclass/activityLesson'
+import { answerSpeech, collectErrors, commands, freshLesson, openClassroom, sendSideInfo, sideInfo, speechRequest, stepMessages } from './aiclassKit'
+import { usePage } from './harness'
+
+const page = usePage()
+
+/** The template number of the activity lesson's first page of a category. */
+const pageOf = (category: number, nth = 0) => {
+  const numbers = (activityLesson.template as { category_id?: number }[]).flatMap((p, i) => (p.category_id === category ? [i + 1] : []))
+  return numbers[nth]!
+}
+const answers = async (n: number) => (await stepMessages(page())).filter((m) => m.Jump === 0 && m.template_number === n)
+
+async function lessonOpen(): Promise<Frame> {
+  const frame = await openClassroom(page(), freshLesson(ACTIVITY_LESSON_ID))
+  await expect.poll(() => stepMessages(page())).toHaveLength(1)
+  return frame
+}
+
+async function show(frame: Frame, n: number, root: string) {
+  await sendSideInfo(page(), sideInfo(n, 'master'))
+  const screen = frame.locator(`[data-test="${root}"]`)
+  await expect.poll(() => screen.getAttribute('data-phase'), { timeout: 5000 }).toBe('running')
+  return screen
+}
+
+/** A new request after `before` requests, once it has gone out. */
+async function nextRequest(before: number) {
+  await expect.poll(async () => (await commands(page(), 14)).length, { timeout: 5000 }).toBeGreaterThan(before)
+  return speechRequest(page())
+}
+
+describe('speech pages', () => {
+  it('reading: the slide shows and the video is asked of the native side after the frozen time; nothing is answered', async () => {
+    const frame = await lessonOpen()
+    const n = pageOf(0)
+    await sendSideInfo(page(), sideInfo(n, 'master'))
+    await frame.locator('[data-test="reading"]').waitFor()
+    await expect.poll(() => commands(page(), 37), { timeout: 5000 }).toEqual([{ type: 37, data: { url: 'http://127.0.0.1/media/cat.mp4', mediaId: '/media/cat.mp4' } }])
+    expect(await answers(n)).toEqual([])
+  })
+
+  it('voiceEvaluation: another id is ignored, its own score goes out with its band; a late result changes nothing', async () => {
+    const errors = collectErrors(page())
+    const frame = await lessonOpen()
+    const n = pageOf(16)
+    const screen = await show(frame, n, 'voice-evaluation-screen')
+    const request = await nextRequest(0)
+    expect(request).toMatchObject({ text: 'dog', coreType: 'en.word.child', time: 4000 })
+    await answerSpeech(page(), 95, '12345')
+    await page().waitForTimeout(1500)
+    expect(await answers(n)).toEqual([])
+    await answerSpeech(page(), 85)
+    await expect.poll(() => answers(n), { timeout: 5000 }).toHaveLength(1)
+    expect((await answers(n))[0]).toMatchObject({ star_num: 3, media_type: 'master', extend: { answer: { field: 'score', value: '85' } } })
+    // goodjob: the native side is asked to play its animation.
+    expect((await commands(page(), 40)).map((c) => String(c.data.url).split('/').pop())).toEqual(['goodjob.svga'])
+    expect(await screen.getAttribute('data-phase')).toBe('finished')
+    await answerSpeech(page(), 20)
+    await page().waitForTimeout(1500)
+    expect(await answers(n)).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it('voiceEvaluation: a result that comes after a media report is ignored', async () => {
+    const frame = await lessonOpen()
+    const n = pageOf(16)
+    await show(frame, n, 'voice-evaluation-screen')
+    await nextRequest(0)
+    await sendSideInfo(page(), sideInfo(n, 'master'))
+    await page().waitForTimeout(300)
+    await answerSpeech(page(), 95)
+    await page().waitForTimeout(6500)
+    expect(await answers(n)).toEqual([])
+  })
+
+  it('voiceEvaluation on a category 2 page: a missed first try earns no stars, the next media report starts a second try', async () => {
+    const frame = await lessonOpen()
+    const n = pageOf(2)
+    const screen = await show(frame, n, 'voice-evaluation-screen')
+    expect(await nextRequest(0)).toMatchObject({ text: 'I like cats', coreType: 'en.sent.child', time: 4000 })
+    await answerSpeech(page(), 40)
+    await expect.poll(() => answers(n), { timeout: 5000 }).toHaveLength(1)
+    expect((await answers(n))[0]).toMatchObject({ star_num: 0, switchNow: true, extend: { answer: { value: '40' } } })
+    expect(await commands(page(), 40)).toEqual([])
+
+    await sendSideInfo(page(), sideInfo(n, 'branch'))
+    const second = await nextRequest(1)
+    expect(await screen.getAttribute('data-round')).toBe('2')
+    await answerSpeech(page(), 92)
+    await expect.poll(() => answers(n), { timeout: 5000 }).toHaveLength(2)
+    expect((await answers(n))[1]).toMatchObject({ switchNow: false, media_type: 'master', extend: { answer: { value: '92' } } })
+    expect(second.speechId).not.toBe((await commands(page(), 14))[0].data.speechId)
+  })
+
+  it.each([
+    ['a recognised sentence: 61 with excellent', 75, '61', 'excellent'],
+    ['a sentence not recognised: 59 with nicetry', 30, '59', 'nicetry'],
+  ])('voiceAiTalk, %s', async (_n, heard, value, animation) => {
+    const frame = await lessonOpen()
+    const n = pageOf(21)
+    await show(frame, n, 'voice-ai-talk')
+    expect(await nextRequest(0)).toMatchObject({ text: 'I like red apples', coreType: 'en.sent.recscore', time: 5000, ext: { refText: 'I like red apples', keyWords: 'red,apples' } })
+    await answerSpeech(page(), heard)
+    await expect.poll(() => answers(n), { timeout: 5000 }).toHaveLength(1)
+    expect((await answers(n))[0]).toMatchObject({ extend: { answer: { value } } })
+    const played = (await commands(page(), 40)).map((c) => String(c.data.url).split('/').pop()!.replace('.svga', ''))
+    expect(animation === 'excellent' ? ['excellent', 'wonderful', 'unbelivable'] : [animation]).toContain(played[0])
+  })
+})
