@@ -82,6 +82,20 @@ export const QUESTION_FIELDS: Partial<Record<number, (q_id: string) => Record<st
     question: ['Put them in order.'],
     order_list: ['egg', 'chick', 'hen'].map((name, k) => ({ ref_id: `${id}${k + 1}`, content: picture(name), order: k + 1 })),
   }),
+  12: (id) => ({
+    categories: [
+      { category_id: Number(`${id}1`), category: 'fruit' },
+      { category_id: Number(`${id}2`), category: 'animals' },
+    ],
+    categories_list: ['apple', 'cat', 'banana', 'dog'].map((name, k) => ({ item_id: Number(`${id}0${k + 1}`), source_path: picture(name) })),
+  }),
+  16: (id) => ({
+    order_list: ['I get up.', 'I brush my teeth.', 'I go to school.'].map((content, k) => ({ ref_id: Number(`${id}${k + 1}`), content, order: k + 1 })),
+  }),
+  22: (id) => ({
+    resource_image_list: [picture(`${id}-morning`)],
+    order_list: ['<p>wake up</p>', '<p>wash</p>', '<p>eat</p>'].map((content, k) => ({ ref_id: `${id}${k + 1}`, content, order: k + 1 })),
+  }),
   4: (id) => ({
     matching_item: [
       { match_id: `${id}1`, match_col: '1', match_type: '1', content: '<p>apple</p>' },

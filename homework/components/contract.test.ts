@@ -32,6 +32,8 @@ const OWN_FIELDS: Partial<Record<AnswerTypeName, Record<string, unknown>>> = {
   second: { answer: 'cat', letter_choices: ['t', 'a', 'c'] },
   eleventh: { question: ['fine', 'I', 'am'] },
   fifteenth: { order_list: [{ ref_id: 'r1', content: '/r1.svg' }] },
+  sixteenth: { order_list: [{ ref_id: 'r1', content: 'one' }] },
+  twentySecond: { order_list: [{ ref_id: 'r1', content: 'one' }] },
 }
 
 const row = (type: string) => QUESTION_TYPES[type as keyof typeof QUESTION_TYPES] as QuestionType

@@ -11,8 +11,6 @@ import { QUESTION_TYPES, type QuestionType, type ScreenLoader } from './question
 /** The rows whose screens are still the placeholders; a row leaves this list with its screen. */
 const STILL_PLACEHOLDER_ANSWER = [
   'twelfth',
-  'sixteenth',
-  'twentySecond',
 ]
 /** The rows whose review screens are still the placeholder; a row leaves this list with its screen. */
 const STILL_PLACEHOLDER_REVIEW = [

@@ -130,3 +130,35 @@ export async function readAloud(frame: Frame, mic = frame.locator('[data-test=mi
   await mic.dispatchEvent('click')
   await expect.poll(() => mic.getAttribute('data-state')).toBe('0')
 }
+
+/** The phone of the fake container at another width and height, for the pages opened after it. */
+export async function phoneSize(on: Page, width: number, height: number) {
+  await on.addInitScript(
+    ({ width, height }) => {
+      if (!location.pathname.startsWith('/__container')) return
+      document.addEventListener('DOMContentLoaded', () => {
+        const style = document.createElement('style')
+        style.textContent = `#phone { width: ${width}px !important; height: ${height}px !important; }`
+        document.head.append(style)
+      })
+    },
+    { width, height },
+  )
+}
+
+/** A real one-finger drag (touch start, moves, end) from an element's centre to a point of the frame's page. */
+export async function touchDrag(on: Page, frame: Frame, selector: string, to: { x?: number; y: number }, steps = 4) {
+  const box = await frame.locator(selector).first().boundingBox()
+  const inner = await (await frame.frameElement()).boundingBox()
+  if (!box || !inner) throw new Error(`touchDrag: ${selector} is not shown`)
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
+  const end = { x: to.x === undefined ? from.x : inner.x + to.x, y: inner.y + to.y }
+  const cdp = await on.context().newCDPSession(on)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let k = 1; k <= steps; k++) {
+    const point = { x: from.x + ((end.x - from.x) * k) / steps, y: from.y + ((end.y - from.y) * k) / steps }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await cdp.detach()
+}

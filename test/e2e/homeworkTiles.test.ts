@@ -10,6 +10,7 @@ const own = useOwnServer()
 kit.serveFrom(own)
 const page = usePage({ baseURL: own, context: { hasTouch: true, isMobile: true, deviceScaleFactor: 2, viewport: { width: 375, height: 812 } } })
 const TILES = '15'
+const SLOTS = '16'
 
 const flags = async (frame: Frame) => (await mirror(frame)).globalEveryCompleteState as boolean[]
 const answerOf = async (frame: Frame, qid: string) => (await mirror(frame)).globalAnswer[qid]
@@ -95,6 +96,97 @@ describe('the tile and order questions', () => {
       1502: 'apple',
       1511: ['<p>I</p>', '<p>like</p>', 'apples'],
       1515: [['15152', 1], ['15151', 2], ['15153', 3]],
+    })
+  })
+})
+
+const slotTexts = async (frame: Frame) => (await frame.locator('[data-test=slot-field]').allTextContents()).map((text) => text.trim())
+const target = (frame: Frame) => frame.locator('[data-test=slot]').evaluateAll((slots) => slots.findIndex((slot) => slot.classList.contains('is-target')))
+const item = (frame: Frame, text: string) => frame.locator('[data-test=item]', { hasText: text })
+const height = (frame: Frame, selector: string) => frame.locator(selector).first().evaluate((el) => (el as HTMLElement).offsetHeight)
+
+/** Boxes that stand one under another, each as wide as the first. */
+async function stacked(frame: Frame, selector: string) {
+  const boxes = await frame.locator(selector).evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map(({ left, top, bottom, width }) => ({ left, top, bottom, width })))
+  return boxes.every((box, k) => k === 0 || (box.top >= boxes[k - 1].bottom - 0.5 && box.left === boxes[0].left && box.width === boxes[0].width))
+}
+
+describe('the numbered-slot questions', () => {
+  it.each([
+    [375, 720],
+    [768, 1024],
+  ])('at %i px wide: slots on the page and in the tray answered by taps, restored, reset, sized with the tray and submitted', { timeout: 60_000 }, async (width, tall) => {
+    if (width !== 375) await kit.phoneSize(page(), width, tall)
+    const r = run(SLOTS)
+    await seed(r)
+    const posts = kit.capture(page())
+    const frame = await kit.open(r, page())
+    await atPosition(frame, '1/2')
+    expect(await frame.evaluate(() => document.body.clientWidth)).toBe(width)
+    const V = await frame.evaluate(() => document.documentElement.clientHeight)
+
+    // Slots on the page: slot 2 first, then the target moves on to slot 3.
+    await frame.locator('[data-test=slot-field]').nth(1).tap()
+    await item(frame, 'I go to school.').tap()
+    expect(await answerOf(frame, '1616')).toEqual([[16163, 2]])
+    expect(await slotTexts(frame)).toEqual(['', 'I go to school.', ''])
+    expect(await target(frame)).toBe(2)
+    expect(await frame.locator('[data-test=tray-count]').textContent()).toBe('此题已完成1/3')
+    expect((await flags(frame))[0]).toBeFalsy()
+    await reloadFrame(frame)
+    await atPosition(frame, '1/2')
+    await expect.poll(() => slotTexts(frame)).toEqual(['', 'I go to school.', ''])
+    expect(await target(frame)).toBe(0)
+    expect(await frame.locator('[data-test=item].is-chosen').count()).toBe(1)
+    await frame.locator('[data-test=tray-reset]').tap()
+    await expect.poll(() => answerOf(frame, '1616')).toBeNull()
+    expect(await slotTexts(frame)).toEqual(['', '', ''])
+    for (const text of ['I get up.', 'I brush my teeth.', 'I go to school.']) await item(frame, text).tap()
+    expect(await answerOf(frame, '1616')).toEqual([[16161, 1], [16162, 2], [16163, 3]])
+    expect((await flags(frame))[0]).toBe(true)
+    expect(await target(frame)).toBe(-1)
+    expect(await stacked(frame, '[data-test=slot]')).toBe(true)
+    expect(await stacked(frame, '[data-test=item]')).toBe(true)
+    // The slot area: the viewport less the question block, the tray and 46 px, again after a drag of the tray.
+    const slotArea = async () => V - (await height(frame, '[data-test=question-block]')) - (await height(frame, '[data-test=couch]')) - 46
+    expect(await height(frame, '[data-test=answer-area]')).toBe(await slotArea())
+    await kit.touchDrag(page(), frame, '[data-test=tray-strip]', { y: Math.round(V / 2) })
+    await expect.poll(() => height(frame, '[data-test=couch]')).toBe(V - Math.round(V / 2) + 60 - 38)
+    expect(await height(frame, '[data-test=answer-area]')).toBe(await slotArea())
+    await frame.waitForTimeout(1600)
+    await frame.locator('[data-test=tray-next]').tap()
+
+    // Slots and items in the tray: the flag is written on entry; each list takes half of the tray less 90 px.
+    await atPosition(frame, '2/2')
+    expect((await flags(frame))[1]).toBe(false)
+    const lists = async () => [await height(frame, '[data-test=slot-list]'), await height(frame, '[data-test=item-list]')]
+    expect(await lists()).toEqual([30, 30])
+    const N = (await mirror(frame)).vanBarHeight as number
+    const pictureArea = async () => V - (await height(frame, '[data-test=question-block]')) - (await height(frame, '[data-test=couch]')) - N - 35
+    expect(await height(frame, '[data-test=answer-area]')).toBe(await pictureArea())
+    await kit.touchDrag(page(), frame, '[data-test=tray-knob]', { y: Math.round(V / 2) })
+    const T = await height(frame, '[data-test=couch]')
+    expect(T).toBeGreaterThan(150)
+    await expect.poll(() => lists()).toEqual([Math.round((T - 90) / 2), Math.round((T - 90) / 2)])
+    expect(await height(frame, '[data-test=answer-area]')).toBe(await pictureArea())
+    await frame.locator('[data-test=slot-field]').nth(2).tap()
+    await item(frame, 'eat').tap()
+    expect(await answerOf(frame, '1622')).toEqual([['16223', 3]])
+    expect(await target(frame)).toBe(0)
+    await reloadFrame(frame)
+    await atPosition(frame, '2/2')
+    await expect.poll(() => slotTexts(frame)).toEqual(['', '', '<p>eat</p>'])
+    expect(await frame.locator('[data-test=item].is-placed').count()).toBe(1)
+    await item(frame, 'wake up').tap()
+    await item(frame, 'wash').tap()
+    expect(await answerOf(frame, '1622')).toEqual([['16223', 3], ['16221', 1], ['16222', 2]])
+    expect((await flags(frame))[1]).toBe(true)
+    await frame.waitForTimeout(1600)
+    await frame.locator('[data-test=tray-submit]').tap()
+    await expect.poll(() => sent(posts, SUBMIT).length).toBe(1)
+    expect(JSON.parse(sent(posts, SUBMIT)[0].answer)).toEqual({
+      1616: [[16161, 1], [16162, 2], [16163, 3]],
+      1622: [['16223', 3], ['16221', 1], ['16222', 2]],
     })
   })
 })

@@ -40,9 +40,11 @@ export interface ScreenSetup {
   state?: Record<string, unknown>
   /** Container calls laid over the page's own (a scripted speech engine). */
   container?: Partial<HomeworkContext['container']>
+  /** Further values the page provides (a seeded item order). */
+  provide?: Record<symbol, unknown>
 }
 
-export async function mountScreen({ family, segment, questions, index = 0, state = {}, container }: ScreenSetup) {
+export async function mountScreen({ family, segment, questions, index = 0, state = {}, container, provide = {} }: ScreenSetup) {
   const store = installStore(createPinia(), { getItem: () => null, setItem() {} })
   store.set_qusetionList(questions)
   store.SET_GLOBAL_TOTAL(questions.length)
@@ -56,7 +58,7 @@ export async function mountScreen({ family, segment, questions, index = 0, state
   const own = homeworkContext(store)
   const context: HomeworkContext = container ? { ...own, container: { ...own.container, ...container } } : own
   await router.push(`${FAMILY_PATHS[family]}/${segment}/${questions[index]?.q_id ?? 'none'}/${index}`)
-  const wrapper = mount(RouterView, { global: { plugins: [router], provide: { [HOMEWORK as symbol]: context } }, attachTo: document.body })
+  const wrapper = mount(RouterView, { global: { plugins: [router], provide: { ...provide, [HOMEWORK as symbol]: context } }, attachTo: document.body })
   await flushPromises()
   /** What the screen exposes to the components it hosts. */
   const screen = () => router.currentRoute.value.matched.at(-1)?.instances.default as (ComponentPublicInstance & Record<string, unknown>) | null | undefined

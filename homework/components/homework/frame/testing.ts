@@ -4,10 +4,11 @@ import { vi } from 'vitest'
 import { demoQuestion } from '../../../../dev/homework/fixtures'
 import { mountScreen } from '../../../core/testing/mountScreen'
 import Keyboard from '../../../page/components/homework/drag/Keyboard.vue'
+import { ITEM_ORDER, type Random } from './shuffle'
 
-export async function answerScreen(segment: string, category: number, options: { fields?: Record<string, unknown>; state?: Record<string, unknown>; family?: string } = {}) {
+export async function answerScreen(segment: string, category: number, options: { fields?: Record<string, unknown>; state?: Record<string, unknown>; family?: string; random?: Random } = {}) {
   const own = demoQuestion(category, 'q', options.fields)
-  const mounted = await mountScreen({ family: options.family ?? '', segment, questions: [own], index: 0, state: options.state })
+  const mounted = await mountScreen({ family: options.family ?? '', segment, questions: [own], index: 0, state: options.state, provide: options.random ? { [ITEM_ORDER as symbol]: options.random } : {} })
   const { store, wrapper } = mounted
   await vi.waitFor(() => {
     if (store.nextLoading) throw new Error('still loading')
