@@ -3,7 +3,26 @@
 
 type Fields = Record<string, unknown>
 
+const AUDIO = 'http://127.0.0.1/srv/media/audio'
+
 export const REVIEW_FIELDS: Partial<Record<number, (id: string, right: boolean) => Fields>> = {
   7: (id) => ({ answer: [`${id}1`], student_answer: [`${id}2`, `${id}3`], is_correct: 0 }),
-  9: (id) => ({ question: ['Listen and&nbsp;say.'], fnr_item: [{ audio_resource: `http://127.0.0.1/srv/media/audio/${id}-fnr.mp3` }] }),
+  9: (id) => ({ question: ['Listen and&nbsp;say.'], fnr_item: [{ audio_resource: `${AUDIO}/${id}-fnr.mp3` }] }),
+  3: (id) => ({ student_score: 2, student_audio_recording: [`${AUDIO}/${id}-recording.mp3`] }),
+  23: (id) => ({
+    question: ['<p>Read each sentence aloud.</p>'],
+    chivox_list: [
+      ['Good morning.', 3],
+      ['How are you? I am fine, thank you, and you? I am fine too, thank you very much.', 1],
+    ].map(([english_string, student_score], k) => ({
+      chivox_sub_id: `${id}-${k + 1}`,
+      res_audio_id: `${id}-model-${k + 1}`,
+      res_audio_url: `${AUDIO}/${id}-${k + 1}.mp3`,
+      english_string,
+      chivox_string: english_string,
+      string_type: 1,
+      student_score,
+      student_audio_recording: [`${AUDIO}/${id}-${k + 1}-recording.mp3`],
+    })),
+  }),
 }

@@ -15,7 +15,6 @@ const STILL_PLACEHOLDER_ANSWER = [
 /** The rows whose review screens are still the placeholder; a row leaves this list with its screen. */
 const STILL_PLACEHOLDER_REVIEW = [
   'second',
-  'newThree',
   'fourth',
   'fifth',
   'eleventh',
@@ -29,7 +28,6 @@ const STILL_PLACEHOLDER_REVIEW = [
   'twenty',
   'twentyFirst',
   'twentySecond',
-  'newTwentyThree',
   'tenth',
 ]
 const REVIEW_FAMILIES = ['previewHomeworkTaken', 'previewHomework', 'teacherPreviewHomework']

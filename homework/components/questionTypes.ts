@@ -56,7 +56,7 @@ const eleventhReview = reviewPlaceholder
 export const QUESTION_TYPES = {
   // The letters of the slots in order.
   second: { categories: [2], answer: () => import('./homework/second/second.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<string>(() => '') },
-  newThree: { categories: [3], answer: () => import('./homework/newThree/newThree.vue'), review: reviewPlaceholder, buttons: 'bar', readAloud: true, answerForm: form<SpeechResult | EmptyRecord>(() => ({})) },
+  newThree: { categories: [3], answer: () => import('./homework/newThree/newThree.vue'), review: () => import('./preview/newThree/newThree.vue'), buttons: 'bar', readAloud: true, answerForm: form<SpeechResult | EmptyRecord>(() => ({})) },
   // [left match_id, right match_id] pairs in linking order.
   fourth: { categories: [4], answer: () => import('./homework/fourth/fourth.vue'), review: reviewPlaceholder, buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
   // The blanks' texts joined by single spaces.
@@ -114,7 +114,7 @@ export const QUESTION_TYPES = {
   newTwentyThree: {
     categories: [23],
     answer: () => import('./homework/newTwentyThree/newTwentyThree.vue'),
-    review: reviewPlaceholder,
+    review: () => import('./preview/newTwentyThree/newTwentyThree.vue'),
     buttons: 'own',
     retakeKeepsRight: true,
     readAloud: true,

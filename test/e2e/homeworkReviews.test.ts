@@ -3,7 +3,7 @@
 // correct one; the read-aloud reviews play the model and the recording through the container.
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { usePage } from './harness'
+import { callLog, usePage } from './harness'
 import * as kit from './homeworkKit'
 import { DEMO, run } from './homeworkKit'
 
@@ -12,7 +12,7 @@ const page = usePage({ context: { hasTouch: true, isMobile: true, viewport: { wi
 /** The categories of the retake result's list, in order (8, 9, 10 and 18 are left out). */
 const LISTED = [2, 3, 4, 5, 6, 7, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 22, 23]
 /** The categories whose review is still the placeholder; one leaves the list with its screen. */
-const STILL_PLACEHOLDER = [2, 3, 4, 5, 6, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 22, 23]
+const STILL_PLACEHOLDER = [2, 4, 5, 6, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 22]
 const qid = (category: number) => `10${String(category).padStart(2, '0')}`
 
 async function review(category: number, family = 'previewHomework'): Promise<Frame> {
@@ -47,6 +47,32 @@ describe('the reviews of a finished homework', () => {
     const frame = await review(9, 'teacherPreviewHomework')
     expect(await frame.locator('[data-test=question-text]').textContent()).toBe('Listen and say.')
     expect(await frame.locator('[data-test=option]').count()).toBe(0)
+  })
+
+  /** The container's play calls of the review so far: [audio id, address]. */
+  const plays = async () => (await callLog(page())).filter((c) => c.api === 'playAudio').map((c) => [String((c.data as any).audioId), String((c.data as any).url)])
+
+  it('a text read aloud shows the rating picture of its level and plays the model and the recording through the container', async () => {
+    const frame = await review(3, 'previewHomeworkTaken')
+    expect(await frame.locator('[data-test=rating]').getAttribute('src')).toMatch(/rating-3/)
+    expect(await frame.locator('[data-test=verdict]').count()).toBe(0)
+    await frame.locator('[data-test=model-audio]').tap()
+    await expect.poll(plays).toContainEqual(['/srv/media/audio/1003.wav', expect.stringContaining('/srv/media/audio/1003.wav?time=')])
+    await frame.waitForTimeout(1600)
+    await frame.locator('[data-test=own-audio]').tap()
+    await expect.poll(plays, { timeout: 5000 }).toContainEqual(['1003', expect.stringContaining('/srv/media/audio/1003-recording.mp3?time=')])
+  })
+
+  it('sentences read aloud show a picture each; a tapped sentence plays its model and its recording', async () => {
+    const frame = await review(23, 'previewHomework')
+    expect(await frame.$$eval('[data-test=rating]', (els) => els.map((el) => /rating-(\d)/.exec(el.getAttribute('src') ?? '')?.[1]))).toEqual(['4', '2'])
+    expect(await frame.locator('[data-test=model-audio]').count()).toBe(0)
+    await frame.locator('[data-test=sentence]').nth(1).tap()
+    await frame.locator('[data-test=model-audio]').tap()
+    await expect.poll(plays).toContainEqual(['1023-model-2', expect.stringContaining('/srv/media/audio/1023-2.wav')])
+    await frame.waitForTimeout(1600)
+    await frame.locator('[data-test=own-audio]').tap()
+    await expect.poll(plays, { timeout: 5000 }).toContainEqual(['1023-2', expect.stringContaining('/srv/media/audio/1023-2-recording.mp3')])
   })
 
   it('no category of the finished homework falls back to the placeholder', { timeout: 90_000 }, async () => {

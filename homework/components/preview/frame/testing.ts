@@ -2,11 +2,11 @@
 
 import { vi } from 'vitest'
 import { demoQuestion } from '../../../../dev/homework/fixtures'
-import { mountScreen } from '../../../core/testing/mountScreen'
+import { mountScreen, type ScreenSetup } from '../../../core/testing/mountScreen'
 
-export async function reviewScreen(segment: string, category: number, options: { fields?: Record<string, unknown>; state?: Record<string, unknown>; family?: string } = {}) {
+export async function reviewScreen(segment: string, category: number, options: { fields?: Record<string, unknown>; state?: Record<string, unknown>; family?: string; container?: ScreenSetup['container'] } = {}) {
   const own = demoQuestion(category, 'q', options.fields)
-  const mounted = await mountScreen({ family: options.family ?? 'previewHomework', segment, questions: [own], index: 0, state: options.state })
+  const mounted = await mountScreen({ family: options.family ?? 'previewHomework', segment, questions: [own], index: 0, state: options.state, container: options.container })
   const { store, wrapper } = mounted
   await vi.waitFor(() => {
     if (store.nextLoading) throw new Error('still loading')
