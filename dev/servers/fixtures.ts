@@ -493,3 +493,103 @@ export function audioGrade(over: Partial<AudioGrade> = {}): AudioGrade {
     ...over,
   }
 }
+
+// ---- the account area: purchased packages, payments, lesson points, calls
+
+export interface Purchase {
+  cc_id: number
+  privilege_name: string
+  purchased_points: number
+  remaining_points: number
+  /** 0 not started, 1 usable, 2 expired, 3 used up, 4 refunded; some servers send it as text. */
+  status: number | string
+  privilege_type: number
+  status_label: string
+  order_id: string
+  purchase_date: string
+  last_refund_date: string
+  num_validity: string
+  refund_date: string
+  total_refunded_points: number
+  sc_privilege_type: number
+}
+
+export function purchase(over: Partial<Purchase> = {}): Purchase {
+  return {
+    cc_id: 1,
+    privilege_name: '48 课时套餐',
+    purchased_points: 48,
+    remaining_points: 20,
+    status: 1,
+    privilege_type: 1,
+    status_label: '使用中',
+    order_id: 'DEV0000081',
+    purchase_date: '2024-03-01',
+    last_refund_date: '2024-03-15',
+    num_validity: '2024-03-01 至 2025-03-01',
+    refund_date: '',
+    total_refunded_points: 0,
+    sc_privilege_type: 0,
+    ...over,
+  }
+}
+
+export interface Payment {
+  cc_id: number
+  ptitle: string
+  status: string
+  privilege_type: number
+  num_validity_end: string
+  purchase_points: number
+  num1_refunded: number
+  used_points: number
+  num1_left: number
+  num6: number
+  num6_refunded: number
+  num6_used: number
+  num6_left: number
+}
+
+export function payment(over: Partial<Payment> = {}): Payment {
+  return {
+    cc_id: 1,
+    ptitle: '48 课时套餐',
+    status: 'Normal',
+    privilege_type: 1,
+    num_validity_end: '2025-03-01',
+    purchase_points: 48,
+    num1_refunded: 0,
+    used_points: 28,
+    num1_left: 20,
+    num6: 0,
+    num6_refunded: 0,
+    num6_used: 0,
+    num6_left: 0,
+    ...over,
+  }
+}
+
+/** A change of lesson points: "<signed amount> <reason>", at a time in Unix seconds. */
+export interface PointRecord {
+  remark: string
+  time: number
+  offline?: boolean
+}
+
+export function pointRecord(over: Partial<PointRecord> = {}, now = nowSeconds()): PointRecord {
+  return { remark: '-1 上课消耗', time: now - 86400, ...over }
+}
+
+export interface CallRecord {
+  id: number
+  /** 10/11 the teacher called, 20–23 the student; 10/20 accepted, 22/23 dropped, else missed. */
+  act: number
+  nickname: string
+  /** Unix seconds; the server sends it as text. */
+  time: number
+  status: string
+}
+
+export function callRecord(over: Partial<CallRecord> = {}, now = nowSeconds()): CallRecord {
+  return { id: 1, act: 10, nickname: 'Tom', time: now - 3600, status: '已接通', ...over }
+}

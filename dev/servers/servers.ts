@@ -3,6 +3,7 @@
 import { DEV_SETTINGS } from '../../config/settings.ts'
 import { withCatalogue } from './catalogue.ts'
 import type { ServerDef } from './core.ts'
+import { accountMainRoutes, accountSecondRoutes } from './routes/account.ts'
 import { aiRoutes } from './routes/ai.ts'
 import { classroomActivityRoutes, classroomMediaRoutes, classroomRoutes } from './routes/classroom.ts'
 import { dataCenterRoutes } from './routes/datacenter.ts'
@@ -20,8 +21,8 @@ const s = DEV_SETTINGS
 
 // Generated routes fill in every catalogue endpoint that a hand-written row does not answer.
 export const SERVERS: ServerDef[] = withCatalogue([
-  { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: { ...mainRoutes, ...lessonMainRoutes, ...bookingRoutes, ...homeMainRoutes, ...loginMainRoutes } },
-  { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: { ...secondRoutes, ...studySecondRoutes, ...lessonSecondRoutes, ...homeSecondRoutes, ...loginSecondRoutes } },
+  { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: { ...mainRoutes, ...lessonMainRoutes, ...bookingRoutes, ...homeMainRoutes, ...loginMainRoutes, ...accountMainRoutes } },
+  { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: { ...secondRoutes, ...studySecondRoutes, ...lessonSecondRoutes, ...homeSecondRoutes, ...loginSecondRoutes, ...accountSecondRoutes } },
   { name: 'pay', base: s.PAY_CENTER, envelope: 'errmsg', session: true, routes: payRoutes },
   { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: { ...aiRoutes, ...homeAiRoutes, ...loginAiRoutes, ...classroomRoutes } },
   { name: 'datacenter', base: s.DATA_CENTER, envelope: 'message', session: false, routes: { ...dataCenterRoutes, ...homeDataCenterRoutes } },

@@ -39,6 +39,14 @@ import {
   type PrivilegePackage,
   type Student,
   type Teacher,
+  purchase,
+  payment,
+  pointRecord,
+  callRecord,
+  type Purchase,
+  type Payment,
+  type PointRecord,
+  type CallRecord,
 } from './fixtures.ts'
 import { bookingDemo, type BookingDemo } from './routes/booking.ts'
 
@@ -80,6 +88,13 @@ export interface DemoState {
   packages: PrivilegePackage[]
   orders: Order[]
   addresses: Address[]
+  /** The purchase page's packages and payment history; the lesson-point records; the call history. */
+  purchases: Purchase[]
+  payments: Payment[]
+  pointRecords: PointRecord[]
+  calls: CallRecord[]
+  /** The media centre's push switches of the demo student: message type to 1 (on) or 0. */
+  messageAuth: Record<string, number>
   /** Session id (the cookie) to the uid it signs in. */
   sessions: Record<string, number>
   /** Key sessions (the cookie) opened by an accepted app key. */
@@ -165,6 +180,32 @@ export function seed(): DemoState {
     packages: [privilegePackage(), privilegePackage({ id: 72, ptitle: '96 课时套餐', description: '一对一外教课 96 节', money: '8800.00', points: 96 })],
     orders: [order({}, now), order({ id: 82, order_no: 'DEV0000082', status: 1, addtime: now - 40 * 24 * 3600 }, now)],
     addresses: [address()],
+    purchases: [
+      purchase(),
+      purchase({ cc_id: 2, privilege_name: 'AI 课时包', privilege_type: 4, status_label: '待激活', purchased_points: 24, remaining_points: 24 }),
+      purchase({ cc_id: 3, privilege_name: '体验课时包', status: 0, status_label: '未开始', purchased_points: 4, remaining_points: 4 }),
+      purchase({ cc_id: 4, privilege_name: '24 课时套餐', status: 2, status_label: '已过期', purchased_points: 24, remaining_points: 3 }),
+      purchase({ cc_id: 5, privilege_name: '12 课时套餐', status: 3, status_label: '已用完', purchased_points: 12, remaining_points: 0 }),
+      purchase({ cc_id: 6, privilege_name: '96 课时套餐', status: '4', status_label: '已退费', purchased_points: 96, remaining_points: 0, refund_date: '2024-04-01', total_refunded_points: 90 }),
+    ],
+    payments: [
+      payment(),
+      payment({ cc_id: 2, ptitle: 'AI 课时包', privilege_type: 4, num6: 24, num6_used: 0, num6_left: 24 }),
+      payment({ cc_id: 3, ptitle: '赠送课时', status: 'Book Only', num_validity_end: '2024-01-01', purchase_points: 2, used_points: 0, num1_left: 2 }),
+      payment({ cc_id: 4, ptitle: '24 课时套餐', status: 'Expired', purchase_points: 24, used_points: 21, num1_left: 3 }),
+      payment({ cc_id: 5, ptitle: '12 课时套餐', status: 'Used', purchase_points: 12, used_points: 12, num1_left: 0 }),
+      payment({ cc_id: 6, ptitle: '96 课时套餐', status: 'Refunded', purchase_points: 96, num1_refunded: -90, used_points: 6, num1_left: 0 }),
+      payment({ cc_id: 7, ptitle: 'AI 补课包', status: 'Normal', privilege_type: 4, num6: 2, num6_used: 3, num6_left: -1 }),
+    ],
+    pointRecords: [
+      ...Array.from({ length: 23 }, (_, i) => pointRecord({ remark: i % 5 === 0 ? `+12 购买 课时套餐` : i % 7 === 3 ? '0 课时调整' : '-1 上课消耗', time: now - (i + 1) * 86400 + 300 }, now)),
+      pointRecord({ remark: '-1 线下课消耗', offline: true }, now),
+      pointRecord({ remark: '+8 线下课赠送', offline: true, time: now - 3 * 86400 }, now),
+    ],
+    calls: Array.from({ length: 26 }, (_, i) =>
+      callRecord({ id: i + 1, act: [10, 11, 20, 21, 22, 23][i % 6], nickname: ['Tom', 'Jack', 'Lily'][i % 3], time: now - i * 20 * 3600 - 600, status: ['已接通', '未接听', '已接通', '未接听', '已挂断', '已挂断'][i % 6] }, now),
+    ),
+    messageAuth: { serve: 1, onclass: 0 },
     sessions: {},
     appKeySessions: [],
     storage: {},

@@ -19,7 +19,8 @@ export interface SeenCall {
 
 /** A bridge result to answer with, or nothing to leave the call unanswered. */
 export type Reply = { code: number; msg?: string; result?: unknown } | undefined
-export type Script = (call: SeenCall) => Reply
+/** A script may also answer later: the promise's reply goes out when it settles. */
+export type Script = (call: SeenCall) => Reply | Promise<Reply>
 
 export const ORIGIN = 'http://app.test'
 export const CONTAINER_UA = 'Mozilla/5.0 (Linux; Android 10; Pad) VelqHybrid/1.0'
@@ -42,7 +43,8 @@ export function fakeWebView(script: Script, ua = CONTAINER_UA, appVersion = '5.0
       const call = { module: sent.module, name: sent.api, data: sent.data as any, at: Date.now() }
       calls.push(call)
       const reply = script(call)
-      if (reply !== undefined) setTimeout(() => view.reply(Number(sent.callbackId), reply), 0)
+      if (reply instanceof Promise) void reply.then((later) => later !== undefined && view.reply(Number(sent.callbackId), later))
+      else if (reply !== undefined) setTimeout(() => view.reply(Number(sent.callbackId), reply), 0)
     },
   })
   const win = view.win
@@ -69,11 +71,11 @@ export function buildAccess(sdk: HybridJs, env: PageEnvironment = {}) {
 
 /** A container that answers the HTTP module from `http` and the account calls from its state. */
 export function scriptedContainer(options: {
-  http: (request: { url: string; body: any; header: any }, call: SeenCall) => Reply
+  http: (request: { url: string; body: any; header: any }, call: SeenCall) => Reply | Promise<Reply>
   account?: () => Reply
   other?: Script
 }) {
-  return (call: SeenCall): Reply => {
+  return (call: SeenCall): Reply | Promise<Reply> => {
     if (call.module === 'okhttp') return options.http(call.data, call)
     if (call.module === 'auth' && call.name === 'getAccount') return options.account ? options.account() : { code: 1, result: { uid: 7, mobile: '13800000000' } }
     const other = options.other?.(call)

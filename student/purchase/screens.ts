@@ -4,5 +4,7 @@ import { pageScreens } from '../kit/shell/routes'
 import { ROUTES } from './routes'
 
 export const PURCHASE_SCREENS = pageScreens(ROUTES, {
+  PurchaseList: () => import('./screens/NewPurchase/NewPurchase.vue'),
+  PurchaseDetails: () => import('./screens/PurchaseDesc/PurchaseDesc.vue'),
   AgreementDetails: () => import('./screens/AgreementDetails/AgreementDetails.vue'),
 })

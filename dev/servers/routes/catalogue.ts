@@ -178,7 +178,6 @@ const main: Fixtures = {
   'POST /app/interface/Profile/validate_new_mobile': () => ({ can_update: true, msg: '' }),
   'POST /app/interface/Profile/generate_vcode': () => ({ generate_vcode: true, msg: '发送成功' }),
   'POST /app/interface/Profile/check_vcode': (ctx) => ({ found_vcode: ctx.fields.vcode === ctx.state.smsCode }),
-  'POST /app/interface/Lessons/get_lesson_point_history_v2': (ctx) => ({ list: [{ remark: '上课消耗 1 课时', time: dateText(serverNow(ctx.state) - 86400) }], pages: 1 }),
   'POST /app/interface/profile/get_student_session_info': (ctx) => sessionData(ctx.state),
 
   // The agreement is the home page's: see routes/home.ts.
@@ -269,10 +268,6 @@ const second: Fixtures = {
   'POST /interface/hybrid/Student/calendar': (ctx) => ({
     time: serverNow(ctx.state),
     list: pending(ctx.state).map((l) => ({ date: dateText(l.talktime).slice(0, 10), color: '#FF9500', list: [{ time: dateText(l.talktime).slice(11), title: l.gradename }] })),
-  }),
-  'POST /interface/hybrid/Points_Expiration/get_all_purchased': () => ({
-    list: [{ cc_id: 1, privilege_name: '48 课时套餐', purchased_points: 48, remaining_points: 20, status: 1, privilege_type: 1, status_label: '使用中' }],
-    pages: 1,
   }),
   'POST /interface/Material/get_grade_materials': () => ({ list: [{ materialid: 801, title: 'Level 1 Book' }], subtitle: '' }),
   'POST /interface/Material/material_audio_list': () => ({ list: [{ audio_id: 1, title: 'Track 1', audio_path: '/assets/dev/audio.mp3' }] }),

@@ -13,17 +13,15 @@ export const payRoutes: RouteTable = {
   },
 }
 
-/** Media centre, envelope {code, msg, data}. */
+/** Media centre, envelope {code, msg, data}: the demo student's push switches by message type. */
 export const mediaRoutes: RouteTable = {
   'GET /Message-Auth-findAuth': (ctx) => {
     need(ctx, 'mobile')
-    return ok([
-      { message_type: 1, status: 1 },
-      { message_type: 2, status: 0 },
-    ])
+    return ok(Object.entries(ctx.state.messageAuth).map(([message_type, status]) => ({ message_type, status })))
   },
   'POST /Message-Auth-editAuth': (ctx) => {
-    need(ctx, 'mobile', 'messageType', 'status')
+    const { messageType, status } = need(ctx, 'mobile', 'messageType', 'status')
+    if (messageType in ctx.state.messageAuth) ctx.state.messageAuth[messageType] = Number(status) ? 1 : 0
     return ok(null, '修改成功')
   },
 }
