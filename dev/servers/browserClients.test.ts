@@ -105,8 +105,8 @@ describe('the browser clients against the fake servers', () => {
     await expect(api.Login.special_agents({ studentid: UID })).resolves.toEqual({ version: 2, privilege: 1 })
     await expect(api.Ai.getLessonGrade({ student_id: UID })).resolves.toMatchObject({ grade: [{ grade_id: 21 }] })
     await expect(api.Notify.findAuth({ mobile: '13800000001' })).resolves.toEqual([
-      { message_type: 1, status: 1 },
-      { message_type: 2, status: 0 },
+      { message_type: 'serve', status: 1 },
+      { message_type: 'onclass', status: 0 },
     ])
     await expect(api.Lesson.get_video({ student_id: UID, lesson_id: 9000, teacher_id: 301, page: 1 })).resolves.toMatchObject({ total: 1 })
     await expect(api.Lesson.check_cancel_chance()).resolves.toEqual({ cancel_chance: 2, all_cancel_chance: 1 })

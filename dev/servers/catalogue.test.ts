@@ -57,6 +57,7 @@ const DEMO: Record<string, string | number> = {
   orderSn: 'DEV0000081',
   payment: 'zfb',
   messageType: 'serve',
+  cc_id: 1,
   status: 1,
   name: '王小明',
   tel: '13800000001',

@@ -33,7 +33,7 @@ it('purchased packages: every page, the details in a web view of their own, and 
   await purchase.locator('[data-test="package"]').first().waitFor()
   const names = await (await scrollToEnd(purchase, '[data-test="package"]')).locator('.package__name').allTextContents()
   expect(names).toEqual(['48 课时套餐', 'AI 课时包', '体验课时包', '24 课时套餐', '12 课时套餐', '96 课时套餐'])
-  expect((await serverRequests(page(), 'second', PURCHASED)).map((r) => r.body.page_num)).toEqual(['1', '2'])
+  expect((await serverRequests(page(), 'second', PURCHASED)).map((r) => (r.body as Record<string, string>).page_num)).toEqual(['1', '2'])
   // A usable package of kind 4 waits for its activation.
   expect(await purchase.locator('[data-test="package-card"]').nth(1).getAttribute('class')).toContain('not_started')
 
@@ -78,7 +78,7 @@ it('call history: three tabs, each paged to its end with every call once, a fail
   expect(times).toHaveLength(26)
   expect(new Set(times).size).toBe(26)
   expect([...times].sort().reverse()).toEqual(times)
-  const asked = (await serverRequests(page(), 'second', CALLS)).map((r) => `${r.body.sortType}:${r.body.page_num}`)
+  const asked = (await serverRequests(page(), 'second', CALLS)).map((r) => { const b = r.body as Record<string, string>; return `${b.sortType}:${b.page_num}` })
   expect(asked.slice(0, 6)).toEqual(['0:1', '0:1', '0:1', '0:1', '0:1', '0:2'])
 
   for (const sortType of [1, 2]) {

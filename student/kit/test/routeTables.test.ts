@@ -42,11 +42,11 @@ const PLACEHOLDER_ROWS: Record<StudentPage, string[]> = {
   audio: [],
   booking: [],
   calendar: [],
-  call_history: ['CallHistory'],
+  call_history: [],
   homework: [],
   notification: [],
   online_grade: [],
-  purchase: ['PurchaseList', 'PurchaseDetails'],
+  purchase: [],
   teachers_list: [],
 }
 

@@ -1,8 +1,7 @@
 // The purchase page: the package cards, the payment history's labels and figures, the details
 // with its stamp, over a fake container and the second API.
-import { List } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountStudentScreen, Refused, settle, unmountAll } from '../../kit/testing/mountStudentScreen'
+import { ManualList, mountStudentScreen as mountScreen, Refused, settle, unmountAll, type MountOptions } from '../../kit/testing/mountStudentScreen'
 import { ROUTES } from '../routes'
 import NewPurchase from '../screens/NewPurchase/NewPurchase.vue'
 import PurchaseDesc from '../screens/PurchaseDesc/PurchaseDesc.vue'
@@ -13,6 +12,9 @@ afterEach(() => {
   unmountAll()
   localStorage.clear()
 })
+
+// The kit's list asks for more only when the test says (a test document has no layout).
+const mountStudentScreen = (screen: Parameters<typeof mountScreen>[0], options: MountOptions) => mountScreen(screen, { ...options, stubs: { 'van-list': ManualList } })
 
 const PURCHASED = '/Points_Expiration/get_all_purchased'
 const HISTORY = '/PurchasedHistory/getPurchasedPrevilege'
@@ -105,7 +107,7 @@ describe('the tabs', () => {
     })
     expect(s.requests(PURCHASED)).toEqual([{ page_num: 1, studentid: 7 }])
     const more = async () => {
-      s.wrapper.findComponent(List).vm.$emit('load')
+      s.wrapper.findComponent(ManualList).vm.$emit('load')
       await settle()
     }
     await more()
@@ -113,7 +115,7 @@ describe('the tabs', () => {
     await more()
     expect(s.requests(PURCHASED).map((r) => r.page_num)).toEqual([1, 2, 2])
     expect(s.wrapper.findAll('[data-test="package"]').map((c) => c.find('.package__name').text())).toEqual(['包 1', '包 2', '包 3'])
-    expect(s.wrapper.findComponent(List).props('finished')).toBe(true)
+    expect(s.wrapper.findComponent(ManualList).props('finished')).toBe(true)
   })
 
   it('"交费", then "课程包列表" again loads the package list afresh from page 1', async () => {
