@@ -8,6 +8,8 @@ const AUDIO = 'http://127.0.0.1/srv/media/audio'
 export const REVIEW_FIELDS: Partial<Record<number, (id: string, right: boolean) => Fields>> = {
   7: (id) => ({ answer: [`${id}1`], student_answer: [`${id}2`, `${id}3`], is_correct: 0 }),
   9: (id) => ({ question: ['Listen and&nbsp;say.'], fnr_item: [{ audio_resource: `${AUDIO}/${id}-fnr.mp3` }] }),
+  13: () => ({ answer: 'true', student_answer: 'false', is_correct: 0 }),
+  14: (id) => ({ answer: `${id}1,${id}3`, student_answer: `${id}1`, is_correct: 0 }),
   3: (id) => ({ student_score: 2, student_audio_recording: [`${AUDIO}/${id}-recording.mp3`] }),
   23: (id) => ({
     question: ['<p>Read each sentence aloud.</p>'],

@@ -19,8 +19,6 @@ const STILL_PLACEHOLDER_REVIEW = [
   'fifth',
   'eleventh',
   'twelfth',
-  'thirteenth',
-  'fourteenth',
   'fifteenth',
   'sixteenth',
   'seventeenth',

@@ -68,11 +68,11 @@ export const QUESTION_TYPES = {
   // Each box's category_id to the item_ids placed in it.
   twelfth: { categories: [12], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<Record<string, (number | string)[]> | null>(() => null) },
   // Tick or cross; a reset drops the key.
-  thirteenth: { categories: [13], answer: () => import('./homework/thirteenth/thirteenth.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<boolean | undefined>(() => undefined, () => undefined) },
+  thirteenth: { categories: [13], answer: () => import('./homework/thirteenth/thirteenth.vue'), review: () => import('./preview/thirteenth/thirteenth.vue'), buttons: 'bar', answerForm: form<boolean | undefined>(() => undefined, () => undefined) },
   fourteenth: {
     categories: [14],
     answer: () => import('./homework/fourteenth/fourteenth.vue'),
-    review: reviewPlaceholder,
+    review: () => import('./preview/fourteenth/fourteenth.vue'),
     reviewSegment: 'fourteeth',
     buttons: 'bar',
     answerForm: form<(number | string)[] | null>(() => null),

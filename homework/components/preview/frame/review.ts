@@ -30,3 +30,6 @@ export function levelPicture(level: unknown): string | undefined {
 
 /** The height a review's button pair took last, while the switch is shown; 0 without it. */
 export const barAllowance = (btnHeight: number, switchShown: boolean): number => (switchShown ? btnHeight : 0)
+
+/** A question line entry that stands for none: 0, "0", or a text that is empty or only blanks. */
+export const noLine = (entry: unknown): boolean => entry == null || entry === 0 || textOf(entry).trim() === '' || textOf(entry).trim() === '0'
