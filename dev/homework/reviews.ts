@@ -10,6 +10,18 @@ export const REVIEW_FIELDS: Partial<Record<number, (id: string, right: boolean) 
   9: (id) => ({ question: ['Listen and&nbsp;say.'], fnr_item: [{ audio_resource: `${AUDIO}/${id}-fnr.mp3` }] }),
   13: () => ({ answer: 'true', student_answer: 'false', is_correct: 0 }),
   14: (id) => ({ answer: `${id}1,${id}3`, student_answer: `${id}1`, is_correct: 0 }),
+  20: (id) => ({
+    resource_image_list: [`/assets/dev/${id}-park.svg`],
+    is_correct: 0,
+    mc_list: [1, 2].map((n) => ({
+      mc_id: `${id}${n}`,
+      title: n === 1 ? 'Where is the boy?' : 'What can you see?',
+      one_answer: n === 1 ? 1 : 0,
+      multiple_choice: [1, 2, 3].map((c) => ({ mc_id: `${id}${n}`, choice_id: `${id}${n}${c}`, choice_content: ['in the park', 'at home', 'at school'][c - 1] })),
+      answer: n === 1 ? [`${id}11`] : [`${id}21`, `${id}23`],
+      student_answer: n === 1 ? [`${id}12`] : [`${id}21`, `${id}23`],
+    })),
+  }),
   3: (id) => ({ student_score: 2, student_audio_recording: [`${AUDIO}/${id}-recording.mp3`] }),
   23: (id) => ({
     question: ['<p>Read each sentence aloud.</p>'],

@@ -23,7 +23,6 @@ const STILL_PLACEHOLDER_REVIEW = [
   'sixteenth',
   'seventeenth',
   'nineteenth',
-  'twenty',
   'twentyFirst',
   'twentySecond',
   'tenth',

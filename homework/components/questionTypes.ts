@@ -95,7 +95,7 @@ export const QUESTION_TYPES = {
   twenty: {
     categories: [20],
     answer: () => import('./homework/twenty/twenty.vue'),
-    review: reviewPlaceholder,
+    review: () => import('./preview/twenty/twenty.vue'),
     buttons: 'tray',
     retakeKeepsRight: true,
     answerForm: form<Record<string, (number | string)[]>>(() => ({})),
