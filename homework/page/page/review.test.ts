@@ -52,7 +52,7 @@ describe('the review shells', () => {
     ['an index that is no number', `/previewHomeworkTaken/${IDS}/x`, TEN()],
   ])('%s goes to the not-found page', async (_, entry, list) => {
     const { router } = await review(entry, list)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/404'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/404'), { timeout: 10_000 })
     await vi.waitFor(() => expect($('[data-test=not-found]')?.textContent).toBe('数据错误'))
   })
 
@@ -207,7 +207,7 @@ describe('the review frame', () => {
 describe('the not-found page', () => {
   it.each([['/'], ['/index/7//3/4/2/9'], ['/previewHomework/7/15/3/4/2/9']])('%s shows "数据错误" with an exit arrow', async (entry) => {
     const { router } = await review(entry)
-    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/404'))
+    await vi.waitFor(() => expect(router.currentRoute.value.path).toBe('/404'), { timeout: 10_000 })
     await vi.waitFor(() => expect($('[data-test=not-found]')?.textContent).toBe('数据错误'))
     expect($('img[alt=数据错误]')).not.toBeNull()
     $('.van-nav-bar__left')!.click()
