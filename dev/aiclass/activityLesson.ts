@@ -176,6 +176,21 @@ export const activityLesson = lessonData({
       extend: { voiceText: 'I like cats', wordOrSentence: 0, progress_time_1: 5, frozen_time_1: 1 },
       branch: [...speech(3, true), ...speech(1, false, 2)],
     }),
+    page('Say: apple', 35, { slide_path: slide('Say: apple 🍎', []), progress_time: 6, switchNow: 0, extend: { voiceText: 'apple', wordOrSentence: 1 }, branch: speech(3) }),
+    page('Make a sentence', 38, {
+      slide_path: slide('Make a sentence', []),
+      progress_time: 6,
+      extend: {
+        voiceText: 'My big dog',
+        wordOrSentence: 0,
+        words: { A: ['The', 'A', 'My', 'Her'].map((text) => ({ text })), B: ['red cat', 'big dog', 'fat pig', 'old hen'].map((text) => ({ text })) },
+        radioA: 2,
+        radioB: 1,
+        show_time: 5,
+        frozen_time_1: 7,
+      },
+      branch: speech(3),
+    }),
     page('Tell me: what do you like?', 21, {
       slide_path: slide('What do you like?', []),
       progress_time: 6,

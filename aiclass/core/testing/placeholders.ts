@@ -5,6 +5,5 @@ import type { ActivityName } from '../activities'
 export const STILL_PLACEHOLDERS: readonly ActivityName[] = [
   'Turntable', 'babygame', 'jigsaw', 'poke', 'xxl', 'singer', 'rat-game',
   'reverseCard', 'trunGame', 'shaveGame',
-  'similarChoice', 'productionLine', 'voiceFeedback', 'completeSentence',
-  'voiceSentence',
+  'similarChoice', 'productionLine', 'completeSentence',
 ]
