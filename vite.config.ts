@@ -81,7 +81,13 @@ export default defineConfig(() => {
       outDir: resolve(root, 'dist'),
       emptyOutDir: true,
       // The web views preload modules themselves; the polyfill would weigh on every page.
-      modulePreload: { polyfill: false },
+      modulePreload: {
+        polyfill: false,
+        // A classroom activity loads at its page switch, during the page's frozen time: its
+        // shared modules come after it rather than beside it, so the start-up script does not
+        // carry a list of every screen's modules. Its style sheets still load with it.
+        resolveDependencies: (_file, deps, { hostId }) => (/(^|\/)aiclass-[^/]*\.js$/.test(hostId) ? deps.filter((d) => d.endsWith('.css')) : deps),
+      },
       // Fonts and pictures are files whatever their size: a page fetches one when it shows it, and
       // its start-up script does not carry it. The shared fallbacks in common/ (a default avatar
       // shown until the real picture arrives) stay inline so that they never wait for a fetch.
