@@ -45,6 +45,14 @@ export function question(overrides: Partial<Omit<QuestionRecord, 'category' | 'q
   return record
 }
 
+/** A question answered by one tap: word tiles of one word and one slot, the word "answer of <q_id>". */
+export function oneTapQuestion(q_id: string, overrides: Partial<QuestionRecord> = {}): QuestionRecord {
+  return question({ category: 11, q_id, question: [`answer of ${q_id}`], answer_count: 1, ...overrides })
+}
+
+/** What a one-tap question's tap answers. */
+export const oneTapAnswer = (q_id: string) => [`answer of ${q_id}`]
+
 /** The data of a homework read. */
 export function homeworkData(overrides: { title?: string; list?: QuestionRecord[] } = {}) {
   return { title: overrides.title ?? 'Unit 1 Homework', list: overrides.list ?? [question()] }
@@ -172,12 +180,12 @@ export function demoHomework() {
   })
 }
 
-/** The wrong questions of the demo homework a retake answers again: picture sorting, blanks (one right before) and a choice. */
+/** The wrong questions of the demo homework a retake answers again: a word, blanks (one right before) and a word. */
 export function wrongQuestions() {
   return homeworkData({
     title: 'Demo Homework · 错题',
     list: [
-      question({ category: 12, q_id: '1002' }),
+      oneTapQuestion('1002'),
       question({
         category: 19,
         q_id: '1019',
@@ -186,7 +194,7 @@ export function wrongQuestions() {
           { iden_id: 'i2', answer: 'blue', student_answer: 'green', is_correct: 0 },
         ],
       }),
-      question({ category: 12, q_id: '1012' }),
+      oneTapQuestion('1012'),
     ],
   })
 }

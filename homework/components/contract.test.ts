@@ -32,6 +32,7 @@ const OWN_FIELDS: Partial<Record<AnswerTypeName, Record<string, unknown>>> = {
   second: { answer: 'cat', letter_choices: ['t', 'a', 'c'] },
   eleventh: { question: ['fine', 'I', 'am'] },
   fifteenth: { order_list: [{ ref_id: 'r1', content: '/r1.svg' }] },
+  twelfth: { categories: [{ category_id: 1, category: 'one' }, { category_id: 2, category: 'two' }], categories_list: [{ item_id: '7' }, { item_id: '8' }] },
   sixteenth: { order_list: [{ ref_id: 'r1', content: 'one' }] },
   twentySecond: { order_list: [{ ref_id: 'r1', content: 'one' }] },
 }

@@ -9,9 +9,7 @@ import reviewPlaceholder from './preview/placeholder/placeholder.vue'
 import { QUESTION_TYPES, type QuestionType, type ScreenLoader } from './questionTypes'
 
 /** The rows whose screens are still the placeholders; a row leaves this list with its screen. */
-const STILL_PLACEHOLDER_ANSWER = [
-  'twelfth',
-]
+const STILL_PLACEHOLDER_ANSWER: string[] = []
 /** The rows whose review screens are still the placeholder; a row leaves this list with its screen. */
 const STILL_PLACEHOLDER_REVIEW = [
   'second',

@@ -48,7 +48,8 @@ export interface QuestionType {
   answerForm?: AnswerForm<any>
 }
 
-const answerPlaceholder: ScreenLoader = () => import('./homework/placeholder/placeholder.vue')
+/** The stand-in answer screen of a row whose screen is still to come. */
+export const answerPlaceholder: ScreenLoader = () => import('./homework/placeholder/placeholder.vue')
 const reviewPlaceholder: ScreenLoader = () => import('./preview/placeholder/placeholder.vue')
 /** The review of categories 10 and 11, which the teacher's `tenth` child shows as well. */
 const eleventhReview = reviewPlaceholder
@@ -66,7 +67,7 @@ export const QUESTION_TYPES = {
   // The tapped words in tap order.
   eleventh: { categories: [10, 11], answer: () => import('./homework/eleventh/eleventh.vue'), review: eleventhReview, buttons: 'bar', answerForm: form<string[] | null>(() => null) },
   // Each box's category_id to the item_ids placed in it.
-  twelfth: { categories: [12], answer: answerPlaceholder, review: reviewPlaceholder, buttons: 'bar', answerForm: form<Record<string, (number | string)[]> | null>(() => null) },
+  twelfth: { categories: [12], answer: () => import('./homework/twelfth/twelfth.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<Record<string, (number | string)[]> | null>(() => null) },
   // Tick or cross; a reset drops the key.
   thirteenth: { categories: [13], answer: () => import('./homework/thirteenth/thirteenth.vue'), review: () => import('./preview/thirteenth/thirteenth.vue'), buttons: 'bar', answerForm: form<boolean | undefined>(() => undefined, () => undefined) },
   fourteenth: {

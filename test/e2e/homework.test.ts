@@ -28,9 +28,9 @@ describe('the homework app through the fake container', () => {
 
   it('lands on the first unfinished question of the saved progress', async () => {
     const r = run()
-    await seed(r, { answers: { 3002: 'answer of 3002' }, flags: [true] })
+    await seed(r, { answers: { 3002: ['answer of 3002'] }, flags: [true] })
     const frame = await open(r)
-    await at(frame, '2/3 category: 12 q_id: 3012')
+    await at(frame, '2/3 category: 11 q_id: 3012')
   })
 
   it('moves on only after both saves succeed, and a failed save shows the network dialog and stays', async () => {
@@ -57,7 +57,7 @@ describe('the homework app through the fake container', () => {
     await frame.click('text=重试/Continue')
     await at(frame, '2/3')
     expect(sent(posts, SET, r.keys.answers)).toHaveLength(5)
-    expect(await stored(r.keys.answers)).toEqual({ 3002: 'answer of 3002' })
+    expect(await stored(r.keys.answers)).toEqual({ 3002: ['answer of 3002'] })
     expect(await stored(r.keys.flags)).toEqual([true, false, false])
   })
 
@@ -68,10 +68,10 @@ describe('the homework app through the fake container', () => {
     await at(frame, '1/3')
     await answerAndTap(frame, 'next')
     await at(frame, '2/3')
-    expect((await mirror(frame)).globalAnswer).toEqual({ 3002: 'answer of 3002' })
+    expect((await mirror(frame)).globalAnswer).toEqual({ 3002: ['answer of 3002'] })
 
     // The answer on screen, not saved yet, is in the mirror and comes back after the reload.
-    await frame.locator('[data-test=placeholder-answer]').dispatchEvent('click')
+    await kit.answerShown(frame)
     await expect.poll(async () => Object.keys((await mirror(frame)).globalAnswer)).toHaveLength(2)
     const onScreen = (await mirror(frame)).globalAnswer
     await reloadFrame(frame)
@@ -81,7 +81,7 @@ describe('the homework app through the fake container', () => {
     const other = await page().context().newPage()
     const again = await open(r, other)
     await at(again, '2/3')
-    expect((await mirror(again)).globalAnswer).toEqual({ 3002: 'answer of 3002' })
+    expect((await mirror(again)).globalAnswer).toEqual({ 3002: ['answer of 3002'] })
     await other.close()
   })
 
@@ -166,7 +166,7 @@ describe('the homework app through the fake container', () => {
     expect((hand.data as { url: string }).url).toBe(url)
     await expect.poll(async () => (await webViewStack(page())).at(-1)?.address).toBe(`/student/homework/index.html#/result-details/${SHORT}`)
     const [submission] = sent(posts, SUBMIT)
-    expect(JSON.parse(submission.answer)).toEqual({ 3002: 'answer of 3002', 3012: 'answer of 3012', 3015: 'answer of 3015' })
+    expect(JSON.parse(submission.answer)).toEqual({ 3002: ['answer of 3002'], 3012: ['answer of 3012'], 3015: ['answer of 3015'] })
     await expect
       .poll(() => sent(posts, DEL).map((b) => b.key).sort())
       .toEqual([r.keys.answers, r.keys.flags].sort())
@@ -174,7 +174,7 @@ describe('the homework app through the fake container', () => {
 
   it('a second tap while the submission runs sends nothing; a refused one shows its failure and keeps every answer', async () => {
     const r = run()
-    await seed(r, { answers: { 3002: 'answer of 3002', 3012: 'answer of 3012' }, flags: [true, true] })
+    await seed(r, { answers: { 3002: ['answer of 3002'], 3012: ['answer of 3012'] }, flags: [true, true] })
     const posts = capture()
     const frame = await open(r)
     await at(frame, '3/3')
@@ -185,10 +185,10 @@ describe('the homework app through the fake container', () => {
     await answerAndTap(frame, 'submit')
     await frame.waitForSelector('text=登录已失效，请重新登录')
     expect(await mine()).toHaveLength(1)
-    expect(await frame.locator('[data-test=answer-value]').textContent()).toBe('"answer of 3015"')
-    expect(JSON.parse(sent(posts, SUBMIT)[0].answer)).toEqual({ 3002: 'answer of 3002', 3012: 'answer of 3012', 3015: 'answer of 3015' })
+    expect(await kit.shownWords(frame)).toEqual(['answer of 3015'])
+    expect(JSON.parse(sent(posts, SUBMIT)[0].answer)).toEqual({ 3002: ['answer of 3002'], 3012: ['answer of 3012'], 3015: ['answer of 3015'] })
     expect(sent(posts, DEL)).toEqual([])
-    expect(await stored(r.keys.answers)).toEqual({ 3002: 'answer of 3002', 3012: 'answer of 3012' })
+    expect(await stored(r.keys.answers)).toEqual({ 3002: ['answer of 3002'], 3012: ['answer of 3012'] })
     // The second hangs; a tap after the tap guard has let go sends nothing more.
     await frame.waitForTimeout(1600)
     await frame.click('[data-test=btn-submit]')
@@ -208,17 +208,17 @@ describe('the homework app through the fake container', () => {
     await at(frame, '1/3')
     await answerAndTap(frame, 'next')
     await at(frame, '2/3')
-    await frame.locator('[data-test=placeholder-answer]').dispatchEvent('click')
+    await kit.answerShown(frame)
     await frame.click('.van-nav-bar__left')
     await frame.click('text=确认/Continue')
     await waitForCall(page(), { module: 'page', api: 'exitWebView' })
-    expect(await stored(r.keys.answers)).toEqual({ 3002: 'answer of 3002', 3012: 'answer of 3012' })
+    expect(await stored(r.keys.answers)).toEqual({ 3002: ['answer of 3002'], 3012: ['answer of 3012'] })
     expect(await stored(r.keys.flags)).toEqual([true, false, false])
 
     const other = await page().context().newPage()
     const again = await open(r, other)
     await at(again, '2/3')
-    expect(await again.locator('[data-test=answer-value]').textContent()).toBe('"answer of 3012"')
+    expect(await kit.shownWords(again)).toEqual(['answer of 3012'])
     await other.close()
   })
 })

@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest'
 import { callLog, setAnswer, useOwnServer, usePage, waitForCall, reloadFrame } from './harness'
 import {
   answerAndTap,
+  answerShown,
   at,
   readAloud,
   shownAt,
@@ -32,7 +33,7 @@ serveFrom(server)
 
 const SUBMIT_PATH = '/interface/Homework/homework_result_interface_v8'
 const exits = async () => (await callLog(page())).filter((c) => c.api === 'exitWebView')
-const twoAnswered = { answers: { 3002: 'answer of 3002', 3012: 'answer of 3012' }, flags: [true, true] }
+const twoAnswered = { answers: { 3002: ['answer of 3002'], 3012: ['answer of 3012'] }, flags: [true, true] }
 
 describe('saved progress', () => {
   it('an exit before the progress is read saves nothing: the saved progress stays', async () => {
@@ -64,7 +65,7 @@ describe('saved progress', () => {
     expect(await stored(r.keys.answers)).toBeUndefined()
     await frame.click('text=重试/Continue')
     await at(frame, '2/3')
-    expect(await stored(r.keys.answers)).toEqual({ 3002: 'answer of 3002' })
+    expect(await stored(r.keys.answers)).toEqual({ 3002: ['answer of 3002'] })
   })
 
   it('"退出/Exit" after a failed submission saves the last answer first', async () => {
@@ -76,7 +77,7 @@ describe('saved progress', () => {
     await answerAndTap(frame, 'submit')
     await frame.click('text=退出/Exit')
     await waitForCall(page(), { module: 'page', api: 'exitWebView' })
-    expect(await stored(r.keys.answers)).toEqual({ ...twoAnswered.answers, 3015: 'answer of 3015' })
+    expect(await stored(r.keys.answers)).toEqual({ ...twoAnswered.answers, 3015: ['answer of 3015'] })
     expect(await stored(r.keys.flags)).toEqual([true, true, false])
   })
 
@@ -87,7 +88,7 @@ describe('saved progress', () => {
     const posts = capture(page())
     const frame = await open(r, page())
     await at(frame, '1/3')
-    await frame.locator('[data-test=placeholder-answer]').dispatchEvent('click')
+    await answerShown(frame)
     await control('fault', { server: 'datacenter', path: '/homework/Storage/set', fault: 'timeout', times: 4 })
     await frame.click('.van-nav-bar__left')
     await frame.click('text=确认/Continue')
@@ -140,16 +141,16 @@ describe('reads', () => {
     const r = run()
     await seed(r, { answers: { 3002: 'a', 3012: 'b', 3015: 'c', 9: 'd', 10: 'e' } })
     const frame = await open(r, page())
-    await at(frame, '3/3 category: 12 q_id: 3015')
+    await at(frame, '3/3 category: 11 q_id: 3015')
   })
 
   it('a category without a screen is dropped with the others', async () => {
     const r = run('4')
     await seed(r)
     const frame = await open(r, page())
-    await at(frame, '1/2 category: 12')
+    await at(frame, '1/2 category: 11')
     await answerAndTap(frame, 'next')
-    await at(frame, '2/2 category: 12 q_id: 4012')
+    await at(frame, '2/2 category: 11 q_id: 4012')
   })
 
   it('a question without audio opens, without a player', async () => {
@@ -159,7 +160,7 @@ describe('reads', () => {
     await at(frame, '1/2')
     expect(await frame.locator('[data-test=player-button]').count()).toBe(1)
     await answerAndTap(frame, 'next')
-    await at(frame, '2/2 category: 12 q_id: 6012')
+    await at(frame, '2/2 category: 11 q_id: 6012')
     expect(await frame.locator('[data-test=player-button]').count()).toBe(0)
   })
 

@@ -56,7 +56,7 @@ async function swipe(frame: Frame, dx: number) {
 describe('the retake of the wrong questions', () => {
   it('resumes, types on the keyboard, drags the tray, saves under its own keys and submits to the retake endpoint', async () => {
     const r = retake('0')
-    await seed(r, { answers: { 1002: 'answer of 1002' }, flags: [true] })
+    await seed(r, { answers: { 1002: ['answer of 1002'] }, flags: [true] })
     const posts = kit.capture(page())
     const frame = await kit.open(r, page())
     await frame.waitForSelector('[data-test=blank-row]')
@@ -105,8 +105,8 @@ describe('the retake of the wrong questions', () => {
     expect(await trayHeight()).toBe(112)
 
     await frame.click('[data-test=tray-next]')
-    await at(frame, '3/3 category: 12 q_id: 1012')
-    expect(await stored(r.keys.answers)).toEqual({ 1002: 'answer of 1002', 1019: { i1: 'red', i2: 'blue' } })
+    await at(frame, '3/3 category: 11 q_id: 1012')
+    expect(await stored(r.keys.answers)).toEqual({ 1002: ['answer of 1002'], 1019: { i1: 'red', i2: 'blue' } })
     expect(await stored(r.keys.flags)).toEqual([true, true, false])
     expect(sent(posts, SET).every((body) => body.key.endsWith(`/${r.student}/4/2/9/0`))).toBe(true)
 
@@ -114,7 +114,7 @@ describe('the retake of the wrong questions', () => {
     await frame.waitForTimeout(1600)
     await kit.answerAndTap(frame, 'submit')
     await expect.poll(() => sent(posts, RETAKE_SUBMIT).length).toBe(1)
-    expect(JSON.parse(sent(posts, RETAKE_SUBMIT)[0].answer)).toEqual({ 1002: 'answer of 1002', 1019: { i1: 'red', i2: 'blue' }, 1012: 'answer of 1012' })
+    expect(JSON.parse(sent(posts, RETAKE_SUBMIT)[0].answer)).toEqual({ 1002: ['answer of 1002'], 1019: { i1: 'red', i2: 'blue' }, 1012: ['answer of 1012'] })
     expect(sent(posts, kit.SUBMIT)).toHaveLength(0)
     await expect.poll(() => stored(r.keys.flags)).toBeUndefined()
   })

@@ -1,9 +1,10 @@
 // Helpers of the homework app's browser tests: a fresh student per test (so the shared
 // data-center keeps their progress apart), the forms the page posts, the saved progress, the
-// fake servers' fault control and the placeholder screens' taps.
+// fake servers' fault control and the taps of the one-tap questions.
 
 import type { Frame, Page, Request } from 'playwright-core'
 import { expect, inject } from 'vitest'
+import { CATEGORY_TYPES } from '../../homework/components/questionTypes'
 import { openInContainer } from './harness'
 
 let base = () => inject('baseURL')
@@ -86,10 +87,21 @@ export async function seed(r: Run, progress: { answers?: unknown; flags?: unknow
   await control('state', { storage })
 }
 
-export const line = (frame: Frame) => frame.locator('[data-test=question-line]')
+/** The shown question's position line ("2/3"). */
+export const line = (frame: Frame) => frame.locator('[data-test=position]')
 
+/**
+ * Waits for the question at a position ("2/3"), and where named for its category and q_id
+ * ("2/3 category: 11 q_id: 3012"): the child route names both.
+ */
 export async function at(frame: Frame, text: string) {
-  await expect.poll(() => line(frame).textContent(), { timeout: 10_000 }).toContain(text)
+  const [position] = text.split(' ')
+  const category = /category: (\d+)/.exec(text)?.[1]
+  const qid = /q_id: (\S+)/.exec(text)?.[1]
+  await expect.poll(() => line(frame).first().textContent().catch(() => ''), { timeout: 10_000 }).toBe(position)
+  const route = () => decodeURIComponent(new URL(frame.url()).hash)
+  if (category) await expect.poll(route).toContain(`/${CATEGORY_TYPES[category]}/`)
+  if (qid) await expect.poll(route).toMatch(new RegExp(`/${qid}/\\d+$`))
   await frame.waitForSelector('[data-test=page-spinner]', { state: 'detached' })
 }
 
@@ -99,9 +111,17 @@ export async function atPosition(frame: Frame, text: string) {
   await frame.waitForSelector('[data-test=page-spinner]', { state: 'detached' })
 }
 
-/** Answers the shown placeholder question and taps the main button. */
+/** Answers the shown one-tap question: its word goes into its slot. */
+export async function answerShown(frame: Frame) {
+  await frame.locator('[data-test=word-text]').first().dispatchEvent('click')
+}
+
+/** The words in the shown one-tap question's slots. */
+export const shownWords = async (frame: Frame) => (await frame.locator('[data-test=slot]').allTextContents()).map((text) => text.trim())
+
+/** Answers the shown one-tap question and taps the main button. */
 export async function answerAndTap(frame: Frame, button: 'next' | 'submit') {
-  await frame.locator('[data-test=placeholder-answer]').dispatchEvent('click')
+  await answerShown(frame)
   await frame.click(`[data-test=btn-${button}]`)
 }
 

@@ -11,6 +11,7 @@ kit.serveFrom(own)
 const page = usePage({ baseURL: own, context: { hasTouch: true, isMobile: true, deviceScaleFactor: 2, viewport: { width: 375, height: 812 } } })
 const TILES = '15'
 const SLOTS = '16'
+const SORTING = '17'
 
 const flags = async (frame: Frame) => (await mirror(frame)).globalEveryCompleteState as boolean[]
 const answerOf = async (frame: Frame, qid: string) => (await mirror(frame)).globalAnswer[qid]
@@ -188,5 +189,72 @@ describe('the numbered-slot questions', () => {
       1616: [[16161, 1], [16162, 2], [16163, 3]],
       1622: [['16223', 3], ['16221', 1], ['16222', 2]],
     })
+  })
+})
+
+describe('the picture sorting question', () => {
+  it.each([
+    [375, 720],
+    [768, 1024],
+  ])('at %i px wide: boxes chosen, pictures sorted by taps, restored, reset, sized and submitted', { timeout: 60_000 }, async (width, tall) => {
+    if (width !== 375) await kit.phoneSize(page(), width, tall)
+    const r = run(SORTING)
+    await seed(r)
+    const posts = kit.capture(page())
+    const frame = await kit.open(r, page())
+    await atPosition(frame, '1/1')
+    expect(await frame.evaluate(() => document.body.clientWidth)).toBe(width)
+    const picture = (name: string) => frame.locator('[data-test=pool-picture]', { has: frame.locator(`img[src$="/${name}.svg"]`) })
+    const pool = async () => (await frame.locator('[data-test=pool-picture] img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).map((src) => src!.replace(/^.*\/|\.svg$/g, ''))
+    const columns = () => frame.locator('[data-test=box-column]').evaluateAll((cols) => cols.map((col) => [...col.querySelectorAll('img')].map((img) => img.getAttribute('src')!.replace(/^.*\/|\.svg$/g, ''))))
+    const boxes = frame.locator('[data-test=box]')
+
+    // The boxes side by side in the middle; the pool three to a line.
+    const [left, right] = await boxes.evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map(({ left, right, top }) => ({ left, right, top })))
+    expect(left.top).toBe(right.top)
+    expect(Math.abs(left.left - (width - right.right))).toBeLessThanOrEqual(1)
+    const tops = await frame.locator('[data-test=pool-picture]').evaluateAll((tiles) => tiles.map((tile) => Math.round(tile.getBoundingClientRect().top)))
+    expect(tops.slice(0, 3).every((top) => top === tops[0]) && tops[3] > tops[0]).toBe(true)
+    // Box area: the viewport less the block, the title bar, the button bar and 140 px, at most 450; the pool takes the rest.
+    const { vanBarHeight, btnHeight } = await mirror(frame)
+    const sizes = await frame.evaluate(() => ({
+      viewport: document.documentElement.clientHeight,
+      block: (document.querySelector('[data-test=question-block]') as HTMLElement).offsetHeight,
+      boxes: (document.querySelector('[data-test=box-area]') as HTMLElement).offsetHeight,
+      pool: (document.querySelector('[data-test=answer-area]') as HTMLElement).offsetHeight,
+    }))
+    const free = sizes.viewport - sizes.block - vanBarHeight - btnHeight
+    expect(sizes.boxes).toBe(Math.min(free - 140, 450))
+    expect(sizes.pool).toBe(free - sizes.boxes)
+
+    // No box chosen: nothing moves, both lists are stored empty.
+    await picture('apple').tap()
+    expect(await answerOf(frame, '1712')).toEqual({ 17121: [], 17122: [] })
+    await boxes.nth(0).tap()
+    await picture('banana').tap()
+    await picture('apple').tap()
+    expect(await answerOf(frame, '1712')).toEqual({ 17121: [171203, 171201], 17122: [] })
+    expect((await flags(frame))[0]).toBe(false)
+    await reloadFrame(frame)
+    await atPosition(frame, '1/1')
+    // Restored in the question's order.
+    await expect.poll(columns).toEqual([['apple', 'banana'], []])
+    expect(await pool()).toEqual(['cat', 'dog'])
+    await frame.locator('[data-test=btn-reset]').tap()
+    await expect.poll(() => answerOf(frame, '1712')).toBeNull()
+    expect(await pool()).toEqual(['apple', 'cat', 'banana', 'dog'])
+    await boxes.nth(1).tap()
+    await picture('dog').tap()
+    await picture('cat').tap()
+    await boxes.nth(0).tap()
+    await picture('apple').tap()
+    expect((await flags(frame))[0]).toBe(false)
+    await picture('banana').tap()
+    expect(await columns()).toEqual([['apple', 'banana'], ['dog', 'cat']])
+    expect((await flags(frame))[0]).toBe(true)
+    await frame.waitForTimeout(1600)
+    await frame.locator('[data-test=btn-submit]').tap()
+    await expect.poll(() => sent(posts, SUBMIT).length).toBe(1)
+    expect(JSON.parse(sent(posts, SUBMIT)[0].answer)).toEqual({ 1712: { 17121: [171201, 171203], 17122: [171204, 171202] } })
   })
 })

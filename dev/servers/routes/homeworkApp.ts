@@ -1,7 +1,7 @@
 // The homework app's side of the homework and media servers: the demo homework with audio of
 // our own origin, the submissions, and tiny silent audio files for every demo question.
 
-import { DEMO_AUDIO_BASE, demoHomework, demoQuestion, homeworkData, question, type QuestionRecord, reviewHomework, wrongQuestions } from '../../homework/fixtures.ts'
+import { DEMO_AUDIO_BASE, demoHomework, demoQuestion, homeworkData, oneTapQuestion, question, type QuestionRecord, reviewHomework, wrongQuestions } from '../../homework/fixtures.ts'
 import { need, ok, refuse, type Ctx, type Reply, type RouteTable } from '../core.ts'
 
 /** Homework ids with a homework of their own; any other id reads the demo homework. */
@@ -11,14 +11,8 @@ export const SHORT_HOMEWORK_ID = '3'
 export function shortHomework() {
   return homeworkData({
     title: 'Short Homework',
-    // Still-placeholder questions, under the ids the saved progress of the tests names.
-    list: [
-      [8, '3008'],
-      [12, '3002'],
-      [9, '3009'],
-      [12, '3012'],
-      [12, '3015'],
-    ].map(([category, q_id]) => question({ category, q_id })),
+    // One-tap questions, under the ids the saved progress of the tests names.
+    list: [question({ category: 8, q_id: '3008' }), oneTapQuestion('3002'), question({ category: 9, q_id: '3009' }), oneTapQuestion('3012'), oneTapQuestion('3015')],
   })
 }
 
@@ -48,18 +42,18 @@ function withOwnAudio(q: QuestionRecord, ctx: Ctx): QuestionRecord {
 /** Homeworks of two or three questions that show one awkward record each. */
 export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData>> = {
   // A category the category table does not know, between two it knows.
-  '4': () => homeworkData({ title: 'Unknown Category', list: [question({ category: 12, q_id: '4002' }), question({ category: 99, q_id: '4099' }), question({ category: 12, q_id: '4012' })] }),
+  '4': () => homeworkData({ title: 'Unknown Category', list: [oneTapQuestion('4002'), question({ category: 99, q_id: '4099' }), oneTapQuestion('4012')] }),
   // A signed audio address: its query must survive.
   '5': () =>
     homeworkData({
       title: 'Signed Audio',
-      list: [question({ category: 12, q_id: '5002', resource_audio_list: [`${DEMO_AUDIO_BASE}/5002.mp3?sign=abc`] }), question({ category: 12, q_id: '5012' })],
+      list: [oneTapQuestion('5002', { resource_audio_list: [`${DEMO_AUDIO_BASE}/5002.mp3?sign=abc`] }), oneTapQuestion('5012')],
     }),
   // A question without audio.
-  '6': () => homeworkData({ title: 'No Audio', list: [question({ category: 12, q_id: '6002' }), question({ category: 12, q_id: '6012', resource_audio_list: [], resource_id: '' })] }),
+  '6': () => homeworkData({ title: 'No Audio', list: [oneTapQuestion('6002'), oneTapQuestion('6012', { resource_audio_list: [], resource_id: '' })] }),
   // One question each, whose accepted submission names no address the page may open.
-  '8': () => homeworkData({ title: 'Unsafe Address', list: [question({ category: 12, q_id: '8002' })] }),
-  '9': () => homeworkData({ title: 'No Address', list: [question({ category: 12, q_id: '9002' })] }),
+  '8': () => homeworkData({ title: 'Unsafe Address', list: [oneTapQuestion('8002')] }),
+  '9': () => homeworkData({ title: 'No Address', list: [oneTapQuestion('9002')] }),
   // The tap, typing and matching questions, one of each; the first title carries a picture with an inline handler.
   '12': () =>
     homeworkData({
@@ -83,6 +77,8 @@ export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData
   // The tile and order questions, one of each.
   '15': () => homeworkData({ title: 'Tiles', list: [2, 11, 15].map((category) => demoQuestion(category, `15${String(category).padStart(2, '0')}`)) }),
   // The numbered-slot questions, the slots on the page and in the tray.
+  // The picture sorting question alone.
+  '17': () => homeworkData({ title: 'Sorting', list: [demoQuestion(12, '1712')] }),
   '16': () => homeworkData({ title: 'Slots', list: [16, 22].map((category) => demoQuestion(category, `16${String(category).padStart(2, '0')}`)) }),
 }
 

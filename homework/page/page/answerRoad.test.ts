@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { homeworkData, homeworkReply, question, submitResult } from '../../../dev/homework/fixtures'
+import { homeworkData, homeworkReply, oneTapQuestion, question, submitResult } from '../../../dev/homework/fixtures'
 import { shellHarness } from '../../core/testing/shellHarness'
 
 const ENTRY = '/index/7/15/3/4/2/9'
@@ -9,7 +9,7 @@ const { sent, answer, boot } = shellHarness()
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
 const tick = () => new Promise((r) => setTimeout(r, 0))
 
-const LIST = () => [question({ q_id: 'a', category: 12 }), question({ q_id: 'x', category: 8 }), question({ q_id: 'b', category: 12 }), question({ q_id: 'c', category: 12 })]
+const LIST = () => [oneTapQuestion('a'), question({ q_id: 'x', category: 8 }), oneTapQuestion('b'), oneTapQuestion('c')]
 
 async function open(kv: Record<string, string> = {}, list = LIST(), vcode = 500, result = submitResult()) {
   const started = await boot(
@@ -27,7 +27,7 @@ async function open(kv: Record<string, string> = {}, list = LIST(), vcode = 500,
 }
 
 async function shown(index: number) {
-  await vi.waitFor(() => expect($('[data-test=question-line]')?.textContent).toContain(`${index + 1}/`), { timeout: 3000 })
+  await vi.waitFor(() => expect($('[data-test=position]')?.textContent).toContain(`${index + 1}/`), { timeout: 3000 })
 }
 
 describe('the answering road', () => {
@@ -50,7 +50,7 @@ describe('the answering road', () => {
   it('moves on only after both saves, and a failed save keeps the student where they are', async () => {
     const { http, store, releaseTapLock, router } = await open()
     await shown(0)
-    $('[data-test=placeholder-answer]')!.click()
+    $('[data-test=word-text]')!.click()
     // Both saves fail through every retry.
     http.fail('Storage/set', ...Array.from({ length: 8 }, () => ({ status: 500 })))
     vi.useFakeTimers({ toFake: ['setTimeout'] })
@@ -59,20 +59,20 @@ describe('the answering road', () => {
     vi.useRealTimers()
     await vi.waitFor(() => expect(document.body.textContent).toContain('网络状况不佳！'))
     expect(store.globalIndex).toBe(0)
-    expect(router.currentRoute.value.name).toBe('twelfth')
+    expect(router.currentRoute.value.name).toBe('eleventh')
     // Retry from the dialog, now with a working server.
     releaseTapLock()
     ;[...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].at(-1)!.click()
     await shown(1)
-    expect(http.kv.get(KEYS.answers)).toBe('{"a":"answer of a"}')
+    expect(http.kv.get(KEYS.answers)).toBe('{"a":["answer of a"]}')
     expect(http.kv.get(KEYS.flags)).toBe('[true,false,false]')
-    expect(router.currentRoute.value.name).toBe('twelfth')
+    expect(router.currentRoute.value.name).toBe('eleventh')
   })
 
   it('submits the answer map as JSON text once, deletes the progress and hands back with loadWebView', async () => {
     const { http, releaseTapLock } = await open({ [KEYS.flags]: '[true,true,false]', [KEYS.answers]: '{"a":"1","b":"2"}' })
     await shown(2)
-    $('[data-test=placeholder-answer]')!.click()
+    $('[data-test=word-text]')!.click()
     await tick()
     $('[data-test=btn-submit]')!.click()
     releaseTapLock()
@@ -80,7 +80,7 @@ describe('the answering road', () => {
     await vi.waitFor(() => expect(sent('loadWebView')).toHaveLength(1))
     const posts = http.sent('homework_result_interface_v8')
     expect(posts).toHaveLength(1)
-    expect(JSON.parse(posts[0].form.answer)).toEqual({ a: '1', b: '2', c: 'answer of c' })
+    expect(JSON.parse(posts[0].form.answer)).toEqual({ a: '1', b: '2', c: ['answer of c'] })
     expect(posts[0].form).toMatchObject({ homeworkid: '7', studentid: '15', qID: 'c', indexNumber: '2' })
     expect(sent('loadWebView')[0].data).toMatchObject({ h5parameter: '#/result-details/7', h5apppath: 'homework' })
     await vi.waitFor(() => expect(http.kv.has(KEYS.flags)).toBe(false))
@@ -99,7 +99,7 @@ describe('the answering road', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
     await open({ [KEYS.flags]: '[true,true,false]', [KEYS.answers]: '{"a":"1","b":"2"}' }, LIST(), vcode, result)
     await shown(2)
-    $('[data-test=placeholder-answer]')!.click()
+    $('[data-test=word-text]')!.click()
     await tick()
     $('[data-test=btn-submit]')!.click()
     if (replaced) await vi.waitFor(() => expect(replace).toHaveBeenCalledWith(replaced))
@@ -112,7 +112,7 @@ describe('the answering road', () => {
     const { http } = await open({ [KEYS.flags]: '[true,true,false]', [KEYS.answers]: '{"a":"1"}' })
     http.replies['homework_result_interface_v8'] = () => homeworkReply(null, '500', '作业已关闭')
     await shown(2)
-    $('[data-test=placeholder-answer]')!.click()
+    $('[data-test=word-text]')!.click()
     await tick()
     $('[data-test=btn-submit]')!.click()
     await vi.waitFor(() => expect(document.body.textContent).toContain('作业已关闭'))
@@ -123,13 +123,13 @@ describe('the answering road', () => {
   it('the exit arrow saves both keys before exitWebView', async () => {
     const { http, store } = await open()
     await shown(0)
-    $('[data-test=placeholder-answer]')!.click()
+    $('[data-test=word-text]')!.click()
     await tick()
     $('.van-nav-bar__left')!.click()
     await vi.waitFor(() => expect(document.body.textContent).toContain('如果现在退出，已完成的部分将被保存！'))
     ;[...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].at(-1)!.click()
     await vi.waitFor(() => expect(sent('exitWebView')).toHaveLength(1))
-    expect(http.kv.get(KEYS.answers)).toBe('{"a":"answer of a"}')
+    expect(http.kv.get(KEYS.answers)).toBe('{"a":["answer of a"]}')
     expect(http.kv.get(KEYS.flags)).toBe('[false,false,false]')
     expect(store.globalIndex).toBe(0)
   })

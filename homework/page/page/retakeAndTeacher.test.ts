@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createMemoryHistory } from 'vue-router'
-import { homeworkData, homeworkReply, question } from '../../../dev/homework/fixtures'
+import { homeworkData, homeworkReply, oneTapQuestion, question } from '../../../dev/homework/fixtures'
 import { shellHarness } from '../../core/testing/shellHarness'
 
 const IDS = '7/15/3/4/2/9'
@@ -8,9 +8,9 @@ const keysOf = (index: string) => ({ answers: `wrongTopic/7/15/4/2/9/${index}`, 
 const { sent, answer, boot } = shellHarness()
 
 const $ = (sel: string) => document.querySelector<HTMLElement>(sel)
-const line = () => $('[data-test=question-line]')?.textContent ?? ''
+const line = () => $('[data-test=position]')?.textContent ?? ''
 
-const LIST = () => [question({ q_id: 'a', category: 12 }), question({ q_id: 'x', category: 8 }), question({ q_id: 'b', category: 12 }), question({ q_id: 'c', category: 12 })]
+const LIST = () => [oneTapQuestion('a'), question({ q_id: 'x', category: 8 }), oneTapQuestion('b'), oneTapQuestion('c')]
 
 async function start(entry: string, kv: Record<string, string> = {}, list = LIST()) {
   const started = await boot(entry, (http) => {
@@ -32,7 +32,7 @@ describe('the retake shell', () => {
     expect(read).toHaveLength(1)
     expect(read[0].form).toMatchObject({ homeworkid: '7', studentid: '15', gradeid: '3', groupid: '4', applied_to: '2', materialid: '9', index: '2' })
     expect(http.sent('Storage/get').map((r) => r.form.key)).toEqual(expect.arrayContaining([keysOf('2').answers, keysOf('2').flags]))
-    expect(router.currentRoute.value.name).toBe('wrongTopictwelfth')
+    expect(router.currentRoute.value.name).toBe('wrongTopiceleventh')
     expect(store.indexOrwrongTopic).toBe(1)
     expect($('.van-nav-bar__title')?.textContent).toBe('Retake')
   })
@@ -40,7 +40,7 @@ describe('the retake shell', () => {
   it('two entries of the same homework keep two progresses: another index never resumes from the first', async () => {
     const first = await start(`/wrongTopic/${IDS}/2`)
     await vi.waitFor(() => expect(line()).toContain('1/3'))
-    $('[data-test=placeholder-answer]')!.click()
+    $('[data-test=word-text]')!.click()
     await new Promise((r) => setTimeout(r))
     $('[data-test=btn-next]')!.click()
     await vi.waitFor(() => expect(line()).toContain('2/3'))
@@ -51,7 +51,7 @@ describe('the retake shell', () => {
     const { store } = await start(`/wrongTopic/${IDS}/5`, saved)
     await vi.waitFor(() => expect(line()).toContain('1/3'))
     expect(store.globalAnswer).toEqual({})
-    expect(saved[keysOf('2').answers]).toBe('{"a":"answer of a"}')
+    expect(saved[keysOf('2').answers]).toBe('{"a":["answer of a"]}')
   })
 
   it('with every flag true and no read-aloud question it resumes at the last one', async () => {
@@ -74,7 +74,7 @@ describe('the retake shell', () => {
   it('saves under its own keys on next and submits to the retake endpoint', async () => {
     const { http, releaseTapLock } = await start(`/wrongTopic/${IDS}/1`, { [keysOf('1').flags]: '[true,true]', [keysOf('1').answers]: '{"a":"1","b":"2"}' })
     await vi.waitFor(() => expect(line()).toContain('3/3'))
-    $('[data-test=placeholder-answer]')!.click()
+    $('[data-test=word-text]')!.click()
     await new Promise((r) => setTimeout(r))
     releaseTapLock()
     $('[data-test=btn-submit]')!.click()
@@ -98,7 +98,7 @@ describe('the teacher run-through', () => {
     await vi.waitFor(() => expect(line()).toContain('3/4'))
     expect(store.questionList.map((q) => q.q_id)).toEqual(['a', 'x', 'b', 'c'])
     expect(store.globalEveryCompleteState).toEqual([false, false, false, false])
-    expect(router.currentRoute.value.name).toBe('teacherIndextwelfth')
+    expect(router.currentRoute.value.name).toBe('teacherIndexeleventh')
     expect(http.sent('Storage/get')).toHaveLength(0)
     expect(sent('initEngine')).toHaveLength(0)
   })
@@ -115,11 +115,11 @@ describe('the teacher run-through', () => {
     const { http, releaseTapLock, root } = await start('/teacherIndex/7/0/0/0/2/9/2')
     const toast = vi.spyOn(root, 'toast')
     await vi.waitFor(() => expect(line()).toContain('3/4'))
-    $('[data-test=placeholder-answer]')!.click()
+    $('[data-test=word-text]')!.click()
     await new Promise((r) => setTimeout(r))
     $('[data-test=btn-next]')!.click()
     await vi.waitFor(() => expect(line()).toContain('4/4'))
-    $('[data-test=placeholder-answer]')!.click()
+    $('[data-test=word-text]')!.click()
     await new Promise((r) => setTimeout(r))
     releaseTapLock()
     $('[data-test=btn-submit]')!.click()
