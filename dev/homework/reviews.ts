@@ -22,6 +22,23 @@ export const REVIEW_FIELDS: Partial<Record<number, (id: string, right: boolean) 
       student_answer: n === 1 ? [`${id}12`] : [`${id}21`, `${id}23`],
     })),
   }),
+  // The first blank left empty.
+  5: () => ({ answer: 'red apple', student_answer: ' apple', is_correct: 0 }),
+  6: () => ({ answer: 'cat', student_answer: 'cat' }),
+  19: (id) => ({
+    is_correct: 0,
+    iden_list: [
+      { iden_id: `${id}1`, answer: 'mother', student_answer: 'mother' },
+      { iden_id: `${id}2`, answer: 'father', student_answer: '' },
+    ],
+  }),
+  21: (id) => ({
+    is_correct: 0,
+    pn_list: [
+      { pn_id: `${id}1`, phonetic: '/kæt/', pn_left: 'c', pn_right: 't', answer: 'a', student_answer: 'e' },
+      { pn_id: `${id}2`, phonetic: '/dɒg/', pn_left: 'd', pn_right: 'g', answer: 'o', student_answer: 'o' },
+    ],
+  }),
   3: (id) => ({ student_score: 2, student_audio_recording: [`${AUDIO}/${id}-recording.mp3`] }),
   23: (id) => ({
     question: ['<p>Read each sentence aloud.</p>'],

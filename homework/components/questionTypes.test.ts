@@ -14,14 +14,11 @@ const STILL_PLACEHOLDER_ANSWER: string[] = []
 const STILL_PLACEHOLDER_REVIEW = [
   'second',
   'fourth',
-  'fifth',
   'eleventh',
   'twelfth',
   'fifteenth',
   'sixteenth',
   'seventeenth',
-  'nineteenth',
-  'twentyFirst',
   'twentySecond',
   'tenth',
 ]

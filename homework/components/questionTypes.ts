@@ -61,7 +61,7 @@ export const QUESTION_TYPES = {
   // [left match_id, right match_id] pairs in linking order.
   fourth: { categories: [4], answer: () => import('./homework/fourth/fourth.vue'), review: reviewPlaceholder, buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
   // The blanks' texts joined by single spaces.
-  fifth: { categories: [5, 6], answer: () => import('./homework/fifth/fifth.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<string>(() => '') },
+  fifth: { categories: [5, 6], answer: () => import('./homework/fifth/fifth.vue'), review: () => import('./preview/fifth/fifth.vue'), buttons: 'bar', answerForm: form<string>(() => '') },
   // The chosen choice_ids in the order chosen; null once every one is taken back.
   seventh: { categories: [7], answer: () => import('./homework/seventh/seventh.vue'), review: () => import('./preview/seventh/seventh.vue'), buttons: 'bar', answerForm: form<(number | string)[] | null>(() => []) },
   // The tapped words in tap order.
@@ -87,7 +87,7 @@ export const QUESTION_TYPES = {
   nineteenth: {
     categories: [19],
     answer: () => import('./homework/nineteenth/nineteenth.vue'),
-    review: reviewPlaceholder,
+    review: () => import('./preview/nineteenth/nineteenth.vue'),
     buttons: 'tray',
     retakeKeepsRight: true,
     answerForm: form<Record<string, string>>(() => ({})),
@@ -105,7 +105,7 @@ export const QUESTION_TYPES = {
   twentyFirst: {
     categories: [21],
     answer: () => import('./homework/twentyFirst/twentyFirst.vue'),
-    review: reviewPlaceholder,
+    review: () => import('./preview/twentyFirst/twentyFirst.vue'),
     buttons: 'bar',
     retakeKeepsRight: true,
     answerForm: form<Record<string, string> | null>(() => null),

@@ -12,7 +12,7 @@ const page = usePage({ context: { hasTouch: true, isMobile: true, viewport: { wi
 /** The categories of the retake result's list, in order (8, 9, 10 and 18 are left out). */
 const LISTED = [2, 3, 4, 5, 6, 7, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 22, 23]
 /** The categories whose review is still the placeholder; one leaves the list with its screen. */
-const STILL_PLACEHOLDER = [2, 4, 5, 6, 11, 12, 15, 16, 17, 19, 21, 22]
+const STILL_PLACEHOLDER = [2, 4, 11, 12, 15, 16, 17, 22]
 const qid = (category: number) => `10${String(category).padStart(2, '0')}`
 
 async function review(category: number, family = 'previewHomework'): Promise<Frame> {
@@ -24,14 +24,18 @@ async function review(category: number, family = 'previewHomework'): Promise<Fra
   return frame
 }
 
-/** The texts of the elements a selector finds (a picture's by its alt), joined by "|". */
-const texts = (frame: Frame, selector: string) => frame.$$eval(selector, (els) => els.map((el) => (el.textContent ?? '').trim() || (el.getAttribute('alt') ?? '')).join('|'))
+/** The texts of the elements a selector finds (a picture's by its alt, a field's by its value), joined by "|". */
+const texts = (frame: Frame, selector: string) => frame.$$eval(selector, (els) => els.map((el) => (el instanceof HTMLInputElement ? el.value : (el.textContent ?? '').trim() || (el.getAttribute('alt') ?? ''))).join('|'))
 
 /** Category, family, what shows the answer, the student's and the correct answer, the verdict. */
 const SCREENS: [number, string, string, string, string, string][] = [
   [7, 'previewHomework', '[data-test=option].is-chosen', 'Bbanana|Cgrape', 'Aapple', 'WRONG'],
   [13, 'previewHomework', '[data-test^=judge-].is-chosen', 'false', 'true', 'WRONG'],
   [20, 'previewHomework', '[data-test=option].is-chosen', 'Bat home|Ain the park|Cat school', 'Ain the park|Ain the park|Cat school', 'WRONG'],
+  [5, 'previewHomework', '[data-test=blank]', '|apple', 'red|apple', 'WRONG'],
+  [6, 'teacherPreviewHomework', '[data-test=blank]', 'cat', 'cat', 'RIGHT'],
+  [19, 'previewHomework', '[data-test=blank]', 'mother|', 'mother|father', 'WRONG'],
+  [21, 'teacherPreviewHomework', '[data-test=blank]', 'e|o', 'a|o', 'WRONG'],
   [14, 'teacherPreviewHomework', '[data-test=option].is-chosen', 'cat', 'cat|dog', 'WRONG'],
 ]
 
