@@ -14,6 +14,12 @@ const KINDS: [ContainerKind, string][] = [
 const escape = (text: string) =>
   text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
 
+/** The demo's lessons beside the demo lesson: row name, lesson id, what it holds. */
+const DEMO_LESSONS: [name: string, id: string, title: string][] = [
+  ['activity lesson', '12', 'choices, words and matching'],
+  ['arcade lesson', '13', 'tap games, memory cards, turntable, games then speech'],
+]
+
 /** The classroom's pages that open in web views of their own, with the demo's ids. */
 const CLASSROOM_PAGES: [title: string, route: string, landscape: boolean][] = [
   ['end-of-class card', '#/messageView?type=1&lesson_no=3&lesson_id=11&student_id=100001&grade_name=Animals&lessiontype=1&word_count=4&student_name=Tommy&patterns=2', true],
@@ -41,10 +47,12 @@ export function startPage(): string {
   })
   const classroom = APPS.find((app) => app.kind === 'aiclass')
   if (classroom) {
-    // The activity lesson: a page of every choice, word and matching screen, played by the container.
-    const activities = pageAddress(classroom, { query: { suid: '100001', lessonId: '12', lesson_no: '12', roomId: '12P' } })
-    const played = KINDS.map(([kind, label]) => `<a href="${escape(containerAddress(kind, activities) + '&classroom=auto&screen=landscape')}">${label}</a>`)
-    rows.push(`<tr><td>activity lesson</td><td>classroom lesson</td><td>choices, words and matching</td><td>${classroom.appId ?? ''}</td><td>${played.join(' · ')}</td></tr>`)
+    // The demo's other lessons, played by the container.
+    for (const [name, id, title] of DEMO_LESSONS) {
+      const lesson = pageAddress(classroom, { query: { suid: '100001', lessonId: id, lesson_no: id, roomId: `${id}P` } })
+      const played = KINDS.map(([kind, label]) => `<a href="${escape(containerAddress(kind, lesson) + '&classroom=auto&screen=landscape')}">${label}</a>`)
+      rows.push(`<tr><td>${escape(name)}</td><td>classroom lesson</td><td>${escape(title)}</td><td>${classroom.appId ?? ''}</td><td>${played.join(' · ')}</td></tr>`)
+    }
     for (const [title, route, landscape] of CLASSROOM_PAGES) {
       const address = pageAddress(classroom, { route, query: {} }).replace('/?#', '/#').replace('.html?#', '.html#')
       const links = KINDS.map(([kind, label]) => `<a href="${escape(containerAddress(kind, address) + (landscape ? '&screen=landscape' : ''))}">${label}</a>`)

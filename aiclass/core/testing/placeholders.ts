@@ -3,7 +3,7 @@
 import type { ActivityName } from '../activities'
 
 export const STILL_PLACEHOLDERS: readonly ActivityName[] = [
-  'Turntable', 'babygame', 'jigsaw', 'poke', 'xxl', 'singer', 'rat-game',
+  'Turntable', 'babygame', 'jigsaw', 'xxl', 'singer',
   'reverseCard', 'trunGame', 'shaveGame',
-  'similarChoice', 'productionLine', 'completeSentence',
+  'completeSentence',
 ]

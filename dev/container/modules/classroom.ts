@@ -1,8 +1,7 @@
 // The native classroom's answers (application 10000110). The lesson itself is driven by the
 // tests or the demo panel with `receiveMessage` / `receiveCommand` events; these only answer.
 
-import { ACTIVITY_LESSON_ID, activityLesson } from '../../aiclass/activityLesson'
-import { demoLesson } from '../../aiclass/demoLesson'
+import { lessonById } from '../../aiclass/lessons'
 import { nativeClassroom } from '../../aiclass/fakeRoom'
 import type { ContainerApi, Handler } from '../types'
 import { ok } from '../wire'
@@ -39,8 +38,8 @@ function command(data: unknown): { type?: unknown; data?: unknown } {
 }
 
 function demoClassroom(container: ContainerApi, webview: number, href = '') {
-  // The activity lesson has pages of its own.
-  const lesson = new URLSearchParams(href.split('?').slice(1).join('&')).get('lessonId') === ACTIVITY_LESSON_ID ? activityLesson : demoLesson
+  // The demo's other lessons have pages of their own.
+  const lesson = lessonById(new URLSearchParams(href.split('?').slice(1).join('&')).get('lessonId'))
   return nativeClassroom({
     pageCount: () => (lesson.template as unknown[]).length,
     deliver: (record) => container.state.sendEvent('receiveMessage', { type: '120', data: JSON.stringify(record) }, { webview }),

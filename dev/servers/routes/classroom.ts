@@ -1,8 +1,8 @@
 // The AI lesson server's classroom endpoints: the lesson data and the log endpoints, which
 // only acknowledge (the request log keeps what they got).
 
-import { ACTIVITY_LESSON_ID, activityLesson } from '../../aiclass/activityLesson.ts'
 import { lessonInfoAnswer } from '../../aiclass/demoLesson.ts'
+import { lessonById } from '../../aiclass/lessons.ts'
 import { MOVIE_NAMES, placeholderMovie, placeholderSound } from '../../aiclass/feedbackMedia.ts'
 import { closingReport, LESSON_REPORTS, REPORT_AUDIO_FILES } from '../../aiclass/reports.ts'
 import { scriptedLesson } from '../classroom.ts'
@@ -11,7 +11,7 @@ import { json, need, ok, type Ctx, type Reply, type RouteTable } from '../core.t
 function lessonInfo(ctx: Ctx): Reply {
   const { lesson_id } = need(ctx, 'lesson_id')
   const script = scriptedLesson(ctx.state, lesson_id)
-  if (!script) return json(lessonInfoAnswer(String(lesson_id) === ACTIVITY_LESSON_ID ? activityLesson : undefined))
+  if (!script) return json(lessonInfoAnswer(lessonById(lesson_id)))
   if ('text' in script) return { kind: 'text', status: 200, body: script.text, type: 'text/html; charset=utf-8' }
   return json(script.body)
 }

@@ -1,0 +1,50 @@
+// The demo's arcade lesson: a page of every arcade screen (the tap games, the memory cards,
+// the turntable and the games followed by speech), each with small drawn pictures.
+
+import { branchRule, lessonData, pageRecord } from './demoLesson.ts'
+
+export const ARCADE_LESSON_ID = '13'
+
+const esc = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** A square picture of one emoji or word. */
+export function picture(text: string, fill = '#ffffff'): string {
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100"><rect width="100" height="100" rx="14" fill="${fill}"/><text x="50" y="66" font-size="${text.length > 2 ? 24 : 56}" text-anchor="middle" font-family="sans-serif">${esc(text)}</text></svg>`
+  return `data:image/svg+xml,${encodeURIComponent(svg)}`
+}
+
+const stars = (value: number, star = 3) => [
+  branchRule({ type: 1, trigger_config: { field: 'choice', condition: '>=', value, round: 1 }, star_num: star, is_no_response: 0 }),
+  branchRule({ type: 2, trigger_config: { field: 'choice', condition: '<', value, round: 1 }, star_num: 1, is_no_response: 0 }),
+]
+
+const page = (title: string, category_id: number, more: Record<string, unknown>) =>
+  pageRecord({ title, category_id, category: { id: category_id }, frozen_time: 1, progress_time: 15, switchNow: 0, ...more })
+
+const item = (title: string, type: '0' | '1', sound?: number, emoji = title) => ({ title, type, image: picture(emoji), ...(sound === undefined ? {} : { sound }) })
+
+export const arcadeLesson = lessonData({
+  title: 'Arcade',
+  template: [
+    page('Break the right diamonds', 27, {
+      progress_time: 8,
+      item: [item('cat', '1', 11), item('dog', '0', 12), item('cap', '1', 13), item('pig', '0', 14), item('hat', '1', 15)],
+      branch: stars(3),
+    }),
+    page('Catch the gifts', 28, {
+      progress_time: 20,
+      item: [item('cake', '1', 21, '🍰'), item('ball', '1', 22, '⚽'), item('doll', '1', 23, '🪆'), item('sock', '0', 24, '🧦')],
+      branch: stars(4),
+    }),
+    page('Hit the rat', 17, {
+      item: [item('cat', '0', 31), item('dog', '1', 32), item('pig', '0', 33)],
+      branch: stars(4),
+    }),
+    page('Pop the balloons', 13, {
+      frozen_time: 3,
+      progress_time: 12,
+      item: [item('red', '0', 41, '🔴'), item('blue', '1', 42, '🔵'), item('green', '0', 43, '🟢'), item('pink', '0', 44, '🩷')],
+      branch: stars(5),
+    }),
+  ],
+})
