@@ -77,6 +77,8 @@ export interface BuildSettings {
   DATA_CENTER_KEY: string
   /** Host of the speech-evaluation service's recordings (the homework app fixes their addresses). */
   SPEECH_CLOUD_DOMAIN: string
+  /** Exchange of the payment message queue that carries the payment messages. */
+  PAY_QUEUE_EXCHANGE: string
   /** Login and passcode of the payment message queue. */
   PAY_QUEUE_LOGIN: string
   PAY_QUEUE_PASSCODE: string
@@ -135,6 +137,7 @@ export const DEV_SETTINGS: BuildSettings = {
   APP_TOKEN: 'dev-app-token',
   DATA_CENTER_KEY: 'dev-data-center-key',
   SPEECH_CLOUD_DOMAIN: 'records.speech.localhost',
+  PAY_QUEUE_EXCHANGE: 'payments',
   PAY_QUEUE_LOGIN: 'dev-queue',
   PAY_QUEUE_PASSCODE: 'dev-queue-passcode',
 }

@@ -200,7 +200,7 @@ describe('stateful fixtures', () => {
     expect((await main('/app/interface/order/orderlist', { page: 1, type: 1 })).data.nopay).toBe(2)
     await main('/app/interface/order/cancel_order', { order_id: 83, order_no: 'DEV0000083' })
     await main('/app/interface/order/cancel_order', { order_id: 81, order_no: 'DEV0000081' })
-    expect((await main('/app/interface/order/orderlist', { page: 1, type: 1 })).data).toMatchObject({ orderall: [], nopay: 0 })
+    expect((await main('/app/interface/order/orderlist', { page: 1, type: 1 })).data).toEqual({ count: 0, nopay: 0 })
   })
 
   it('a favourite teacher is toggled on and off', async () => {

@@ -22,6 +22,8 @@ export interface Ctx {
   uid: number | null
   /** Set-Cookie values the reply carries. */
   setCookies: string[]
+  /** The payment queue, to which the payment centre announces a completed payment. */
+  payQueue?: { publish(orderNo: string, payment: string, body: Record<string, unknown>): number }
 }
 
 export type Reply =

@@ -362,19 +362,29 @@ export interface PrivilegePackage {
   description: string
   money: string
   points: number
+  fake_amount: string
+  validity_period: number
+  maxmakeuptimes: number
+  maxchangetimes: number
+  num1_points: number
+  num2_points: number
+  num4_points: number
+  num5_points: number
 }
 
-export type OrderStatus = 0 | 1 | 2
+/** 1 unpaid, 2 paid, 3 cancelled, 4 expired, 5 closed, 6 refunded. */
+export type OrderStatus = 1 | 2 | 3 | 4 | 5 | 6
 
 export interface Order {
   id: number
   order_no: string
   privilege_id: number
-  ptitle: string
+  privilege_name: string
+  privilege_description: string
   money: string
-  /** 0 unpaid, 1 paid, 2 cancelled. */
   status: OrderStatus
-  addtime: number
+  /** Unix seconds. */
+  createtime: number
 }
 
 export interface Address {
@@ -405,11 +415,37 @@ export function teacher(over: Partial<Teacher> = {}): Teacher {
 }
 
 export function privilegePackage(over: Partial<PrivilegePackage> = {}): PrivilegePackage {
-  return { id: 71, img_url: '/assets/dev/package.svg', ptitle: '48 课时套餐', description: '一对一外教课 48 节', money: '4800.00', points: 48, ...over }
+  return {
+    id: 71,
+    img_url: '/assets/dev/package.svg',
+    ptitle: '48 课时套餐',
+    description: '一对一外教课 48 节',
+    money: '4800.00',
+    points: 48,
+    fake_amount: '5600.00',
+    validity_period: 365,
+    maxmakeuptimes: 6,
+    maxchangetimes: 1,
+    num1_points: 24,
+    num2_points: 12,
+    num4_points: '8' as unknown as number,
+    num5_points: 4,
+    ...over,
+  }
 }
 
 export function order(over: Partial<Order> = {}, now = nowSeconds()): Order {
-  return { id: 81, order_no: 'DEV0000081', privilege_id: 71, ptitle: '48 课时套餐', money: '4800.00', status: 0, addtime: now - HOUR, ...over }
+  return {
+    id: 81,
+    order_no: 'DEV0000081',
+    privilege_id: 71,
+    privilege_name: '48 课时套餐',
+    privilege_description: '一对一外教课 48 节',
+    money: '4800.00',
+    status: 1,
+    createtime: now - HOUR,
+    ...over,
+  }
 }
 
 export function address(over: Partial<Address> = {}): Address {

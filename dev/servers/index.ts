@@ -12,7 +12,7 @@ import { BAD_INPUT, BadInput, envelope, expired, findRoute, type Ctx, type Field
 import { placeholderFor } from './pages.ts'
 import { serverFor, SERVERS } from './servers.ts'
 import { SESSION_COOKIE, sessionUid } from './session.ts'
-import { attachSockets } from './sockets.ts'
+import { attachSockets, PayQueue } from './sockets.ts'
 import { seed } from './state.ts'
 
 export interface FakeServers {
@@ -27,13 +27,14 @@ export interface FakeServers {
 const MAX_BODY = 1 << 20
 
 export function createFakeServers(): FakeServers {
-  const world = { state: seed(), control: new Control() }
+  const world = { state: seed(), control: new Control(), payQueue: new PayQueue() }
   // Answers held back by the timeout fault; reset lets them go.
   const held = new Set<ServerResponse>()
 
   function reset() {
     world.state = seed()
     world.control.reset()
+    world.payQueue.reset()
     resetClassroom(world.control)
     for (const res of held) res.socket?.destroy()
     held.clear()
@@ -117,6 +118,7 @@ export function createFakeServers(): FakeServers {
       cookies,
       uid: sessionUid(state, cookies),
       setCookies: [],
+      payQueue: world.payQueue,
     }
     if (def.session && !route.open && ctx.uid === null) return sendJson(res, expired(def.envelope))
     let reply: Reply
@@ -135,7 +137,7 @@ export function createFakeServers(): FakeServers {
 
   return {
     handle,
-    attach: (server) => attachSockets(server, () => world.control),
+    attach: (server) => attachSockets(server, () => world.control, () => world.payQueue),
     reset,
   }
 }

@@ -1,8 +1,8 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest'
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import WebSocket from 'ws'
 import { DEV_SETTINGS } from '../../config/settings.ts'
-import { startFakeServers, type Running } from './harness.ts'
+import { form, startFakeServers, type Running } from './harness.ts'
 import { parseStomp, stomp } from './sockets.ts'
 
 let srv: Running
@@ -56,4 +56,56 @@ it('leaves other upgrade paths to other listeners', async () => {
   })
   await expect(open('/ws/other')).rejects.toThrow()
   expect(seen).toEqual(['/ws/other'])
+})
+
+describe('the payment queue delivers an order’s payment', () => {
+  const EXCHANGE = DEV_SETTINGS.PAY_QUEUE_EXCHANGE
+  async function signedIn(): Promise<string> {
+    const res = await fetch(`${srv.origin}/srv/main/app/interface/login/login_v2`, form({ mobile: '13800000001', appToken: DEV_SETTINGS.APP_TOKEN }))
+    return (res.headers.get('set-cookie') ?? '').split(';')[0]
+  }
+  async function subscribed(orderNo: string): Promise<WebSocket> {
+    const ws = await open('/ws/payqueue')
+    const connected = nextMessage(ws)
+    ws.send(stomp('CONNECT', { 'accept-version': '1.2', login: DEV_SETTINGS.PAY_QUEUE_LOGIN, passcode: DEV_SETTINGS.PAY_QUEUE_PASSCODE, host: '/payment_v2' }))
+    await connected
+    ws.send(stomp('SUBSCRIBE', { id: 'sub-0', destination: `/exchange/${EXCHANGE}/*.payment.*.${orderNo}`, ack: 'client' }))
+    await expect.poll(async () => (await frames()).filter((f: any) => f.data?.command === 'SUBSCRIBE').length).toBeGreaterThan(0)
+    return ws
+  }
+  const pay = async (cookie: string, orderSn: string) =>
+    (await fetch(`${srv.origin}/srv/pay/dev-pay?orderSn=${orderSn}&payment=zfb`, { method: 'POST', headers: { cookie } })).json()
+
+  it.each([
+    ['its own order', 'DEV0000081', 1],
+    ['another order', 'DEV0000099', 0],
+  ])('a subscription to %s gets %i message', async (_name, subscribedTo, count) => {
+    const cookie = await signedIn()
+    const ws = await subscribed(subscribedTo)
+    const got: string[] = []
+    ws.on('message', (d) => got.push(d.toString()))
+    expect(await pay(cookie, 'DEV0000081')).toMatchObject({ errcode: 200 })
+    await new Promise((r) => setTimeout(r, 500))
+    const messages = got.map(parseStomp).filter((f) => f?.command === 'MESSAGE')
+    expect(messages).toHaveLength(count)
+    if (count) {
+      expect(messages[0]!.headers).toMatchObject({ subscription: 'sub-0', destination: `/exchange/${EXCHANGE}/agency1.payment.zfb.DEV0000081` })
+      expect(JSON.parse(messages[0]!.body)).toMatchObject({ order_no: 'DEV0000081' })
+    }
+    ws.close()
+  })
+
+  it('an order is paid once: a second payment is refused, an unsubscribed connection hears nothing', async () => {
+    const cookie = await signedIn()
+    const ws = await subscribed('DEV0000081')
+    ws.send(stomp('UNSUBSCRIBE', { id: 'sub-0' }))
+    await expect.poll(async () => (await frames()).filter((f: any) => f.data?.command === 'UNSUBSCRIBE').length).toBe(1)
+    const got: string[] = []
+    ws.on('message', (d) => got.push(d.toString()))
+    expect(await pay(cookie, 'DEV0000081')).toMatchObject({ errcode: 200 })
+    expect(await pay(cookie, 'DEV0000081')).toMatchObject({ errcode: 1011 })
+    await new Promise((r) => setTimeout(r, 500))
+    expect(got.filter((t) => t.startsWith('MESSAGE'))).toEqual([])
+    ws.close()
+  })
 })

@@ -1,6 +1,7 @@
 // WebSocket stand-ins: the classroom's remote log and the payment message queue (STOMP). They
-// accept and record every frame; the log answers a log-in (./classroom.ts), the queue a CONNECT
-// with the development login.
+// accept and record every frame; the log answers a log-in (./classroom.ts). The queue answers a
+// CONNECT with the development login, keeps each connection's subscriptions and delivers to them
+// what the fake payment centre publishes for an order (a MESSAGE, acknowledged by the client).
 
 import type { IncomingMessage, Server } from 'node:http'
 import type { Duplex } from 'node:stream'
@@ -33,7 +34,58 @@ export function stomp(command: string, headers: Record<string, string> = {}, bod
   return `${command}\n${Object.entries(headers).map(([k, v]) => `${k}:${v}`).join('\n')}\n\n${body}\0`
 }
 
-export function attachSockets(server: Server, control: () => Control): void {
+/** Heart-beats both ways, as the payment screens ask for them. */
+const HEART_BEAT_MS = 25000
+
+interface Subscription {
+  ws: WebSocket
+  id: string
+  destination: string
+  ack: string
+}
+
+/** The payment queue's subscriptions and the delivery of an order's payment to them. */
+export class PayQueue {
+  private subscriptions: Subscription[] = []
+  private sent = 0
+
+  subscribe(entry: Subscription) {
+    this.subscriptions.push(entry)
+  }
+
+  unsubscribe(ws: WebSocket, id?: string) {
+    this.subscriptions = this.subscriptions.filter((s) => s.ws !== ws || (id !== undefined && s.id !== id))
+  }
+
+  /** Delivers the record to every subscription whose destination matches the order's routing key. */
+  publish(orderNo: string, payment: string, body: Record<string, unknown>): number {
+    const routingKey = `agency1.payment.${payment}.${orderNo}`
+    const destination = `/exchange/${DEV_SETTINGS.PAY_QUEUE_EXCHANGE}/${routingKey}`
+    let delivered = 0
+    for (const s of this.subscriptions) {
+      if (!topicMatches(s.destination, destination) || s.ws.readyState !== s.ws.OPEN) continue
+      const id = `dev-message-${++this.sent}`
+      s.ws.send(stomp('MESSAGE', { subscription: s.id, 'message-id': id, destination, ack: id, 'content-type': 'application/json' }, JSON.stringify(body)))
+      delivered++
+    }
+    return delivered
+  }
+
+  reset() {
+    this.subscriptions = []
+  }
+}
+
+/** A topic destination with "*" standing for one word between dots. */
+function topicMatches(pattern: string, destination: string): boolean {
+  const source = pattern
+    .split('*')
+    .map((part) => part.replace(/[.+?^${}()|[\]\\/]/g, '\\$&'))
+    .join('[^./]+')
+  return new RegExp(`^${source}$`).test(destination)
+}
+
+export function attachSockets(server: Server, control: () => Control, queue: () => PayQueue = () => new PayQueue()): void {
   const wss = new WebSocketServer({ noServer: true })
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname
@@ -41,27 +93,50 @@ export function attachSockets(server: Server, control: () => Control): void {
     // Other upgrades (the dev server's hot reload) belong to other listeners.
     if (!name) return
     if (name === 'log' && refuseLogUpgrade(control(), socket)) return
-    wss.handleUpgrade(req, socket, head, (ws) => (name === 'log' ? remoteLog(ws, control) : payQueue(ws, control)))
+    wss.handleUpgrade(req, socket, head, (ws) => (name === 'log' ? remoteLog(ws, control) : payQueue(ws, control, queue)))
   })
   server.on('close', () => wss.close())
 }
 
-function payQueue(ws: WebSocket, control: () => Control) {
+function payQueue(ws: WebSocket, control: () => Control, queue: () => PayQueue) {
+  let connected = false
+  let beat: ReturnType<typeof setInterval> | undefined
   const out = (text: string) => {
     control().logFrame('payqueue', 'out', loggable(text))
     ws.send(text)
   }
+  ws.on('close', () => {
+    clearInterval(beat)
+    queue().unsubscribe(ws)
+  })
   ws.on('message', (data) => {
     const text = data.toString()
+    // A heart-beat is an end of line alone.
+    if (!text.trim()) return
     control().logFrame('payqueue', 'in', loggable(text))
-    const frame = parseStomp(text)
-    if (frame?.command !== 'CONNECT' && frame?.command !== 'STOMP') return
-    const { login, passcode } = frame.headers
-    if (login === DEV_SETTINGS.PAY_QUEUE_LOGIN && passcode === DEV_SETTINGS.PAY_QUEUE_PASSCODE) {
-      out(stomp('CONNECTED', { version: '1.2', 'heart-beat': '25000,25000' }))
-    } else {
-      out(stomp('ERROR', { message: 'Bad CONNECT' }, 'login or passcode refused'))
-      ws.close()
+    const frame = parseStomp(text.replace(/^\s+/, ''))
+    if (!frame) return
+    if (frame.command === 'CONNECT' || frame.command === 'STOMP') {
+      const { login, passcode } = frame.headers
+      if (login === DEV_SETTINGS.PAY_QUEUE_LOGIN && passcode === DEV_SETTINGS.PAY_QUEUE_PASSCODE) {
+        connected = true
+        out(stomp('CONNECTED', { version: '1.2', 'heart-beat': `${HEART_BEAT_MS},${HEART_BEAT_MS}` }))
+        beat = setInterval(() => ws.readyState === ws.OPEN && ws.send('\n'), HEART_BEAT_MS)
+      } else {
+        out(stomp('ERROR', { message: 'Bad CONNECT' }, 'login or passcode refused'))
+        ws.close()
+      }
+      return
+    }
+    if (!connected) {
+      out(stomp('ERROR', { message: 'Not connected' }))
+      return void ws.close()
+    }
+    if (frame.command === 'SUBSCRIBE') queue().subscribe({ ws, id: frame.headers.id ?? '', destination: frame.headers.destination ?? '', ack: frame.headers.ack ?? 'auto' })
+    if (frame.command === 'UNSUBSCRIBE') queue().unsubscribe(ws, frame.headers.id ?? '')
+    if (frame.command === 'DISCONNECT') {
+      queue().unsubscribe(ws)
+      if (frame.headers.receipt) out(stomp('RECEIPT', { 'receipt-id': frame.headers.receipt }))
     }
   })
 }

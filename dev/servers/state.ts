@@ -177,8 +177,18 @@ export function seed(): DemoState {
     cancelChance: { cancel_chance: 2, all_cancel_chance: 1 },
     teachers: [teacher(), teacher({ uid: 302, display_id: 'T302', nickname: 'Jack', favorite: 1, ctr_favorite: 20 })],
     booking: bookingDemo(),
-    packages: [privilegePackage(), privilegePackage({ id: 72, ptitle: '96 课时套餐', description: '一对一外教课 96 节', money: '8800.00', points: 96 })],
-    orders: [order({}, now), order({ id: 82, order_no: 'DEV0000082', status: 1, addtime: now - 40 * 24 * 3600 }, now)],
+    packages: [
+      privilegePackage(),
+      privilegePackage({ id: 72, ptitle: '96 课时套餐', description: '一对一外教课 96 节', money: '8800.00', points: 96, fake_amount: '9800.00', num1_points: 48, num2_points: 24, num4_points: 16, num5_points: 8 }),
+    ],
+    // One order of each state the order list shows or hides.
+    orders: [
+      order({}, now),
+      order({ id: 82, order_no: 'DEV0000082', status: 2, createtime: now - 40 * 24 * 3600 }, now),
+      order({ id: 78, order_no: 'DEV0000078', status: 3, createtime: now - 50 * 24 * 3600 }, now),
+      order({ id: 77, order_no: 'DEV0000077', status: 5, createtime: now - 60 * 24 * 3600 }, now),
+      order({ id: 76, order_no: 'DEV0000076', status: 6, createtime: now - 70 * 24 * 3600 }, now),
+    ],
     addresses: [address()],
     purchases: [
       purchase(),

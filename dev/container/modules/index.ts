@@ -9,7 +9,8 @@ import { classroomAnswers } from './classroom'
 import { homeAnswers } from './home'
 import { homeworkModules } from './homework'
 import { lessonAnswers } from './lessons'
+import { payAnswers } from './pay'
 import { previewAnswers } from './preview'
 import { signInAnswers } from './signin'
 
-export const MODULE_TABLES: ((earlier: Record<string, Handler>) => Record<string, Handler>)[] = [signInAnswers, classroomAnswers, homeworkModules, homeAnswers, lessonAnswers, previewAnswers, audioAnswers]
+export const MODULE_TABLES: ((earlier: Record<string, Handler>) => Record<string, Handler>)[] = [signInAnswers, classroomAnswers, homeworkModules, homeAnswers, lessonAnswers, previewAnswers, audioAnswers, payAnswers]

@@ -89,10 +89,17 @@ function toggleFavorite(ctx: Ctx) {
   return { favorite: t.favorite }
 }
 
+const ORDERS_PER_PAGE = 4
+
+/** Orders of a tab (0 all, 1 unpaid, 2 paid), newest first, page by page; a page past the end has no `orderall`. */
 function orderList(ctx: Ctx) {
   const type = num(ctx, 'type')
-  const orders = ctx.state.orders.filter((o) => type === 0 || (type === 1 ? o.status === 0 : o.status === 1))
-  return { orderall: orders, count: 1, nopay: ctx.state.orders.filter((o) => o.status === 0).length }
+  const page = num(ctx, 'page', 1)
+  const orders = ctx.state.orders.filter((o) => type === 0 || o.status === type).sort((a, b) => b.createtime - a.createtime)
+  const count = Math.ceil(orders.length / ORDERS_PER_PAGE)
+  const nopay = ctx.state.orders.filter((o) => o.status === 1).length
+  const slice = orders.slice((page - 1) * ORDERS_PER_PAGE, page * ORDERS_PER_PAGE)
+  return slice.length ? { orderall: slice, count, nopay } : { count, nopay }
 }
 
 function orderOf(ctx: Ctx) {
@@ -102,10 +109,30 @@ function orderOf(ctx: Ctx) {
   return found
 }
 
+/** The order as the payment screen reads it: the package's name, price, dates and points. */
+function payOrder(ctx: Ctx) {
+  const o = orderOf(ctx)
+  const pack = ctx.state.packages.find((p) => p.id === o.privilege_id)
+  const start = serverNow(ctx.state)
+  const end = start + (pack?.validity_period ?? 365) * 86400
+  return {
+    order_id: o.id,
+    order_no: o.order_no,
+    ptitle: o.privilege_name,
+    money: o.money,
+    start_date: dateText(start).slice(0, 10),
+    end_date: dateText(end).slice(0, 10),
+    num1_points: pack?.num1_points ?? 0,
+    num2_points: pack?.num2_points ?? 0,
+    num4_points: pack?.num4_points ?? 0,
+    num5_points: pack?.num5_points ?? 0,
+  }
+}
+
 function cancelOrder(ctx: Ctx) {
   const o = orderOf(ctx)
-  if (o.status !== 0) throw new Refusal(1012, '订单不能取消')
-  o.status = 2
+  if (o.status !== 1) throw new Refusal(1012, '订单不能取消')
+  o.status = 3
   return null
 }
 
@@ -115,7 +142,7 @@ function saveOrder(ctx: Ctx) {
   if (!pack) throw new Refusal(404, '套餐不存在')
   const id = Math.max(80, ...ctx.state.orders.map((o) => o.id)) + 1
   const order_no = `DEV${String(id).padStart(7, '0')}`
-  ctx.state.orders.unshift({ id, order_no, privilege_id: pack.id, ptitle: pack.ptitle, money: pack.money, status: 0, addtime: serverNow(ctx.state) })
+  ctx.state.orders.unshift({ id, order_no, privilege_id: pack.id, privilege_name: pack.ptitle, privilege_description: pack.description, money: pack.money, status: 1, createtime: serverNow(ctx.state) })
   return { order_id: id, order_no }
 }
 
@@ -205,7 +232,7 @@ const main: Fixtures = {
     return found
   },
   'POST /mobile/pay/order/save_order': saveOrder,
-  'POST /app/interface/order/payorder': orderOf,
+  'POST /app/interface/order/payorder': payOrder,
   'POST /app/interface/order/orderlist': orderList,
   'POST /app/interface/order/cancel_order': cancelOrder,
 

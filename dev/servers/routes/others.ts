@@ -4,12 +4,29 @@ import { answer, json, need, ok, refuse, type Ctx, type Reply, type RouteTable }
 import { serverNow } from '../state.ts'
 import { previewLessonRoutes } from './preview.ts'
 
+/** How long after the fake payment the queue announces it, as a real payment takes a moment. */
+const ANNOUNCE_AFTER_MS = 300
+
 /** Payment centre, envelope {errcode, errmsg, data}. */
 export const payRoutes: RouteTable = {
   'POST /createOrder.do': (ctx) => {
     const { orderSn, payment } = need(ctx, 'orderSn', 'payment')
     if (payment !== 'wechat' && payment !== 'zfb') return refuse(1010, '不支持的支付方式')
-    return ok({ url: `/srv/pay/dev-pay?orderSn=${encodeURIComponent(orderSn)}`, orderSn, payment })
+    const order = ctx.state.orders.find((o) => o.order_no === String(orderSn))
+    if (order && order.status !== 1) return refuse(1011, '订单已支付或已关闭')
+    const url = `http://${ctx.headers.host ?? 'localhost'}/srv/pay/dev-pay?orderSn=${encodeURIComponent(String(orderSn))}&payment=${payment}`
+    return ok({ url, orderSn, payment })
+  },
+  // What the container's WeChat Pay or Alipay reaches: the order is paid, and the queue says so.
+  'POST /dev-pay': (ctx) => {
+    const { orderSn, payment } = need(ctx, 'orderSn', 'payment')
+    const order = ctx.state.orders.find((o) => o.order_no === String(orderSn))
+    if (!order) return refuse(404, '订单不存在')
+    if (order.status !== 1) return refuse(1011, '订单已支付或已关闭')
+    order.status = 2
+    const queue = ctx.payQueue
+    setTimeout(() => queue?.publish(order.order_no, String(payment), { order_no: order.order_no, order_id: order.id, status: 'paid' }), ANNOUNCE_AFTER_MS)
+    return ok({ orderSn, paid: true })
   },
 }
 
