@@ -96,6 +96,7 @@ const studentDemoRoutes: Partial<Record<StudentPage, AppEntry['demoRoutes']>> = 
     { label: 'offline lessons', route: '#/Offlinelesson' },
     { label: 'trial lessons', route: '#/Lesson/AwaitingLesson2' },
   ],
+  profile: [{ label: 'orders', route: '#/Home/Orderlist' }],
 }
 
 const studentTitles: Record<StudentPage, string> = {

@@ -90,6 +90,12 @@ export interface BuildSettings {
  */
 export const SECRET_SETTINGS = ['APP_TOKEN', 'DATA_CENTER_KEY', 'PAY_QUEUE_LOGIN', 'PAY_QUEUE_PASSCODE'] as const
 
+/**
+ * Settings that one screen reads: like the keys, a bundle carries one only where its code names
+ * it, so that the whole `__SETTINGS__` record every page carries does not grow with them.
+ */
+export const NAMED_SETTINGS = ['PAY_QUEUE_EXCHANGE'] as const
+
 export const DEV_SETTINGS: BuildSettings = {
   BRAND: 'kiv',
   MAIN_API: '/srv/main',

@@ -141,7 +141,9 @@ const api: ContainerApi = {
   exitWebView(webview, data) {
     const refreshHome = data && typeof data === 'object' ? (data as Record<string, unknown>).refreshHome : undefined
     container.exits.push({ webview, data, ...(refreshHome !== undefined && { refreshHome }), at: Date.now() })
-    if (top()?.id === webview) closeTop()
+    if (top()?.id !== webview || !closeTop()) return
+    // The page beneath is told the route to show, as the student app's refResh event does.
+    if (refreshHome && typeof refreshHome === 'object') sendEventTo(top(), 'refResh', refreshHome)
   },
   closeSecondWebViews() {
     while (views.length > 1) closeTop()

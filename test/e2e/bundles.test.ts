@@ -45,6 +45,9 @@ function pageScripts(html: string): string[] {
   return [...seen].map((name) => readFileSync(join(assets, name), 'utf8'))
 }
 
+/** The pages whose screens connect to the payment queue. */
+const QUEUE_KEY_PAGES = ['profile']
+
 describe('keys by page', () => {
   const carries = (html: string) => {
     const code = pageScripts(html).join('\n')
@@ -62,6 +65,8 @@ describe('keys by page', () => {
     (_name, html) => {
       const entry = readFileSync(join(root, html.replace(/index\.html$/, 'main.ts')), 'utf8')
       const expected = entry.includes('access/dataCenterKey') ? ['APP_TOKEN', 'DATA_CENTER_KEY'] : ['APP_TOKEN']
+      // The payment screen's chunk names the payment queue's login and passcode.
+      if (QUEUE_KEY_PAGES.includes(_name)) expected.push('PAY_QUEUE_LOGIN', 'PAY_QUEUE_PASSCODE')
       expect(carries(html)).toEqual(expected)
     },
   )

@@ -21,9 +21,6 @@ const PLACEHOLDER_ROWS: Record<StudentPage, string[]> = {
   profile: [
     'ProtectEye',
     'Teacher',
-    'Privilege',
-    'CreateOrder',
-    'OrderPay',
     'Orderlist',
     'Edit Profile',
     'AddressBook',

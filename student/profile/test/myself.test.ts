@@ -64,7 +64,7 @@ describe('the header', () => {
 
   it("then shows the profile answer's values", async () => {
     const { wrapper, fake } = await myself()
-    expect(wrapper.find('[data-test="names"]').text()).toBe('王小明 Tommy')
+    await vi.waitFor(() => expect(wrapper.find('[data-test="names"]').text()).toBe('王小明 Tommy'))
     expect(wrapper.find('[data-test="mobile-line"]').text()).toBe('电话:13800000052 ID:52')
     expect(wrapper.find('[data-test="school-line"]').text()).toBe('实验小学 三年级')
     // An empty heading keeps the default avatar.
@@ -75,8 +75,8 @@ describe('the header', () => {
 
   it('a credit of 12.9 shows 12 before 分; the answer updates the cached session', async () => {
     const { wrapper, fake } = await myself({ http: answers({ '/hybrid_profile_v3': data({ userdata: { ...PROFILE.userdata, heading: 'https://a.test/me.png' } }) }) })
-    expect(wrapper.find('[data-test="credit"]').text()).toBe('12分')
-    expect(JSON.parse(fake.cache.sessionData)).toMatchObject({ uid: 52, avatar: 'https://a.test/me.png', realname: '王小明' })
+    await vi.waitFor(() => expect(wrapper.find('[data-test="credit"]').text()).toBe('12分'))
+    await vi.waitFor(() => expect(JSON.parse(fake.cache.sessionData)).toMatchObject({ uid: 52, avatar: 'https://a.test/me.png', realname: '王小明' }))
   })
 
   it('a school of its own is the only reason for the third line', async () => {

@@ -1,0 +1,97 @@
+// The payment screen's connection to the payment message queue: STOMP over one WebSocket,
+// heart-beats both ways every 25 s, one subscription to the order's payment messages. It never
+// reconnects by itself: the screen makes a new one on resume and closes it when it goes.
+
+import { Client, type IMessage, type StompSubscription } from '@stomp/stompjs'
+import { QUEUE_EXCHANGE, QUEUE_HOST, QUEUE_LOGIN, QUEUE_PASSCODE } from './queueSettings'
+
+const HEART_BEAT_MS = 25000
+
+/** Where the queue's socket comes from; a test hands in a fake. */
+export const queueSockets = {
+  open: (url: string): WebSocket => new WebSocket(url),
+}
+
+export interface PaymentQueueOptions {
+  url: string
+  orderId: unknown
+  orderNo: string
+  onMessage(message: IMessage): void
+  /** A connection error, as text for the log. */
+  onError(text: string): void
+}
+
+export interface PaymentQueue {
+  readonly connected: boolean
+  readonly subscribed: boolean
+  /** Unsubscribes and closes the socket. */
+  close(): void
+}
+
+const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
+
+/** The destination of an order's payment messages on the exchange. */
+export const paymentDestination = (orderNo: string) => `/exchange/${QUEUE_EXCHANGE}/*.payment.*.${orderNo}`
+
+/** An error frame or a socket event as loggable text, without the frame's headers. */
+function errorText(error: unknown): string {
+  if (error && typeof error === 'object' && 'command' in error) {
+    const frame = error as { command: string; body?: string; headers?: Record<string, string> }
+    return JSON.stringify({ command: frame.command, message: frame.headers?.message ?? '', body: frame.body ?? '' })
+  }
+  if (error && typeof error === 'object' && 'type' in error) {
+    const event = error as { type: string; code?: number; reason?: string }
+    return JSON.stringify({ type: event.type, code: event.code, reason: event.reason })
+  }
+  return JSON.stringify(error ?? null)
+}
+
+export function openPaymentQueue(options: PaymentQueueOptions): PaymentQueue {
+  const ws = queueSockets.open(options.url)
+  let subscription: StompSubscription | undefined
+  let client: Client | undefined
+  let closed = false
+
+  // Without an order there is nothing to hear: the socket stays open and nothing is sent.
+  if (present(options.orderId)) {
+    client = new Client({
+      webSocketFactory: () => ws,
+      connectHeaders: { login: QUEUE_LOGIN, passcode: QUEUE_PASSCODE, host: QUEUE_HOST },
+      heartbeatIncoming: HEART_BEAT_MS,
+      heartbeatOutgoing: HEART_BEAT_MS,
+      reconnectDelay: 0,
+      debug: () => undefined,
+    })
+    client.onConnect = () => {
+      if (closed || !client) return
+      subscription = client.subscribe(paymentDestination(options.orderNo), options.onMessage, { ack: 'client' })
+    }
+    client.onStompError = (frame) => options.onError(errorText(frame))
+    client.onWebSocketError = (event) => options.onError(errorText(event))
+    client.onWebSocketClose = (event) => {
+      if (!closed) options.onError(errorText(event))
+    }
+    client.activate()
+  }
+
+  return {
+    get connected() {
+      return Boolean(client?.connected)
+    },
+    get subscribed() {
+      return Boolean(subscription)
+    },
+    close() {
+      if (closed) return
+      closed = true
+      try {
+        if (subscription && client?.connected) subscription.unsubscribe()
+      } catch (err) {
+        console.warn('payment queue unsubscribe', err)
+      }
+      subscription = undefined
+      if (client) void client.deactivate()
+      else ws.close()
+    },
+  }
+}

@@ -1,0 +1,229 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { releaseTapLock } from '../../../common/directives/intervalclick'
+import { pageNavigator } from '../../kit/shell/navigate'
+import OrderPay from '../screens/OrderPay/OrderPay.vue'
+import { PAY_SETTLE_MS } from '../screens/OrderPay/payment'
+import { QUEUE_EXCHANGE, QUEUE_LOGIN, QUEUE_PASSCODE } from '../screens/OrderPay/queueSettings'
+import { FakeSocket, useFakeQueue } from './fakeQueue'
+import { data, fakeProfile, type FakeProfile, fieldsOf, mountProfile, ORIGIN, settle, settleAfter } from './harness'
+import { clearNotes, lastMessage, notes } from './notes'
+
+vi.mock('../shared/notify', async () => (await import('./notes')).fakeNotify)
+// The unit tests' settings carry no keys: the queue's are the development ones here.
+vi.mock('../screens/OrderPay/queueSettings', async () => {
+  const { DEV_SETTINGS } = await import('../../../config/settings')
+  return { QUEUE_LOGIN: DEV_SETTINGS.PAY_QUEUE_LOGIN, QUEUE_PASSCODE: DEV_SETTINGS.PAY_QUEUE_PASSCODE, QUEUE_EXCHANGE: DEV_SETTINGS.PAY_QUEUE_EXCHANGE, QUEUE_HOST: '/payment_v2' }
+})
+
+const SESSION = { uid: 52, uniacid: 8, mobile: '13800000052', realname: '王小明', nickname: 'Tom' }
+const ORDER = { ptitle: '48 课时套餐', money: '4800.00', start_date: '2026-01-01', end_date: '2026-12-31', num1_points: 24, num2_points: 12, num4_points: '8', num5_points: 4 }
+const PAY_ORDER = { url: 'https://pay.test/p?sn=DEV1', appid: 'wx1' }
+const ROUTE = '/Home/OrderPay?order_id=83&order_no=DEV0000083'
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  vi.spyOn(pageNavigator, 'assign').mockImplementation(() => undefined)
+  releaseTapLock()
+  clearNotes()
+  useFakeQueue()
+  localStorage.setItem('sessionData', JSON.stringify(SESSION))
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+  localStorage.clear()
+})
+
+async function payScreen(options: Parameters<typeof fakeProfile>[0] & { route?: string } = {}) {
+  const fake = fakeProfile({ account: SESSION, ...options, http: { '/order/payorder': data(ORDER), '/createOrder.do': data(PAY_ORDER), ...options.http } })
+  const mounted = await mountProfile(OrderPay, fake, { route: options.route ?? ROUTE })
+  await settle()
+  return { fake, ...mounted }
+}
+const socket = () => FakeSocket.all.at(-1)!
+const payCalls = (fake: FakeProfile) => fake.calls.filter((c) => c.module === 'pay')
+async function tickAndPay(w: Awaited<ReturnType<typeof payScreen>>['wrapper'], method: 'alipay' | 'wechat' = 'alipay') {
+  await w.find('[data-test="agree"]').trigger('click')
+  await w.find(`[data-test="method-${method}"]`).trigger('click')
+  await w.find('[data-test="pay"]').trigger('click')
+  await settle()
+}
+
+describe('the order', () => {
+  it('shows the order record and the cached buyer', async () => {
+    const { wrapper, fake } = await payScreen()
+    expect(fieldsOf(fake.requests('/order/payorder')[0])).toMatchObject({ order_id: '83' })
+    expect(wrapper.find('[data-test="order-title"]').text()).toBe('课程名称：48 课时套餐')
+    expect(wrapper.find('[data-test="order-lessons"]').text()).toBe('购买课时：48课时')
+    expect(wrapper.find('[data-test="order-dates"]').text()).toBe('有效期：2026-01-01 - 2026-12-31')
+    expect(wrapper.find('[data-test="buyer"]').text()).toBe('账户名：王小明(Tom)')
+    expect(wrapper.find('[data-test="pay"]').text()).toBe('支付¥ 4800.00')
+  })
+
+  it.each([
+    ['a failed order record', { '/order/payorder': { errcode: 500, errmsg: '订单不存在' } }, '课程名称：-', '购买课时：-课时'],
+    ['points that are not numbers', { '/order/payorder': data({ ...ORDER, num1_points: 'x' }) }, '课程名称：48 课时套餐', '购买课时：-课时'],
+  ])('%s shows dashes', async (_name, http, title, lessons) => {
+    const { wrapper } = await payScreen({ http })
+    expect(wrapper.find('[data-test="order-title"]').text()).toBe(title)
+    expect(wrapper.find('[data-test="order-lessons"]').text()).toBe(lessons)
+  })
+})
+
+describe('the payment queue', () => {
+  it('connects with the queue login and subscribes to the order with client acknowledgement', async () => {
+    await payScreen()
+    const ws = socket()
+    expect(ws.url).toBe('ws://app.test/ws/payqueue')
+    const [connect, subscribe] = ws.sent
+    expect(connect.command).toBe('CONNECT')
+    expect(connect.headers).toMatchObject({ login: QUEUE_LOGIN, passcode: QUEUE_PASSCODE, host: '/payment_v2', 'heart-beat': '25000,25000' })
+    expect(subscribe).toMatchObject({ command: 'SUBSCRIBE', headers: { destination: `/exchange/${QUEUE_EXCHANGE}/*.payment.*.DEV0000083`, ack: 'client' } })
+  })
+
+  it('without an order id the socket opens but nothing is sent, and the pay button does nothing', async () => {
+    const { wrapper, fake } = await payScreen({ route: '/Home/OrderPay' })
+    expect(FakeSocket.all).toHaveLength(1)
+    expect(socket().sent).toEqual([])
+    await tickAndPay(wrapper)
+    expect(fake.requests('/createOrder.do')).toEqual([])
+  })
+
+  it.each([
+    ['a paid order', JSON.stringify({ order_no: 'DEV0000083' }), '恭喜订单支付成功!'],
+    ['a submitted order', JSON.stringify({ status: 'submitted' }), '恭喜!订单已经提交!'],
+  ])('a message of %s is acknowledged and congratulated; its button closes the web view with the refresh record', async (_name, body, text) => {
+    vi.spyOn(Date, 'now').mockReturnValue(1767000000000)
+    const { fake } = await payScreen()
+    socket().deliver(body, 'm-7')
+    await settle()
+    expect(socket().sent.find((f) => f.command === 'ACK')?.headers).toMatchObject({ id: 'm-7' })
+    expect(notes.alerts.map((a) => a.msg)).toEqual([text])
+    notes.alerts[0].submitFun!()
+    await settle()
+    expect(fake.bridge('page', 'exitWebView').map((c) => c.data)).toEqual([{ refreshHome: { name: 'Myself', query: { reload: ['untaken'], type: 1767000000000, tabMark: 0 } } }])
+  })
+
+  it('a message that is not JSON text is neither acknowledged nor shown', async () => {
+    await payScreen()
+    socket().deliver('<html>')
+    await settle()
+    expect(socket().commands()).not.toContain('ACK')
+    expect(notes.alerts).toEqual([])
+  })
+
+  it('in a plain browser the dialog button shows the order list with tabMark 0', async () => {
+    const { router } = await payScreen({ browser: true })
+    socket().deliver(JSON.stringify({ order_no: 'DEV0000083' }))
+    await settle()
+    notes.alerts[0].submitFun!()
+    await settle()
+    expect(router.currentRoute.value.name).toBe('Orderlist')
+    expect(router.currentRoute.value.query).toMatchObject({ reload: ['untaken'], tabMark: '0' })
+  })
+
+  it('a resume while connected does nothing; after a lost connection it replaces the socket and subscribes again', async () => {
+    const { wrapper } = await payScreen()
+    const root = wrapper.vm.$
+    const resume = () => (root as any).proxy && walkResume(wrapper)
+    resume()
+    await settle()
+    expect(FakeSocket.all).toHaveLength(1)
+    const first = socket()
+    first.drop()
+    await settle()
+    expect(notes.toasts).toEqual([])
+    resume()
+    await settle()
+    expect(FakeSocket.all).toHaveLength(2)
+    expect(first.readyState).toBe(3)
+    expect(socket().commands()).toEqual(['CONNECT', 'SUBSCRIBE'])
+  })
+
+  it("leaving the route hides the message's dialog", async () => {
+    const { router } = await payScreen()
+    await router.push('/Home/Privilege')
+    expect(notes.closed).toEqual(['ExampleModal'])
+  })
+
+  it('leaving unsubscribes and closes the socket', async () => {
+    const { wrapper } = await payScreen()
+    const ws = socket()
+    wrapper.unmount()
+    await settle()
+    expect(ws.commands()).toEqual(['CONNECT', 'SUBSCRIBE', 'UNSUBSCRIBE', 'DISCONNECT'])
+    expect(ws.readyState).toBe(3)
+  })
+})
+
+describe('the pay button', () => {
+  it('without the agreement ticked shows its notice and sends nothing', async () => {
+    const { wrapper, fake } = await payScreen()
+    await wrapper.find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(lastMessage()).toBe('请点选同意"课时订购协议"')
+    expect(fake.requests('/createOrder.do')).toEqual([])
+  })
+
+  it.each([
+    ['alipay', 'zfb', 'payAli', { ...PAY_ORDER, zfb: PAY_ORDER.url }],
+    ['wechat', 'wechat', 'payWx', PAY_ORDER],
+  ] as const)('%s asks the payment centre for %s and hands the container its record', async (method, payment, api, handed) => {
+    const { wrapper, fake } = await payScreen()
+    await tickAndPay(wrapper, method)
+    expect(fieldsOf(fake.requests('/createOrder.do')[0])).toEqual({ agencyId: 1, orderSn: 'DEV0000083', payment, price: '4800.00', uniacid: 8, title: '48 课时套餐', desc: '48 课时套餐' })
+    expect(payCalls(fake).map((c) => [c.name, c.data])).toEqual([[api, handed]])
+    expect(notes.loadings.map((l) => l.text)).toEqual(['请稍后...'])
+  })
+
+  it('a double tap pays once; the button is usable again 3000 ms after the container answered', async () => {
+    const { wrapper, fake } = await payScreen()
+    await wrapper.find('[data-test="agree"]').trigger('click')
+    await wrapper.find('[data-test="pay"]').trigger('click')
+    await wrapper.find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(fake.requests('/createOrder.do')).toHaveLength(1)
+    expect(payCalls(fake)).toHaveLength(1)
+    expect(notes.loadings[0].open).toBe(true)
+    await settleAfter(PAY_SETTLE_MS + 50)
+    expect(notes.loadings[0].open).toBe(false)
+    await wrapper.find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(payCalls(fake)).toHaveLength(2)
+  }, 10_000)
+
+  it.each([
+    ['an empty url', { '/createOrder.do': data({ url: '' }) }, undefined, '发起支付错误，请重试!'],
+    ['a refused payment request', { '/createOrder.do': { errcode: 1011, errmsg: '订单已支付或已关闭' } }, undefined, '订单已支付或已关闭'],
+    ['a failed payment in the container', {}, { code: 0, msg: '用户取消支付' }, '用户取消支付'],
+  ])('%s is shown and leaves the button usable at once', async (_name, http, payReply, text) => {
+    const { wrapper, fake } = await payScreen({ http, other: (c) => (c.module === 'pay' ? payReply : undefined) })
+    await tickAndPay(wrapper)
+    expect(lastMessage()).toBe(text)
+    expect(notes.loadings.every((l) => !l.open)).toBe(true)
+    await wrapper.find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(fake.requests('/createOrder.do')).toHaveLength(2)
+  })
+
+  it('in a plain browser asks the payment centre and launches no payment', async () => {
+    const { wrapper, fake } = await payScreen({ browser: true })
+    await tickAndPay(wrapper)
+    expect(fake.fetched.filter((f) => f.url.endsWith('/createOrder.do'))).toHaveLength(1)
+    expect(payCalls(fake)).toEqual([])
+    expect(notes.alerts).toEqual([])
+  })
+
+  it('the agreement opens by the order id in the container', async () => {
+    const { wrapper, fake } = await payScreen()
+    await wrapper.find('[data-test="agreement"]').trigger('click')
+    await settle()
+    expect(fake.bridge('page', 'openWebView').map((c) => c.data)).toEqual([{ url: `${ORIGIN}/srv/paypages/Agreement-Payment-history?order_on=83`, title: '购课协议' }])
+  })
+})
+
+/** The page root's resume walk, as the container's onPageResume starts it. */
+async function walkResume(wrapper: { vm: { $: unknown } }) {
+  const { walkPage } = await import('../../kit/shell/pageHooks')
+  const instance = wrapper.vm.$ as { parent: unknown }
+  walkPage({ subTree: { component: instance } } as never, 'onPageResume')
+}

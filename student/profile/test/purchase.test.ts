@@ -1,0 +1,179 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import CreateOrder from '../screens/CreateOrder/CreateOrder.vue'
+import { forgetConfirmation, orderFrom } from '../screens/CreateOrder/confirmation'
+import Privilege from '../screens/Privilege/Privilege.vue'
+import { forgetCatalogue, packageCatalogue } from '../screens/Privilege/catalogue'
+import { createPagedTab } from '../shared/pagedTab'
+import { data, fakeProfile, fieldsOf, mountProfile, settle } from './harness'
+import { clearNotes, lastMessage, notes } from './notes'
+
+vi.mock('../shared/notify', async () => (await import('./notes')).fakeNotify)
+
+const SESSION = { uid: 52, uniacid: 8, mobile: '13800000052' }
+const pack = (id: number) => ({ id, img_url: '', ptitle: `套餐 ${id}`, description: `简介 ${id}`, money: '100.00' })
+const DETAILS = { id: 71, ptitle: '48 课时套餐', money: '4800.00', fake_amount: '5600.00', validity_period: 365, maxmakeuptimes: 6, maxchangetimes: 1, description: '一对一', num1_points: 24, num2_points: '12', num4_points: 8, num5_points: 4 }
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => {})
+  clearNotes()
+  forgetCatalogue()
+  forgetConfirmation()
+  localStorage.setItem('sessionData', JSON.stringify(SESSION))
+})
+afterEach(() => {
+  document.body.innerHTML = ''
+  localStorage.clear()
+})
+
+describe('a paged list', () => {
+  type Answer = { items?: number[]; count: number }
+  const tabOver = (answers: Record<number, Answer | Error>) => {
+    const asked: number[] = []
+    const failures: unknown[] = []
+    const tab = createPagedTab<number>({
+      fetch: async (page) => {
+        asked.push(page)
+        const a = answers[page]
+        if (a instanceof Error) throw a
+        return a
+      },
+      onError: (f) => failures.push(f),
+    })
+    return { tab, asked, failures }
+  }
+
+  it.each([
+    ['page 1 replaces the list, more may follow while the count is above the page', { 1: { items: [1, 2], count: 2 } }, 1, [1, 2], false],
+    ['the last page ends the list', { 1: { items: [1], count: 1 } }, 1, [1], true],
+    ['page 1 without a list empties it', { 1: { count: 0 } }, 1, [], true],
+    ['a later page within the count is appended', { 1: { items: [1], count: 2 }, 2: { items: [2], count: 2 } }, 2, [1, 2], true],
+    ['a later page above the count is dropped and ends the list', { 1: { items: [1], count: 2 }, 2: { items: [9], count: 1 } }, 2, [1], true],
+  ])('%s', async (_name, answers, loads, list, finished) => {
+    const { tab } = tabOver(answers as Record<number, Answer>)
+    for (let i = 0; i < loads; i++) await tab.load()
+    expect(tab.list.value).toEqual(list)
+    expect(tab.finished.value).toBe(finished)
+  })
+
+  it('a load while one runs ends at once and sends nothing', async () => {
+    const { tab, asked } = tabOver({ 1: { items: [1], count: 3 } })
+    const first = tab.load()
+    await tab.load()
+    await first
+    expect(asked).toEqual([1])
+    expect(tab.page.value).toBe(2)
+  })
+
+  it('a failure ends the list, keeps the page and reports; a pull-down starts again from page 1', async () => {
+    const { tab, asked, failures } = tabOver({ 1: { items: [1], count: 3 }, 2: new Error('网络信号不佳') })
+    await tab.load()
+    await tab.load()
+    expect(tab.finished.value).toBe(true)
+    expect(tab.page.value).toBe(2)
+    expect(failures).toHaveLength(1)
+    await tab.pullDown()
+    expect(asked).toEqual([1, 2, 1])
+  })
+})
+
+describe('the catalogue', () => {
+  it('shows the packages; a tap on the picture opens the confirmation of that package', async () => {
+    const fake = fakeProfile({ account: SESSION, http: { '/privilege/index': data({ list: [pack(71), pack(72)], count: 1 }) } })
+    const { wrapper, router } = await mountProfile(Privilege, fake, { route: '/Home/Privilege' })
+    await settle()
+    expect(fieldsOf(fake.requests('/privilege/index')[0])).toMatchObject({ page: 1, uni_type: 2 })
+    expect(wrapper.findAll('[data-test="package-title"]').map((e) => e.text())).toEqual(['套餐 71', '套餐 72'])
+    expect(wrapper.find('[data-test="package-price"]').text()).toBe('¥ 100.00')
+    await wrapper.findAll('[data-test="package-picture"]')[1].trigger('click')
+    await settle()
+    expect(router.currentRoute.value.fullPath).toBe('/Home/CreateOrder?pid=72')
+  })
+
+  it('shows NoData after an answer without a list, not before the first answer', async () => {
+    const fake = fakeProfile({ account: SESSION, http: { '/privilege/index': () => undefined } })
+    const { wrapper } = await mountProfile(Privilege, fake, { route: '/Home/Privilege' })
+    await settle()
+    expect(wrapper.find('[data-test="NoData"]').exists()).toBe(false)
+    document.body.innerHTML = ''
+    forgetCatalogue()
+    const empty = fakeProfile({ account: SESSION, http: { '/privilege/index': data({ count: 0 }) } })
+    const second = await mountProfile(Privilege, empty, { route: '/Home/Privilege' })
+    await settle()
+    expect(second.wrapper.find('[data-test="NoData"]').exists()).toBe(true)
+  })
+
+  it('a failed load is shown in the dialog', async () => {
+    const fake = fakeProfile({ account: SESSION, http: { '/privilege/index': { errcode: 500, errmsg: '服务繁忙' } } })
+    await mountProfile(Privilege, fake, { route: '/Home/Privilege' })
+    await settle()
+    expect(notes.modals.map((m) => m.msg)).toEqual(['服务繁忙'])
+  })
+
+  it('a return to the catalogue keeps the list and sends nothing', async () => {
+    const fake = fakeProfile({ account: SESSION, http: { '/privilege/index': data({ list: [pack(71)], count: 1 }) } })
+    const first = await mountProfile(Privilege, fake, { route: '/Home/Privilege' })
+    await settle()
+    first.wrapper.unmount()
+    const again = await mountProfile(Privilege, fake, { route: '/Home/Privilege' })
+    await settle()
+    expect(fake.requests('/privilege/index')).toHaveLength(1)
+    expect(again.wrapper.findAll('[data-test="package"]')).toHaveLength(1)
+    expect(packageCatalogue(fake.services).page.value).toBe(2)
+  })
+})
+
+describe('the order confirmation', () => {
+  const confirm = async (options: Parameters<typeof fakeProfile>[0] = {}, details: unknown = data(DETAILS)) => {
+    const fake = fakeProfile({ account: SESSION, ...options, http: { '/privilege/details': details, '/pay/order/save_order': data({ order_id: 83, order_no: 'DEV0000083' }), ...options.http } })
+    const mounted = await mountProfile(CreateOrder, fake, { route: '/Home/CreateOrder?pid=71' })
+    await settle()
+    return { fake, ...mounted }
+  }
+
+  it("shows the package's details with its lesson count", async () => {
+    const { wrapper, fake } = await confirm()
+    expect(fieldsOf(fake.requests('/privilege/details')[0])).toMatchObject({ pid: '71' })
+    expect(wrapper.find('[data-test="price"]').text()).toBe('¥4800.00')
+    expect(wrapper.find('[data-test="fake-amount"]').text()).toBe('¥5600.00')
+    expect(wrapper.find('[data-test="line-lessons"]').text()).toBe('课时 | 48课时')
+    expect(wrapper.find('[data-test="line-validity"]').text()).toBe('套餐有效期 | 365天')
+    expect(wrapper.find('[data-test="line-single"]').text()).toBe('单次取消机会 | 6次')
+    expect(wrapper.find('[data-test="line-level"]').text()).toBe('整级取消机会 | 1次')
+  })
+
+  it('立即购课 creates the order and opens its payment; a second tap during the request sends nothing', async () => {
+    const { wrapper, fake, router } = await confirm({ http: { '/pay/order/save_order': () => undefined } })
+    await wrapper.find('[data-test="buy"]').trigger('click')
+    await settle()
+    await wrapper.find('[data-test="buy"]').trigger('click')
+    await settle()
+    expect(fake.requests('/pay/order/save_order')).toHaveLength(1)
+    expect(notes.toasts).toEqual(['请稍后...'])
+    expect(fieldsOf(fake.requests('/pay/order/save_order')[0])).toEqual({ status: 1, uniacid: 8, privilege_id: 71, uid: 52, order_from: 3 })
+    expect(router.currentRoute.value.name).toBe('CreateOrder')
+  })
+
+  it('a created order opens the payment screen with its id and number', async () => {
+    const { wrapper, router } = await confirm()
+    await wrapper.find('[data-test="buy"]').trigger('click')
+    await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/Home/OrderPay?order_id=83&order_no=DEV0000083'), { timeout: 5000 })
+  })
+
+  it.each([
+    ['before the details arrived: wait', {}, () => undefined, '请稍后...', 'toast'],
+    ['without an account: signed out', { account: false as const }, data(DETAILS), '您已掉线! 请重新登录', 'modal'],
+    ['a refused order', { http: { '/pay/order/save_order': { errcode: 500, errmsg: '套餐已下架' } } }, data(DETAILS), '套餐已下架', 'modal'],
+  ])('%s', async (_name, options, details, text, kind) => {
+    const { wrapper } = await confirm(options, details)
+    await wrapper.find('[data-test="buy"]').trigger('click')
+    await settle()
+    expect(kind === 'toast' ? notes.toasts.at(-1) : lastMessage()).toBe(text)
+  })
+
+  it.each([
+    [{ h5: true, ios: true }, 1],
+    [{ ios: true }, 2],
+    [{ android: true }, 3],
+    [{}, 0],
+  ])('the order comes from %j as %i', (os, from) => expect(orderFrom(os)).toBe(from))
+})

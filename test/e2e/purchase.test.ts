@@ -1,0 +1,96 @@
+// Buying a lesson package through the fake container, the fake servers and the fake payment
+// queue: catalogue, confirmation, payment with Alipay, the queue's message, and the way back.
+import { beforeEach, expect, it } from 'vitest'
+import { findApp, pageAddress } from '../../dev/container/pages'
+import { callLog, openInBrowser, openInContainer, serverRequests, setAnswer, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+
+const server = useOwnServer()
+const page = usePage({ baseURL: server })
+beforeEach(async () => {
+  page().setDefaultTimeout(10_000)
+  await signIn(page())
+})
+
+/** Myself as the container's tab, and the catalogue in a web view above it. */
+async function openCatalogue() {
+  const myself = await openInContainer(page(), 'profile')
+  await myself.locator('[data-test="openProfile"]').waitFor()
+  await page().evaluate((address) => window.fakeContainer!.open(address), pageAddress(findApp('profile'), { route: '#/Home/Privilege' }))
+  return { myself, shop: await webViewFrame(page(), 2) }
+}
+
+async function orderAndOpenPayment() {
+  const { myself, shop } = await openCatalogue()
+  await shop.locator('[data-test="package-price"]').first().click()
+  await shop.locator('[data-test="line-lessons"]', { hasText: '48课时' }).waitFor()
+  await shop.locator('[data-test="buy"]').click()
+  await shop.locator('[data-test="order-title"]', { hasText: '48 课时套餐' }).waitFor()
+  // The queue's subscription is in place before the student pays.
+  await expect.poll(async () => (await queueFrames()).some((f) => f.data?.command === 'SUBSCRIBE')).toBe(true)
+  return { myself, shop }
+}
+
+async function queueFrames(): Promise<{ direction: string; data: any }[]> {
+  return (await (await page().request.get('/__control/frames')).json()).filter((f: { socket: string }) => f.socket === 'payqueue')
+}
+
+it('buys a package with Alipay: the queue announces the payment and the web view closes back to Myself', async () => {
+  const { myself, shop } = await orderAndOpenPayment()
+  await shop.locator('[data-test="agree"]').click()
+  await shop.locator('[data-test="method-alipay"]').click()
+  // A double tap pays once.
+  await shop.locator('[data-test="pay"]').dblclick()
+  const pay = await waitForCall(page(), { module: 'pay', api: 'payAli' })
+  const [created] = await serverRequests(page(), 'pay', '/createOrder.do')
+  expect(created.body).toEqual({ agencyId: '1', orderSn: 'DEV0000083', payment: 'zfb', price: '4800.00', uniacid: expect.any(String), title: '48 课时套餐', desc: '48 课时套餐' })
+  expect((pay.data as { zfb: string; url: string }).zfb).toBe((pay.data as { url: string }).url)
+
+  await shop.locator('.van-dialog', { hasText: '恭喜订单支付成功!' }).waitFor()
+  const frames = await queueFrames()
+  expect(frames.find((f) => f.data?.command === 'CONNECT')?.data.headers).toMatchObject({ host: '/payment_v2', 'heart-beat': '25000,25000' })
+  expect(frames.find((f) => f.data?.command === 'SUBSCRIBE')?.data.headers).toMatchObject({ destination: '/exchange/payments/*.payment.*.DEV0000083', ack: 'client' })
+  await expect.poll(async () => (await queueFrames()).some((f) => f.data?.command === 'ACK')).toBe(true)
+  await shop.locator('.van-dialog__confirm').click()
+
+  const exit = await waitForCall(page(), { module: 'page', api: 'exitWebView', webview: 2 })
+  expect(exit.data).toEqual({ refreshHome: { name: 'Myself', query: { reload: ['untaken'], type: expect.any(Number), tabMark: 0 } } })
+  await expect.poll(async () => (await page().evaluate(() => window.fakeContainer!.stack.length))).toBe(1)
+  // The container hands the route to the page beneath: Myself, reloaded.
+  await expect.poll(() => myself.url()).toMatch(/#\/Myself\?reload=untaken&type=\d+&tabMark=0$/)
+  const pays = (await callLog(page())).filter((c) => c.module === 'pay')
+  expect(pays).toHaveLength(1)
+  expect(await serverRequests(page(), 'pay', '/createOrder.do')).toHaveLength(1)
+  // The paid order is on the order list's paid tab now.
+  const paid = await (await page().request.post('/srv/main/app/interface/order/orderlist', { form: { page: 1, type: 2 } })).json()
+  expect(paid.data.orderall.map((o: { order_no: string }) => o.order_no)).toContain('DEV0000083')
+})
+
+it('a failed payment shows its failure and the student can pay again', async () => {
+  const { shop } = await orderAndOpenPayment()
+  await setAnswer(page(), 'pay', 'payAli', { code: 0, msg: '用户取消了支付', result: {} })
+  await shop.locator('[data-test="agree"]').click()
+  await shop.locator('[data-test="method-alipay"]').click()
+  await shop.locator('[data-test="pay"]').click()
+  await shop.locator('.van-dialog', { hasText: '用户取消了支付' }).waitFor()
+  expect((await queueFrames()).some((f) => f.data?.command === 'MESSAGE')).toBe(false)
+  await shop.locator('.van-dialog__confirm').click()
+  await page().evaluate(() => window.fakeContainer!.reset())
+  await shop.locator('[data-test="pay"]').click()
+  await shop.locator('.van-dialog', { hasText: '恭喜订单支付成功!' }).waitFor()
+})
+
+it('leaving the payment screen unsubscribes and closes the socket', async () => {
+  const { shop } = await orderAndOpenPayment()
+  await shop.evaluate(() => history.back())
+  const sent = async () => (await queueFrames()).filter((f) => f.direction === 'in').map((f) => f.data?.command)
+  await expect.poll(sent).toEqual(['CONNECT', 'SUBSCRIBE', 'UNSUBSCRIBE', 'DISCONNECT'])
+})
+
+it('in a plain browser the payment centre is asked, no payment is launched', async () => {
+  const frame = await openInBrowser(page(), 'profile', { route: '#/Home/OrderPay?order_id=81&order_no=DEV0000081' })
+  await frame.locator('[data-test="order-title"]', { hasText: '48 课时套餐' }).waitFor()
+  await frame.locator('[data-test="agree"]').click()
+  await frame.locator('[data-test="pay"]').click()
+  await expect.poll(async () => (await serverRequests(page(), 'pay', '/createOrder.do')).length).toBe(1)
+  expect((await serverRequests(page(), 'pay', '/createOrder.do'))[0].body).toMatchObject({ payment: 'wechat', orderSn: 'DEV0000081' })
+})
