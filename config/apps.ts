@@ -142,6 +142,14 @@ export const APPS: AppEntry[] = [
     title: 'ZIri',
     route: '#/',
     mount: 'app',
+    // The lesson maps and the timetable of the demo student's AI packages.
+    demoRoutes: [
+      { label: 'lesson way map', route: '#/lessonway?student_id=100001' },
+      { label: 'personalised map', route: '#/lessonPC?grade_id=23&student_id=100001' },
+      { label: 'package activation', route: '#/lessonActivate?grade_id=22&student_id=100001' },
+      { label: 'lesson calendar', route: '#/lessonCalendar?grade_id=21&student_id=100001' },
+      { label: 'without a package', route: '#/unAssign' },
+    ],
   },
   // The demo student's packages.
   { name: 'zb', kind: 'preview', appId: PREVIEW_APP_ID, html: 'preview/zb/index.html', title: 'ZB预习课', route: '#/?student_id=100001', mount: 'app' },

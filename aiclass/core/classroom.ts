@@ -2,7 +2,7 @@
 // controller, scoring and shell, over an injected window and SDK so tests run it whole.
 
 import { createPinia, type Pinia } from 'pinia'
-import type { App, ComponentInternalInstance, InjectionKey, VNode } from 'vue'
+import type { App, ComponentInternalInstance, ComponentPublicInstance, InjectionKey, VNode } from 'vue'
 import { createRouter, createWebHashHistory, type Router, type RouterHistory } from 'vue-router'
 import type { BuildSettings } from '../../config/settings'
 import type { HybridJs } from '../../bridge'
@@ -274,7 +274,8 @@ export function createClassroom(options: ClassroomOptions): Classroom {
       const mount = app.mount.bind(app)
       app.mount = ((el: string | Element) => {
         const vm = mount(el)
-        rootInstance = app._instance
+        // Through the public instance: production builds leave `app._instance` unset.
+        rootInstance = (vm as ComponentPublicInstance).$
         g.ai = vm
         return vm
       }) as App['mount']

@@ -4,11 +4,18 @@
 import type { Component } from 'vue'
 import type { RouteRecordRaw } from 'vue-router'
 import { ACTIVITIES, activityPath } from './activities'
+import type { MapScreen } from '../lessonmap/screens'
 import Home from './components/Home.vue'
 
 type Loader = () => Promise<Component | { default: Component }>
 
-const page: Loader = () => import('./screens/placeholder/PagePlaceholder.vue')
+const MAP_ROUTES: readonly MapScreen[] = ['Lessonway', 'LessonPC', 'LessonActivate', 'UnAssign', 'LessonArrange', 'LessonDelay', 'LessonCalendar']
+
+/** A lesson-map screen, loaded through the maps' own small chunk. */
+const mapScreen =
+  (name: MapScreen): Loader =>
+  () =>
+    import('../lessonmap/screens').then((m) => m.loadScreen(name))
 
 /** Pages other than the activities (their own issues replace the placeholders). */
 export const PAGE_ROUTES: readonly [path: string, name: string, load: Loader, debug: boolean][] = [
@@ -17,13 +24,8 @@ export const PAGE_ROUTES: readonly [path: string, name: string, load: Loader, de
   ['/studyReport', 'studyReport', () => import('./screens/reports/StudyReport.vue'), false],
   ['/closingReport', 'closingReport', () => import('./screens/reports/ClosingReport.vue'), false],
   ['/remedialTeaching', 'RemedialTeaching', () => import('./screens/reports/RemedialTeaching.vue'), false],
-  ['/lessonway', 'Lessonway', page, false],
-  ['/lessonPC', 'LessonPC', page, false],
-  ['/lessonActivate', 'LessonActivate', page, false],
-  ['/unAssign', 'UnAssign', page, false],
-  ['/lessonArrange', 'LessonArrange', page, false],
-  ['/lessonDelay', 'LessonDelay', page, false],
-  ['/lessonCalendar', 'LessonCalendar', page, false],
+  // A map screen's path is its name with a small first letter.
+  ...MAP_ROUTES.map((name): [string, string, Loader, boolean] => [`/${name[0].toLowerCase()}${name.slice(1)}`, name, mapScreen(name), false]),
 ]
 
 export function classroomRoutes(): RouteRecordRaw[] {

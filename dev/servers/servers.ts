@@ -9,6 +9,7 @@ import { classroomActivityRoutes, classroomMediaRoutes, classroomRoutes } from '
 import { dataCenterRoutes } from './routes/datacenter.ts'
 import { loginAiRoutes, loginMainRoutes, loginSecondRoutes } from './routes/login.ts'
 import { lessonMainRoutes, lessonSecondRoutes } from './routes/lessons.ts'
+import { lessonMapActivityRoutes, lessonMapRoutes } from './routes/lessonMap.ts'
 import { mainRoutes } from './routes/main.ts'
 import { bookingRoutes } from './routes/booking.ts'
 import { activityRoutes, cmsRoutes, homeAiRoutes, homeDataCenterRoutes, homeMainRoutes, homeSecondRoutes } from './routes/home.ts'
@@ -24,7 +25,7 @@ export const SERVERS: ServerDef[] = withCatalogue([
   { name: 'main', base: s.MAIN_API, envelope: 'errmsg', session: true, routes: { ...mainRoutes, ...lessonMainRoutes, ...bookingRoutes, ...homeMainRoutes, ...loginMainRoutes, ...accountMainRoutes } },
   { name: 'second', base: s.SECOND_API, envelope: 'errmsg', session: true, routes: { ...secondRoutes, ...studySecondRoutes, ...lessonSecondRoutes, ...homeSecondRoutes, ...loginSecondRoutes, ...accountSecondRoutes } },
   { name: 'pay', base: s.PAY_CENTER, envelope: 'errmsg', session: true, routes: payRoutes },
-  { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: { ...aiRoutes, ...homeAiRoutes, ...loginAiRoutes, ...classroomRoutes } },
+  { name: 'ai', base: s.AI_LESSON_API, envelope: 'message', session: false, routes: { ...aiRoutes, ...homeAiRoutes, ...loginAiRoutes, ...classroomRoutes, ...lessonMapRoutes } },
   { name: 'datacenter', base: s.DATA_CENTER, envelope: 'message', session: false, routes: { ...dataCenterRoutes, ...homeDataCenterRoutes } },
   { name: 'media', base: s.MEDIA_CENTER, envelope: 'msg', session: false, routes: { ...mediaRoutes, ...classroomMediaRoutes, ...homeworkAudioRoutes } },
   { name: 'homework', base: s.HOMEWORK_API, envelope: 'homework', session: false, routes: { ...homeworkRoutes, ...homeworkAppRoutes } },
@@ -32,7 +33,7 @@ export const SERVERS: ServerDef[] = withCatalogue([
   { name: 'homeworktest', base: s.HOMEWORK_TEST_API, envelope: 'homework', session: false, routes: homeworkAppRoutes },
   { name: 'preview', base: s.PREVIEW_API, envelope: 'status', session: false, routes: previewRoutes },
   { name: 'cms', base: s.CMS_URL, envelope: 'bare', session: false, routes: cmsRoutes },
-  { name: 'activity', base: s.ACTIVITY_URL, envelope: 'bare', session: false, routes: { ...activityRoutes, ...classroomActivityRoutes } },
+  { name: 'activity', base: s.ACTIVITY_URL, envelope: 'bare', session: false, routes: { ...activityRoutes, ...classroomActivityRoutes, ...lessonMapActivityRoutes } },
   { name: 'time', base: s.TIME_SERVER, envelope: 'bare', session: false, routes: timeRoutes },
 ])
 

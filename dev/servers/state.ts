@@ -49,6 +49,7 @@ import {
   type CallRecord,
 } from './fixtures.ts'
 import { bookingDemo, type BookingDemo } from './routes/booking.ts'
+import { type AiCourse, demoCourses } from './routes/lessonMap.ts'
 
 export interface DemoState {
   student: Student
@@ -69,6 +70,12 @@ export interface DemoState {
   /** Step results the preview app posted: "student/material/category/tempindex" to the record. */
   previewResults: Record<string, Record<string, unknown>>
   aiPackages: AiPackage[]
+  /** The lesson maps' units and scheduled lessons of each AI package, by grade id. */
+  aiCourses: Record<string, AiCourse>
+  /** AI lesson points left (a personalised package costs one to activate). */
+  aiPoints: number
+  /** The activity server's unclaimed-prop record; null for none. */
+  unclaimedProp: { bg_img: string; img: string; text: string } | null
   notices: Notice[]
   banners: Banner[]
   /** The page advertisement; null for none. */
@@ -148,7 +155,15 @@ export function seed(): DemoState {
     ],
     audioGrades: [audioGrade(), audioGrade({ gradeid: 12, title: 'Phonics 1 教材', units: [{ materialid: 811, title: 'Unit 1 Letters', audio: 2 }] })],
     previewResults: {},
-    aiPackages: [aiPackage({}, now)],
+    aiPackages: [
+      aiPackage({}, now),
+      aiPackage({ grade_id: 22, gradename: 'AI Explorer', lesson_num: 0, gradenum: 8, talk_lesson_num: 0, lessons: [] }, now),
+      aiPackage({ grade_id: 23, gradename: 'AI 自然拼读', lesson_label: '个性化', lesson_num: 2, gradenum: 6, talk_lesson_num: 6, lessons: [] }, now),
+      aiPackage({ grade_id: 24, gradename: 'AI 口语表达', lesson_label: '个性化', lesson_num: 0, gradenum: 6, talk_lesson_num: 0, lessons: [] }, now),
+    ],
+    aiCourses: demoCourses(now),
+    aiPoints: 3,
+    unclaimedProp: null,
     notices: [
       notice({}, now),
       notice({ id: 6002, msgtype: 0, title: '春季活动', description: '<p>春季打卡活动开始啦！</p>', is_read: 1 }, now),

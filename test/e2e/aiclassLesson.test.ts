@@ -9,7 +9,7 @@ describe('start-up', () => {
   it.each([
     ['the end-of-class page', '/messageView?type=1&lesson_no=1&student_name=Mia', '[data-test="ai-report"]'],
     ['the lesson report', '/studyReport', '[data-test="report-absent"]'],
-    ['the lesson map', '/lessonway', '[data-test="page-placeholder"]'],
+    ['the lesson map', '/lessonway', '[data-test="lessonway"]'],
   ])('%s opened on its own starts nothing: no command 13, no star read, no readiness poll, no log-in', async (_name, route, shown) => {
     const errors = collectErrors(page())
     const lesson = freshLesson()

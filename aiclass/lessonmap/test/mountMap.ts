@@ -1,0 +1,46 @@
+// Mounts the classroom on a lesson-map route over a fake container and fake servers, on a
+// fake clock: the map screens' tests read what the student sees and what was sent.
+
+import { mount } from '@vue/test-utils'
+import { vi } from 'vitest'
+import App from '../../core/App.vue'
+import { buildClassroom, type FetchCall, settle } from '../../core/test/kit'
+
+export const AI = '/srv/ai'
+export const ok = (data: unknown) => ({ code: 200, message: 'ok', data })
+
+export interface MapOptions {
+  /** Server time, Unix seconds (the time server's answer). */
+  now: number
+  fetchTable?: Record<string, (call: FetchCall) => unknown>
+  container?: boolean
+}
+
+export async function mountMap(route: string, options: MapOptions) {
+  vi.useFakeTimers({ now: options.now * 1000, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  const c = buildClassroom({
+    href: `http://localhost/aiclass/index.html#${route}`,
+    container: options.container,
+    fetchTable: { '/srv/time/getTime': () => options.now, ...options.fetchTable },
+  })
+  const wrapper = mount(App, { global: { plugins: [{ install: (app: any) => c.classroom.install(app) }] }, attachTo: document.body })
+  await c.classroom.router.push(route)
+  await settle(10)
+  return {
+    ...c,
+    wrapper,
+    settle,
+    text: (sel: string) => wrapper.find(sel).text(),
+    texts: (sel: string) => wrapper.findAll(sel).map((w) => w.text()),
+    toasts: () => c.classroom.overlays.state.toasts.map((t) => t.text),
+    async tap(sel: string, at = 0) {
+      await wrapper.findAll(sel)[at].trigger('click')
+      await settle(6)
+    },
+    /** The map picture has loaded (the units show once it has). */
+    async loadPictures() {
+      for (const img of wrapper.findAll('img')) await img.trigger('load')
+      await settle(4)
+    },
+  }
+}
