@@ -9,13 +9,8 @@ import Home from './components/Home.vue'
 
 type Loader = () => Promise<Component | { default: Component }>
 
+/** The lesson-map screens: each path is its name with a small first letter. */
 const MAP_ROUTES: readonly MapScreen[] = ['Lessonway', 'LessonPC', 'LessonActivate', 'UnAssign', 'LessonArrange', 'LessonDelay', 'LessonCalendar']
-
-/** A lesson-map screen, loaded through the maps' own small chunk. */
-const mapScreen =
-  (name: MapScreen): Loader =>
-  () =>
-    import('../lessonmap/screens').then((m) => m.loadScreen(name))
 
 /** Pages other than the activities (their own issues replace the placeholders). */
 export const PAGE_ROUTES: readonly [path: string, name: string, load: Loader, debug: boolean][] = [
@@ -24,8 +19,8 @@ export const PAGE_ROUTES: readonly [path: string, name: string, load: Loader, de
   ['/studyReport', 'studyReport', () => import('./screens/reports/StudyReport.vue'), false],
   ['/closingReport', 'closingReport', () => import('./screens/reports/ClosingReport.vue'), false],
   ['/remedialTeaching', 'RemedialTeaching', () => import('./screens/reports/RemedialTeaching.vue'), false],
-  // A map screen's path is its name with a small first letter.
-  ...MAP_ROUTES.map((name): [string, string, Loader, boolean] => [`/${name[0].toLowerCase()}${name.slice(1)}`, name, mapScreen(name), false]),
+  // Loaded through the maps' own small chunk, so this table names none of their files.
+  ...MAP_ROUTES.map((name): [string, string, Loader, boolean] => ['/' + name[0].toLowerCase() + name.slice(1), name, () => import('../lessonmap/screens').then((m) => m.default(name)), false]),
 ]
 
 export function classroomRoutes(): RouteRecordRaw[] {

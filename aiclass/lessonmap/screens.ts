@@ -15,6 +15,6 @@ export const MAP_SCREENS = {
 
 export type MapScreen = keyof typeof MAP_SCREENS
 
-export async function loadScreen(name: MapScreen): Promise<Component> {
+export default async function loadScreen(name: MapScreen): Promise<Component> {
   return (await MAP_SCREENS[name]()).default
 }

@@ -103,7 +103,7 @@ describe('the browser clients against the fake servers', () => {
     await expect(api.Profile.check_session()).resolves.toBeUndefined()
     await expect(api.Home.get_classes({ studentid: UID, groupid: 0 })).resolves.toMatchObject({ list: [{ classid: 501 }, { classid: 502 }] })
     await expect(api.Login.special_agents({ studentid: UID })).resolves.toEqual({ version: 2, privilege: 1 })
-    await expect(api.Ai.getLessonGrade({ student_id: UID })).resolves.toMatchObject({ grade: [{ grade_id: 21 }] })
+    await expect(api.Ai.getLessonGrade({ student_id: UID })).resolves.toMatchObject({ grade: [{ grade_id: 21 }, { grade_id: 22 }, { grade_id: 23 }, { grade_id: 24 }] })
     await expect(api.Notify.findAuth({ mobile: '13800000001' })).resolves.toEqual([
       { message_type: 'serve', status: 1 },
       { message_type: 'onclass', status: 0 },

@@ -64,7 +64,7 @@ describe('answer envelopes', () => {
 
   it('takes JSON bodies as well as form bodies', async () => {
     const res = await fetch(url('/srv/ai/api/Lesson/getLessonGrade'), jsonPost({ student_id: 100001 }))
-    expect(await res.json()).toMatchObject({ code: 200, data: { grade: [{ grade_id: 21 }] } })
+    expect(await res.json()).toMatchObject({ code: 200, data: { grade: [{ grade_id: 21 }, { grade_id: 22 }, { grade_id: 23 }, { grade_id: 24 }] } })
   })
 })
 

@@ -19,7 +19,7 @@ describe('the demo classroom', () => {
   it('plays the native side: the lesson moves from page to page as the child answers', async () => {
     const p = page()
     await p.goto('/')
-    await p.locator('tr', { hasText: 'aiclass' }).getByRole('link', { name: 'Android' }).click()
+    await p.locator('tr').filter({ has: p.locator('td:first-child', { hasText: /^aiclass$/ }) }).getByRole('link', { name: 'Android' }).click()
     const frame = await webViewFrame(p, 1)
     const title = frame.locator('[data-test=activity-title]')
     await title.waitFor({ timeout: 15_000 })

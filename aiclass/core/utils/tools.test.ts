@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { formatDateTime, getQueryParams, startLessonRoom } from './tools'
+import { startLessonRoom } from './lessonRoom'
+import { formatDateTime, getQueryParams } from './tools'
 
 describe('tools', () => {
   it.each([

@@ -1,10 +1,6 @@
-// Small utilities of the classroom: the date-time text, the query parser and the lesson
-// room start that the lesson maps call.
+// Small utilities of the classroom: the date-time text and the query parser.
 
 import dayjs from 'dayjs'
-import type { ClassroomApi } from '../api/classroomApi'
-import type { Wrappers } from '../api/velqhybrid/hybrid'
-import type { Logger } from '../env'
 import { queryRecord, queryText } from '../../../server/query'
 
 /** Local time as 2023-04-02 07:05:09. */
@@ -28,48 +24,4 @@ export function randomNum(...args: number[]): number {
   if (args.length === 1) return Math.floor(Math.random() * args[0]) + 1
   if (args.length === 2) return Math.floor(Math.random() * (args[1] - args[0] + 1)) + args[0]
   return 0
-}
-
-export interface LessonRoomDeps {
-  api: Pick<ClassroomApi, 'beginRoom' | 'startLesson'>
-  wrappers: Pick<Wrappers, 'aiBegin' | 'openAiRoom'>
-  log?: Logger
-}
-
-export interface MapLesson {
-  talk_lesson?: { lesson_id?: unknown; lesson_no?: unknown } | null
-}
-
-/** Starts a lesson room: /Lesson/begin, then aiBegin, openAiRoom, and /Tools/startLesson last. */
-export async function startLessonRoom(lesson: MapLesson, studentId: unknown, deps: LessonRoomDeps): Promise<true> {
-  const talk = lesson?.talk_lesson ?? {}
-  const query = { uid: studentId, lesson_id: talk.lesson_id, lesson_no: talk.lesson_no, startType: 2, sideinfo: 0 }
-  let roomData: unknown
-  let begun = false
-  try {
-    const answer = await deps.api.beginRoom({ suid: studentId, lesson_id: talk.lesson_id, lesson_no: talk.lesson_no, startType: 2 })
-    roomData = (answer as { data?: unknown } | null)?.data ?? {}
-    begun = true
-  } catch (err) {
-    deps.log?.log('Lesson/begin', err)
-  }
-  if (begun) {
-    try {
-      await deps.wrappers.aiBegin(roomData)
-      return true
-    } catch {
-      try {
-        await deps.wrappers.openAiRoom(roomData)
-        return true
-      } catch {
-        // fall through to the server start
-      }
-    }
-  }
-  try {
-    await deps.api.startLesson(query)
-    return true
-  } catch {
-    throw false
-  }
 }
