@@ -71,7 +71,7 @@ export const ACTIVITIES = {
   dragClassification: row('DragClassification', 'choice', () => import('../activities/sorting/DragClassification.vue')),
   voiceFeedback: row('VoiceFeedback', 'speech', () => import('../activities/graded/VoiceFeedback.vue')),
   trueOrFalse: row('TrueOrFalse', 'choice', () => import('../activities/choice/TrueOrFalse.vue')),
-  completeSentence: row('CompleteSentence'),
+  completeSentence: row('CompleteSentence', 'choice', () => import('../activities/sentence/CompleteSentence.vue')),
   voiceSentence: row('VoiceSentence', 'speech', () => import('../activities/graded/VoiceSentence.vue')),
   typeWriter: row('TypeWriter', 'choice', () => import('../activities/typing/TypeWriter.vue')),
   positionGame: row('PositionGame', 'choice', () => import('../activities/position/PositionGame.vue')),

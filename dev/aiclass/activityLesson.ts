@@ -197,5 +197,15 @@ export const activityLesson = lessonData({
       extend: { refText: 'I like red apples', keyWords: 'red,apples' },
       branch: speech(3),
     }),
+    page('Complete the sentences', 37, {
+      slide_path: slide('Complete the sentences', []),
+      progress_time: 20,
+      extend: {
+        text: [{ title: 'I $ a cat.' }, { title: 'It is $.' }],
+        answers: [{ title: 'have' }, { title: 'black' }, { title: 'has' }, { title: 'run' }],
+        vr_2_show: 2,
+      },
+      branch: [rule(1, 0, 3), rule(2, 1), none(2)],
+    }),
   ],
 })

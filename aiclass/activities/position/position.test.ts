@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageRecord } from '../../../dev/aiclass/demoLesson'
 import { type MountedActivity, mountActivity } from '../../core/testing/mountActivity'
-import { drag } from '../shared/dragTesting'
+import { drag, lift } from '../shared/dragTesting'
 import { attr, has, verdicts } from '../shared/testing'
 import PositionGame from './PositionGame.vue'
 
@@ -55,6 +55,34 @@ describe('positionGame', () => {
     expect(s.pushes()).toEqual([pushed])
     expect(verdicts(s)).toEqual([played])
     expect(has(s, '[data-test="veil"]')).toBe(played === 'nicetry' && (moves as number[][]).at(-1)?.[1] !== 5 && (moves as number[][]).some(([, c]) => c !== 5))
+  })
+
+  it('a picture still held at 0 places nothing, even when lifted on a cell before the verdict', async () => {
+    await open()
+    await s.advance(2000 + 2500)
+    await drag(s, '[data-test="picture-2"]', cellAt(5), { hold: true })
+    await s.advance(1600)
+    await lift(cellAt(5))
+    expect(cellOf(2)).toBe('5')
+    await s.advance(200)
+    expect(s.pushes()).toEqual([[]])
+    expect(verdicts(s)).toEqual(['missed'])
+  })
+
+  it('the hint draws a dashed line from the first picture to the hint cell, sized in pixels, and it goes with the hands', async () => {
+    await open()
+    const u = parseFloat(document.documentElement.style.fontSize) || 98
+    const line = s.wrapper.get('[data-test="hint-line"]')
+    const n = (name: string) => Number(line.attributes(name))
+    expect(line.attributes('stroke')).toBe('rgb(183,75,54)')
+    expect(n('stroke-width') * u).toBeCloseTo(4)
+    expect(line.attributes('stroke-dasharray')!.split(' ').map((d) => Number(d) * u)).toEqual([expect.closeTo(10), expect.closeTo(10)])
+    // From 10 px right of picture 1 (its slot ends at 1.98) to 20 px inside the right edge of cell 5.
+    expect(n('x1')).toBeCloseTo(1.98 + 10 / u)
+    expect(n('x2')).toBeCloseTo(2.16 + 2 * W - 20 / u)
+    expect(n('y2')).toBeCloseTo(cellAt(5).y - 10 / u)
+    await s.advance(2000)
+    expect(has(s, '[data-test="hint-line"]')).toBe(false)
   })
 
   it('an unmarked cell sends the picture home; no drag in the last second; the pictures come after the frozen time', async () => {

@@ -5,5 +5,4 @@ import type { ActivityName } from '../activities'
 export const STILL_PLACEHOLDERS: readonly ActivityName[] = [
   'Turntable', 'babygame', 'jigsaw', 'xxl', 'singer',
   'reverseCard', 'trunGame', 'shaveGame',
-  'completeSentence',
 ]
