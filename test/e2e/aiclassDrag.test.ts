@@ -20,12 +20,17 @@ const centre = async (l: Locator) => {
 }
 /** A finger from one element to another (or a point), in a few moves. */
 async function swipe(from: Locator, to: Locator | { x: number; y: number }) {
+  await press(from, to)
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+}
+/** A finger pressed on one element and moved onto another (or a point), still down. */
+async function press(from: Locator, to: Locator | { x: number; y: number }) {
   const a = await centre(from)
   const b = 'boundingBox' in to ? await centre(to) : to
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a] })
   for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: a.x + ((b.x - a.x) * i) / 5, y: a.y + ((b.y - a.y) * i) / 5 }] })
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
+const liftFinger = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 
 async function open(title: string, root: string) {
   const frame = await openClassroom(page(), freshLesson(ACTIVITY_LESSON_ID))
@@ -104,5 +109,122 @@ describe('drag pages of the activity lesson', () => {
     await screen.locator('[data-test="key-check"]').tap()
     expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '1' } } })
     await expect.poll(() => screen.locator('[data-test="typed"]').textContent(), { timeout: 5000 }).toBe('fish')
+  })
+})
+
+// The pages judged when the clock runs out: each played once to its right answer and once to a
+// wrong one, the browser's clock run on past the countdown.
+describe('drag pages judged at the end of the clock', () => {
+  beforeEach(async () => {
+    await page().clock.install()
+  })
+  const runOut = (ms: number) => page().clock.runFor(ms)
+  const copies = () => page().frames().reduce<Promise<number>>(async (n, f) => (await n) + (await f.locator('#copy-dom').count().catch(() => 0)), Promise.resolve(0))
+  const word = (screen: Locator, test: string) => screen.locator(`[data-test="${test}"]`).getAttribute('data-word')
+  const option = (screen: Locator, w: string) => screen.locator(`[data-test^="tray-"][data-word="${w}"] [data-drag]`)
+
+  it('completeSentence: both gaps right send 0 with three stars', { timeout: 60_000 }, async () => {
+    const { screen, n } = await open('Complete the sentences', 'complete-sentence')
+    await swipe(option(screen, 'have'), screen.locator('[data-test="gap-0"]'))
+    await swipe(option(screen, 'black'), screen.locator('[data-test="gap-1"]'))
+    expect([await word(screen, 'gap-0'), await word(screen, 'gap-1')]).toEqual(['have', 'black'])
+    await runOut(21_000)
+    expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '0' } } })
+    expect(await screen.locator('[data-mark]').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark')))).toEqual(['right', 'right'])
+  })
+
+  it('completeSentence: a drop off the gaps bounces back; a word held at 0 places nothing; one gap right sends 1, then the right word shows', { timeout: 60_000 }, async () => {
+    const errors = collectErrors(page())
+    const { screen, n } = await open('Complete the sentences', 'complete-sentence')
+    await swipe(option(screen, 'has'), { x: 490, y: 80 })
+    await expect.poll(() => screen.locator('[data-test^="tray-"][data-word="has"]').count()).toBe(1)
+    await swipe(option(screen, 'run'), screen.locator('[data-test="gap-0"]'))
+    await swipe(option(screen, 'black'), screen.locator('[data-test="gap-1"]'))
+    // The right word, held over the wrong one when the clock ends.
+    await press(option(screen, 'have'), screen.locator('[data-test="gap-0"]'))
+    expect(await copies()).toBe(1)
+    await runOut(21_000)
+    expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '1' } } })
+    await liftFinger()
+    expect(await copies()).toBe(0)
+    expect(await word(screen, 'gap-0')).toBe('run')
+    expect(await screen.locator('[data-test="gap-0"]').getAttribute('data-look')).toBe('wrong')
+    await runOut(2100)
+    await expect.poll(() => word(screen, 'gap-0')).toBe('have')
+    expect((await stepMessages(page())).filter((m) => m.Jump === 0)).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+
+  it('positionGame: the right picture in the right cell sends 1 with three stars', { timeout: 60_000 }, async () => {
+    const { screen, n } = await open('Where is the cat?', 'position-game')
+    await swipe(screen.locator('[data-test="picture-2"]'), screen.locator('[data-test="cell-5"]'))
+    await expect.poll(() => screen.locator('[data-test="picture-2"]').getAttribute('data-cell')).toBe('5')
+    await runOut(16_000)
+    expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '1' } } })
+  })
+
+  it('positionGame: an unmarked cell sends the picture home; the right picture held at 0 places nothing; a wrong picture sends 0', { timeout: 60_000 }, async () => {
+    const { screen, n } = await open('Where is the cat?', 'position-game')
+    await swipe(screen.locator('[data-test="picture-3"]'), screen.locator('[data-test="cell-2"]'))
+    await expect.poll(() => screen.locator('[data-test="picture-3"]').getAttribute('data-cell')).toBe('0')
+    await swipe(screen.locator('[data-test="picture-1"]'), screen.locator('[data-test="cell-5"]'))
+    await expect.poll(() => screen.locator('[data-test="picture-1"]').getAttribute('data-cell')).toBe('5')
+    await press(screen.locator('[data-test="picture-2"]'), screen.locator('[data-test="cell-5"]'))
+    await runOut(15_050)
+    await liftFinger()
+    await runOut(300)
+    expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '0' } } })
+  })
+
+  it.each([
+    ['the letters in order send 3', 'cat', 3, '3'],
+    ['two letters swapped send 1', 'act', 1, '1'],
+  ])('wordReshuffle: %s', { timeout: 60_000 }, async (_name, order, stars, value) => {
+    const { screen, n } = await open('Spell the word', 'word-reshuffle')
+    await swipe(cell(screen, 'tray-', 'data-letter', 'c'), { x: 490, y: 80 })
+    await expect.poll(() => screen.locator('[data-test^="tray-"][data-letter="c"]').count()).toBe(1)
+    for (const [k, letter] of [...order].entries()) await swipe(cell(screen, 'tray-', 'data-letter', letter), screen.locator(`[data-test="slot-${k}"]`))
+    await runOut(21_000)
+    expect(await answer(n)).toMatchObject({ star_num: stars, extend: { answer: { value } } })
+  })
+
+  it('crossTheRiver: one letter placed sends 1 when the clock ends', { timeout: 60_000 }, async () => {
+    const { screen, n } = await open('Cross the river', 'cross-the-river')
+    await swipe(cell(screen, 'tray-', 'data-letter', 'd'), screen.locator('[data-test="slot-0"]'))
+    await runOut(21_000)
+    expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '1' } } })
+  })
+
+  it('dragClassification: two words sorted send 2 when the clock ends', { timeout: 60_000 }, async () => {
+    const { screen, n } = await open('Sort the words', 'drag-classification')
+    await swipe(cell(screen, 'upper-', 'data-word', 'cat'), screen.locator('[data-test="slot-0"]'))
+    await swipe(cell(screen, 'upper-', 'data-word', 'red'), screen.locator('[data-test="slot-1"]'))
+    await runOut(31_000)
+    expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '2' } } })
+  })
+
+  it('completion: distractors in the blanks send 0', { timeout: 60_000 }, async () => {
+    const { screen, n } = await open('Fill the passage', 'completion')
+    await swipe(screen.locator('[data-test="button-3"]'), screen.locator('[data-test="blank-1"]'))
+    await swipe(screen.locator('[data-test="button-4"]'), screen.locator('[data-test="blank-2"]'))
+    await runOut(15_000 + 3100)
+    expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '0' } } })
+  })
+
+  it.each([
+    ['every word in its blank sends 1', [[1, 1], [2, 2], [3, 3]], 3, '1'],
+    ['a word in the wrong blank sends 0', [[2, 1]], 1, '0'],
+  ])('tractate: %s', { timeout: 60_000 }, async (_name, moves, stars, value) => {
+    const { screen, n } = await open('Fill the story', 'tractate')
+    for (const [b, k] of moves) await swipe(screen.locator(`[data-test="button-${b}"]`), screen.locator(`[data-test="blank-${k}"]`))
+    await runOut(30_000 + 3100)
+    expect(await answer(n)).toMatchObject({ star_num: stars, extend: { answer: { value } } })
+  })
+
+  it('typeWriter: the word typed and checked sends 0 with three stars', { timeout: 60_000 }, async () => {
+    const { screen, n } = await open('Type the word', 'type-writer')
+    for (const ch of 'fish') await screen.locator('button.tw-key', { hasText: new RegExp(`^${ch}$`) }).tap()
+    await screen.locator('[data-test="key-check"]').tap()
+    expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '0' } } })
   })
 })
