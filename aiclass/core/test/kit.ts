@@ -175,6 +175,7 @@ export async function mountClassroom(options: BuildOptions = {}) {
     import('../../activities/choice/Judge.vue'),
     import('../../activities/choice/Yesno.vue'),
     import('../../activities/speech/VoiceEvaluation.vue'),
+    import('../components/DebugPanel.vue'),
   ])
   const built = buildClassroom(options)
   const wrapper = mount(App, { global: { plugins: [{ install: (app: any) => built.classroom.install(app) }] }, attachTo: document.body })
