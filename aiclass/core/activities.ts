@@ -51,7 +51,7 @@ export const ACTIVITIES = {
   textChooice: row('textChooice', 'choice', () => import('../activities/choice/TextChooice.vue')),
   jigsaw: row('Jigsaw'),
   poke: row('poke', 'choice', () => import('../activities/tapGames/Poke.vue')),
-  xxl: row('Xxl'),
+  xxl: row('Xxl', 'choice', () => import('../activities/memory/Xxl.vue')),
   singer: row('singer'),
   'rat-game': row('RatGame', 'choice', () => import('../activities/tapGames/RatGame.vue')),
   'repair-word': row('RepairWord', 'choice', () => import('../activities/zone/RepairWord.vue')),

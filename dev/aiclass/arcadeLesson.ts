@@ -46,5 +46,16 @@ export const arcadeLesson = lessonData({
       item: [item('red', '0', 41, '🔴'), item('blue', '1', 42, '🔵'), item('green', '0', 43, '🟢'), item('pink', '0', 44, '🩷')],
       branch: stars(5),
     }),
+    page('Find the pairs', 14, {
+      frozen_time: 3,
+      progress_time: 25,
+      item: ['🐱', '🐶', '🐷', '🐱', '🐶', '🐷'].map((e, k) => ({ title: `card ${k + 1}`, image: picture(e) })),
+      extend: [
+        { item1: 1, item2: 4, sound: 51 },
+        { item1: 2, item2: 5, sound: 52 },
+        { item1: 3, item2: 6, sound: 53 },
+      ],
+      branch: stars(6),
+    }),
   ],
 })

@@ -83,6 +83,26 @@ describe('the arcade lesson', () => {
     expect(errors).toEqual([])
   })
 
+  it('xxl: the three pairs turned give 6 at time-up; a wrong pair turns back', { timeout: 50_000 }, async () => {
+    const errors = collectErrors(page())
+    const { screen, n } = await open('Find the pairs', 'xxl')
+    await running(screen)
+    const card = (k: number) => screen.locator(`[data-test="card-${k}"]`)
+    await card(0).tap()
+    await card(1).tap()
+    await expect.poll(() => screen.getAttribute('data-taking')).toBe('true')
+    expect(await card(1).getAttribute('data-up')).toBe('false')
+    for (const [i, j] of [[0, 3], [1, 4], [2, 5]]) {
+      await card(i).tap()
+      await card(j).tap()
+      await expect.poll(() => screen.getAttribute('data-taking')).toBe('true')
+    }
+    expect(await screen.getAttribute('data-stars')).toBe('6')
+    expect(await screen.locator('[data-test="star"]').count()).toBe(6)
+    expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '6' } } })
+    expect(errors).toEqual([])
+  })
+
   it('poke: five right balloons popped give 5', { timeout: 40_000 }, async () => {
     const errors = collectErrors(page())
     const { frame, screen, n } = await open('Pop the balloons', 'poke')
