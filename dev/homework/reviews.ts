@@ -39,6 +39,8 @@ export const REVIEW_FIELDS: Partial<Record<number, (id: string, right: boolean) 
       { pn_id: `${id}2`, phonetic: '/dɒg/', pn_left: 'd', pn_right: 'g', answer: 'o', student_answer: 'o' },
     ],
   }),
+  4: (id) => ({ answer_arr: [[`${id}1`, `${id}4`], [`${id}2`, `${id}3`]], student_answer_arr: [[`${id}1`, `${id}3`], [`${id}2`, `${id}4`]], is_correct: 0 }),
+  17: (id) => ({ answer_arr: [[`${id}1`, `${id}3`], [`${id}1`, `${id}5`], [`${id}2`, `${id}4`]], student_answer_arr: [[`${id}1`, `${id}3`], [`${id}2`, `${id}4`]], is_correct: 0 }),
   3: (id) => ({ student_score: 2, student_audio_recording: [`${AUDIO}/${id}-recording.mp3`] }),
   23: (id) => ({
     question: ['<p>Read each sentence aloud.</p>'],

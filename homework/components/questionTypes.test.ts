@@ -13,12 +13,10 @@ const STILL_PLACEHOLDER_ANSWER: string[] = []
 /** The rows whose review screens are still the placeholder; a row leaves this list with its screen. */
 const STILL_PLACEHOLDER_REVIEW = [
   'second',
-  'fourth',
   'eleventh',
   'twelfth',
   'fifteenth',
   'sixteenth',
-  'seventeenth',
   'twentySecond',
   'tenth',
 ]

@@ -59,7 +59,7 @@ export const QUESTION_TYPES = {
   second: { categories: [2], answer: () => import('./homework/second/second.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<string>(() => '') },
   newThree: { categories: [3], answer: () => import('./homework/newThree/newThree.vue'), review: () => import('./preview/newThree/newThree.vue'), buttons: 'bar', readAloud: true, answerForm: form<SpeechResult | EmptyRecord>(() => ({})) },
   // [left match_id, right match_id] pairs in linking order.
-  fourth: { categories: [4], answer: () => import('./homework/fourth/fourth.vue'), review: reviewPlaceholder, buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
+  fourth: { categories: [4], answer: () => import('./homework/fourth/fourth.vue'), review: () => import('./preview/fourth/fourth.vue'), buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
   // The blanks' texts joined by single spaces.
   fifth: { categories: [5, 6], answer: () => import('./homework/fifth/fifth.vue'), review: () => import('./preview/fifth/fifth.vue'), buttons: 'bar', answerForm: form<string>(() => '') },
   // The chosen choice_ids in the order chosen; null once every one is taken back.
@@ -82,7 +82,7 @@ export const QUESTION_TYPES = {
   fifteenth: { categories: [15], answer: () => import('./homework/fifteenth/fifteenth.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<Pair[] | null>(() => null) },
   // [ref_id, slot from 1] in placement order.
   sixteenth: { categories: [16], answer: () => import('./homework/sixteenth/sixteenth.vue'), review: reviewPlaceholder, buttons: 'tray', answerForm: form<Pair[] | null>(() => null) },
-  seventeenth: { categories: [17], answer: () => import('./homework/seventeenth/seventeenth.vue'), review: reviewPlaceholder, buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
+  seventeenth: { categories: [17], answer: () => import('./homework/seventeenth/seventeenth.vue'), review: () => import('./preview/seventeenth/seventeenth.vue'), buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
   // iden_id to the typed text; an emptied blank loses its key.
   nineteenth: {
     categories: [19],

@@ -12,7 +12,7 @@ const page = usePage({ context: { hasTouch: true, isMobile: true, viewport: { wi
 /** The categories of the retake result's list, in order (8, 9, 10 and 18 are left out). */
 const LISTED = [2, 3, 4, 5, 6, 7, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 22, 23]
 /** The categories whose review is still the placeholder; one leaves the list with its screen. */
-const STILL_PLACEHOLDER = [2, 4, 11, 12, 15, 16, 17, 22]
+const STILL_PLACEHOLDER = [2, 11, 12, 15, 16, 22]
 const qid = (category: number) => `10${String(category).padStart(2, '0')}`
 
 async function review(category: number, family = 'previewHomework'): Promise<Frame> {
@@ -48,6 +48,36 @@ describe('the reviews of a finished homework', () => {
     await expect.poll(() => texts(frame, selector)).toBe(correct)
     await frame.tap('[data-test=toggle-mine], [data-test=tab-mine]')
     await expect.poll(() => texts(frame, selector)).toBe(mine)
+  })
+
+  /** Where the lines cross the canvas's column at 45 % of its width: the first row of each. */
+  const crossings = (frame: Frame) =>
+    frame.locator('[data-test=match-canvas]').evaluate((canvas: HTMLCanvasElement) => {
+      const column = canvas.getContext('2d')!.getImageData(Math.round(canvas.width * 0.45), 0, 1, canvas.height).data
+      const rows: number[] = []
+      let last = -10
+      for (let y = 0; y < canvas.height; y++) {
+        if (column[y * 4 + 3] === 0) continue
+        if (y - last > 2) rows.push(y)
+        last = y
+      }
+      return rows
+    })
+
+  it.each([
+    [4, 2, 4, 2],
+    [17, 2, 4, 3],
+  ])('matching %i: the student\'s %i lines with their items marked, then the correct ones', async (category, mine, marked, correct) => {
+    const frame = await review(category, 'previewHomework')
+    expect(await frame.locator('[data-test=verdict]').textContent()).toBe('WRONG')
+    await expect.poll(async () => (await crossings(frame)).length).toBe(mine)
+    const first = await crossings(frame)
+    expect(await frame.locator('.is-chosen[data-test^=match-]').count()).toBe(marked)
+    await frame.tap('[data-test=toggle-correct]')
+    await expect.poll(async () => (await crossings(frame)).length).toBe(correct)
+    expect(await crossings(frame)).not.toEqual(first)
+    await frame.tap('[data-test=toggle-mine]')
+    await expect.poll(() => crossings(frame)).toEqual(first)
   })
 
   it('the class teacher sees category 9 with its own audio and no options', async () => {

@@ -10,7 +10,7 @@ export interface Anchor {
 
 export const LINE_COLOUR = '#FA3348'
 
-export function useMatchCanvas() {
+export function useMatchCanvas(colour = LINE_COLOUR) {
   const canvas = ref<HTMLCanvasElement | null>(null)
   let context: CanvasRenderingContext2D | null = null
   let size = { width: 0, height: 0 }
@@ -37,7 +37,7 @@ export function useMatchCanvas() {
   function drawLine(start: Anchor, end: Anchor) {
     if (!context) return
     context.beginPath()
-    context.strokeStyle = LINE_COLOUR
+    context.strokeStyle = colour
     context.lineWidth = 1
     context.moveTo(start.left, start.top)
     context.lineTo(end.left, end.top)
