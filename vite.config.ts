@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { mkdirSync, writeFileSync } from 'node:fs'
+import { availableParallelism, loadavg } from 'node:os'
 import { dirname, relative, resolve } from 'node:path'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
@@ -112,6 +113,8 @@ export default defineConfig(() => {
       setupFiles: ['test/unit/setup.ts'],
       // A cold first test transforms its screens on demand; give it room on a busy machine.
       testTimeout: 20_000,
+      // On a machine already busy with other runs, fewer workers finish sooner than many starved ones.
+      ...(loadavg()[0] > availableParallelism() ? { maxWorkers: 2 } : {}),
       // Vant's per-component styles are plain CSS files: let Vite handle them in tests too.
       server: { deps: { inline: [/vant/] } },
       env: { TZ: 'Asia/Shanghai' },

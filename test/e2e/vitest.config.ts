@@ -1,4 +1,4 @@
-import { availableParallelism } from 'node:os'
+import { availableParallelism, loadavg } from 'node:os'
 import { resolve } from 'node:path'
 import { defineConfig } from 'vitest/config'
 
@@ -15,7 +15,7 @@ export default defineConfig({
     // A loaded CI machine can starve one timing of the browser; one more try there, never locally.
     retry: process.env.CI ? 1 : 0,
     // One chromium serves every worker; leave room for it and for the demo server.
-    maxWorkers: Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
+    maxWorkers: loadavg()[0] > availableParallelism() ? 1 : Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))),
     env: { TZ: 'Asia/Shanghai' },
   },
 })
