@@ -96,7 +96,12 @@ const studentDemoRoutes: Partial<Record<StudentPage, AppEntry['demoRoutes']>> = 
     { label: 'offline lessons', route: '#/Offlinelesson' },
     { label: 'trial lessons', route: '#/Lesson/AwaitingLesson2' },
   ],
-  profile: [{ label: 'orders', route: '#/Home/Orderlist' }],
+  profile: [
+    { label: 'orders', route: '#/Home/Orderlist' },
+    { label: 'lesson points', route: '#/LessonPointHistory/' },
+    { label: 'offline lesson points', route: '#/LessonPointHistory/offline' },
+    { label: 'teachers\' credentials', route: '#/Teacher' },
+  ],
 }
 
 const studentTitles: Record<StudentPage, string> = {

@@ -51,6 +51,11 @@ export interface BuildSettings {
   SERVICE_HOTLINE: string
   /** Base of the policy documents (service agreement, privacy policy); its path ends in "/privacy_policy". */
   POLICY_BASE: string
+  /** Qualification pages of the policy-page server ("/kiv.html", "/norvo.html" below it). */
+  QUALIFICATION_BASE: string
+  /** Each brand's customer-service chat page, a page of an outside chat service. */
+  SERVICE_CHAT_KIV: string
+  SERVICE_CHAT_NORVO: string
   /** User name under which requests to the data-center are signed. */
   DATA_CENTER_USER: string
   /** Activity server base of the classroom (reward cards and props). */
@@ -131,6 +136,9 @@ export const DEV_SETTINGS: BuildSettings = {
   IM_PLAYBACK: '/studio.html',
   SERVICE_HOTLINE: '4001234567',
   POLICY_BASE: '/privacy_policy',
+  QUALIFICATION_BASE: '/qualification',
+  SERVICE_CHAT_KIV: '/service_chat/kiv.html',
+  SERVICE_CHAT_NORVO: '/service_chat/norvo.html',
   DATA_CENTER_USER: 'dev-web',
   ACTIVITY_API: '/srv/activity',
   AI_REQUEST_TIMEOUT_MS: '15000',

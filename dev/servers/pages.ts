@@ -21,6 +21,9 @@ export const PLACEHOLDER_PAGES: { base: string; title: string }[] = [
   { base: s.TICKET_BASE, title: '在线客服' },
   { base: s.IM_PLAYBACK, title: '课程回放' },
   { base: `${s.ACTIVITY_URL}/page`, title: '活动' },
+  { base: s.POLICY_BASE, title: '隐私政策' },
+  { base: s.QUALIFICATION_BASE, title: '资质证照公示' },
+  { base: s.SERVICE_CHAT_KIV, title: '在线客服' },
 ]
 
 const escape = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)

@@ -9,4 +9,13 @@ export const PROFILE_SCREENS = pageScreens(ROUTES, {
   Privilege: () => import('./screens/Privilege/Privilege.vue'),
   CreateOrder: () => import('./screens/CreateOrder/CreateOrder.vue'),
   OrderPay: () => import('./screens/OrderPay/OrderPay.vue'),
+  LessonPointHistory: () => import('./screens/LessonPointHistory/LessonPointHistory.vue'),
+  General: () => import('./screens/General/General.vue'),
+  ProtectEye: () => import('./screens/ProtectEye/ProtectEye.vue'),
+  Teacher: () => import('./screens/Teacher/Teacher.vue'),
+  AccountManage: () => import('./screens/AccountManage/AccountManage.vue'),
+  CancelAccount: () => import('./screens/CancelAccount/CancelAccount.vue'),
+  OpenWebview: () => import('./screens/OpenWebview/OpenWebview.vue'),
+  Privacy: () => import('./screens/Privacy/Privacy.vue'),
+  MessageNotify: () => import('./screens/MessageNotify/MessageNotify.vue'),
 })

@@ -11,6 +11,7 @@ import { homeworkModules } from './homework'
 import { lessonAnswers } from './lessons'
 import { payAnswers } from './pay'
 import { previewAnswers } from './preview'
+import { settingAnswers } from './settings'
 import { signInAnswers } from './signin'
 
-export const MODULE_TABLES: ((earlier: Record<string, Handler>) => Record<string, Handler>)[] = [signInAnswers, classroomAnswers, homeworkModules, homeAnswers, lessonAnswers, previewAnswers, audioAnswers, payAnswers]
+export const MODULE_TABLES: ((earlier: Record<string, Handler>) => Record<string, Handler>)[] = [signInAnswers, classroomAnswers, homeworkModules, homeAnswers, lessonAnswers, previewAnswers, audioAnswers, payAnswers, settingAnswers]
