@@ -14,7 +14,7 @@ beforeEach(async () => {
 })
 
 const calls = async (module: string, api: string) => (await callLog(page())).filter((r) => r.module === module && r.api === api)
-const bodies = async (srv: string, path: string) => (await serverRequests(page(), srv, path)).map((r) => ({ ...r.query, ...(r.body as Record<string, string>) }))
+const bodies = async (srv: string, path: string) => (await serverRequests(page(), srv, path)).map((r) => ({ ...(r.query as Record<string, string>), ...(r.body as Record<string, string>) }))
 
 async function scrollToEnd(frame: Frame, rows: string) {
   let seen = -1

@@ -194,7 +194,8 @@ describe('the entries in a plain browser', () => {
   ])('%s goes to the route %s', async (key, name) => {
     const { wrapper, router } = await myself({ browser: true })
     await tap(wrapper, key)
-    expect(router.currentRoute.value.name).toBe(name)
+    // The route's screen loads on its first showing: the navigation ends when it has.
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe(name), { timeout: 5000 })
   })
 
   it('关于 shows the toast and opens nothing; the shop is the location', async () => {
