@@ -18,6 +18,7 @@ const escape = (text: string) =>
 const DEMO_LESSONS: [name: string, id: string, title: string][] = [
   ['activity lesson', '12', 'choices, words and matching'],
   ['arcade lesson', '13', 'tap games, memory cards, turntable, games then speech'],
+  ['every-category lesson', '14', 'one page of every category, in category order'],
 ]
 
 /** The classroom's pages that open in web views of their own, with the demo's ids. */
