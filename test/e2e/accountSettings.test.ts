@@ -106,3 +106,23 @@ it('settings: the password reset hands the mobile over; the cancellation goes to
   // The chat page lies over this web view now; the dialog stays open beneath it.
   expect(await cancel.locator('.van-dialog').evaluate((e) => getComputedStyle(e).display)).not.toBe('none')
 })
+
+it('settings in a plain browser: no phone settings, the call history page by its route, the logout to the sign-in page', async () => {
+  const session = await (await page().request.post('/srv/main/app/interface/profile/get_student_session_info')).json()
+  await page().addInitScript((record) => {
+    if (!sessionStorage.getItem('seeded')) localStorage.setItem('sessionData', record)
+    sessionStorage.setItem('seeded', '1')
+  }, JSON.stringify(session.data))
+  const general = await openInBrowser(page(), 'profile', { route: '#/General' })
+  await expect.poll(() => general.locator('.van-cell__title').allTextContents()).toEqual(['呼叫记录', '护眼模式', '资质证照公示', '设置密码', '账号管理'])
+  await general.locator('[data-test="callHistory"]').click()
+  await page().waitForURL(/\/call_history\/index\.html#/)
+  await page().locator('[data-test="call"]').first().waitFor()
+  expect(await page().locator('.van-nav-bar__title').textContent()).toBe('呼叫记录')
+
+  await page().goBack()
+  await page().locator('[data-test="logout"]').click()
+  await page().waitForURL(/\/login\/index\.html#/)
+  expect(await page().evaluate(() => localStorage.getItem('sessionData'))).toBeNull()
+  expect(await serverRequests(page(), 'main', '/app/interface/login/logout')).toHaveLength(1)
+})
