@@ -2,6 +2,7 @@
 // fake clock: the map screens' tests read what the student sees and what was sent.
 
 import { mount } from '@vue/test-utils'
+import type { Component } from 'vue'
 import { vi } from 'vitest'
 import App from '../../core/App.vue'
 import { buildClassroom, type FetchCall, settle } from '../../core/test/kit'
@@ -14,6 +15,29 @@ export interface MapOptions {
   now: number
   fetchTable?: Record<string, (call: FetchCall) => unknown>
   container?: boolean
+}
+
+/** One popup or dialog on its own, over the classroom at `route`. */
+export async function mountPart(component: Component, props: Record<string, unknown>, route: string, options: MapOptions) {
+  vi.useFakeTimers({ now: options.now * 1000, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  const c = buildClassroom({ href: `http://localhost/aiclass/index.html#${route}`, container: options.container, fetchTable: options.fetchTable })
+  await c.classroom.router.push(route)
+  const wrapper = mount(component, { props, global: { plugins: [{ install: (app: any) => c.classroom.install(app) }] }, attachTo: document.body })
+  await settle(6)
+  return {
+    ...c,
+    wrapper,
+    settle,
+    toasts: () => c.classroom.overlays.state.toasts.map((t) => t.text),
+    async tap(sel: string, at = 0) {
+      await wrapper.findAll(sel)[at].trigger('click')
+      await settle(6)
+    },
+    async loadPictures() {
+      for (const img of wrapper.findAll('img')) await img.trigger('load')
+      await settle(4)
+    },
+  }
 }
 
 export async function mountMap(route: string, options: MapOptions) {

@@ -1,0 +1,114 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { eventBus, PASS_GRADE } from '../kit/eventBus'
+import { AI, mountMap, ok } from '../test/mountMap'
+import { bjs, talk } from '../test/records'
+
+afterEach(() => {
+  vi.useRealTimers()
+  document.body.innerHTML = ''
+})
+
+const NOW = bjs('2027-03-03T10:00:00') // a Wednesday
+const W = 7 * 86_400
+const GRADE_LESSON = `${AI}/api/Grade/getGradeLesson`
+const COUNT = `${AI}/api/Appointment/getChangeLessonNum`
+const UPDATE = `${AI}/api/Appointment/update`
+const DELAY = `${AI}/api/Appointment/delay`
+// Tuesdays and Thursdays at 10:00: last week, then the three weeks after this one.
+const TIMES = [bjs('2027-02-23T10:00:00'), bjs('2027-02-25T10:00:00'), ...[1, 2, 3].flatMap((n) => [bjs('2027-03-09T10:00:00') + (n - 1) * W, bjs('2027-03-11T10:00:00') + (n - 1) * W])]
+const lessons = (times: number[], over: Record<string, unknown>[] = []) => ({
+  lesson: times.map((_, i) => ({ name: `Unit ${i + 1}`, gradeid: 21 })),
+  talk_lesson: times.map((t, i) => talk({ talktime: String(t), lesson_no: 41001 + i, cancelstatus: '0', ...over[i] })),
+  gradename: 'AI Starter',
+})
+
+async function open(table: Record<string, (c: any) => unknown> = {}, query = '?grade_id=21&student_id=75') {
+  await Promise.all([import('../screens'), import('./LessonCalendar.vue')])
+  return mountMap(`/lessonCalendar${query}`, { now: NOW, fetchTable: { [GRADE_LESSON]: () => ok(lessons(TIMES)), ...table } })
+}
+
+describe('the lesson calendar', () => {
+  it('shows the package, its schedule, its state and the lessons taken', async () => {
+    const m = await open()
+    expect(m.texts('[data-test="cal-block"] dd')).toEqual(['AI Starter', '每周二 10:00/周四 10:00', '开课中', '2'])
+  })
+
+  it('without its ids it only says so', async () => {
+    const m = await open({}, '?grade_id=21')
+    expect([m.toasts(), m.http.to(GRADE_LESSON), m.wrapper.find('[data-test="cal-block"]').exists()]).toEqual([['无课时包信息'], [], false])
+  })
+
+  it.each([
+    ['a delay in force', lessons(TIMES, [{}, {}, {}, { cancelstatus: '9' }]), '延期生效中，不可操作！'],
+    ['the last lesson started', lessons([NOW - 2 * W, NOW - W]), '已结课'],
+  ])('with %s both buttons refuse', async (_name, data, toast) => {
+    const m = await open({ [GRADE_LESSON]: () => ok(data) })
+    await m.tap('[data-test="cal-arrange"]')
+    await m.tap('[data-test="cal-delay"]')
+    expect([m.toasts(), m.http.to(COUNT)]).toEqual([[toast, toast], []])
+  })
+
+  it.each([
+    ['no chances left', () => ({ code: 200, data: 0 }), '延课机会为0，不可操作！'],
+    ['a refused count', () => ({ code: 500, data: 3 }), '获取延课次数失败'],
+  ])('the delay dialog does not open with %s', async (_name, answer, toast) => {
+    const m = await open({ [COUNT]: answer })
+    await m.tap('[data-test="cal-delay"]')
+    expect([m.toasts(), m.wrapper.find('[data-test="lesson-delay"]').exists()]).toEqual([[toast], false])
+    expect(m.http.to(COUNT)).toEqual([{ grade_id: '21', student_id: '75', type: '1' }])
+  })
+
+  it('re-arranging without a change answers 课表无修改; with one it sends the times as text and notes the week', async () => {
+    const m = await open({ [UPDATE]: () => ({ status: true, message: 'ok' }) })
+    await m.tap('[data-test="cal-arrange"]')
+    expect(m.wrapper.get('[data-test="arrange-week"]').text()).toBe('生效时间: 本周')
+    await m.tap('[data-test="arrange-confirm"]')
+    expect(m.toasts()).toEqual(['课表无修改'])
+    await m.tap(`[data-test="tt-slot"][data-time="${TIMES[3] * 1000}"]`)
+    await m.tap(`[data-test="tt-slot"][data-time="${bjs('2027-03-12T11:00:00') * 1000}"]`)
+    expect(m.wrapper.get('[data-test="arrange-lessons"]').text()).toBe('上课时间:每周二 10:00/ 每周五 11:00')
+    // Two taps before the answer: one request.
+    const confirm = m.wrapper.get('[data-test="arrange-confirm"]').element as HTMLElement
+    confirm.click()
+    confirm.click()
+    await m.settle(8)
+    expect(m.http.to(UPDATE)).toEqual([{ student_id: '75', grade_id: '21', 'time[0]': String(TIMES[2]), 'time[1]': String(bjs('2027-03-12T11:00:00')) }])
+    expect([m.text('[data-test="cal-note"]'), m.wrapper.find('[data-test="lesson-arrange"]').exists()]).toEqual(['本周生效', false])
+  })
+
+  it('a three-week delay sends "21" once, shows the moved start and reloads without the note', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const m = await open({ [COUNT]: () => ({ code: 200, data: 3 }), [DELAY]: () => new Promise((r) => (answer = r)) })
+    await m.tap('[data-test="cal-delay"]')
+    await m.tap('[data-test="delay-confirm"]')
+    expect(m.toasts()).toEqual(['请选择延期时长'])
+    await m.tap('[data-test="delay-weeks"]', 2)
+    expect(m.text('[data-test="delay-start"]')).toBe('延期后开课时间: 3月30日 10:00')
+    await m.tap('[data-test="delay-confirm"]')
+    expect(m.text('[data-test="delay-box"]')).toContain('延期剩余次数：3次')
+    await m.tap('[data-test="delay-box-ok"]')
+    await m.tap('[data-test="delay-box-ok"]')
+    expect(m.http.to(DELAY)).toEqual([{ student_id: '75', grade_id: '21', time: '21' }])
+    answer({ status: true, message: 'ok' })
+    await m.settle(8)
+    expect(m.toasts()).toContain('操作成功')
+    expect([m.wrapper.find('[data-test="lesson-delay"]').exists(), m.http.to(GRADE_LESSON).length]).toEqual([false, 2])
+  })
+
+  it('a lesson within 30 minutes keeps the delay from being confirmed', async () => {
+    const soon = [NOW - W, NOW - W + 3600, NOW + 1700, NOW + 2 * 86_400]
+    const m = await open({ [GRADE_LESSON]: () => ok(lessons(soon)), [COUNT]: () => ({ code: 200, data: 2 }) })
+    await m.tap('[data-test="cal-delay"]')
+    await m.tap('[data-test="delay-weeks"]', 0)
+    await m.tap('[data-test="delay-confirm"]')
+    expect(m.toasts()).toEqual(['距离开课不到30分钟，不可操作!'])
+  })
+
+  it('leaving the calendar passes its grade to the map', async () => {
+    const m = await open()
+    const passed: unknown[] = []
+    eventBus.on(PASS_GRADE, (g) => passed.push(g))
+    m.wrapper.unmount()
+    expect(passed).toEqual(['21'])
+  })
+})
