@@ -52,7 +52,7 @@ export const ACTIVITIES = {
   jigsaw: row('Jigsaw'),
   poke: row('poke', 'choice', () => import('../activities/tapGames/Poke.vue')),
   xxl: row('Xxl', 'choice', () => import('../activities/memory/Xxl.vue')),
-  singer: row('singer'),
+  singer: row('singer', 'choice', () => import('../activities/singer/Singer.vue')),
   'rat-game': row('RatGame', 'choice', () => import('../activities/tapGames/RatGame.vue')),
   'repair-word': row('RepairWord', 'choice', () => import('../activities/zone/RepairWord.vue')),
   interaction3_1: row('Interaction3_1', 'choice', () => import('../activities/zone/Interaction3_1.vue')),

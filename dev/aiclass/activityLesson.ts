@@ -191,6 +191,7 @@ export const activityLesson = lessonData({
       },
       branch: speech(3),
     }),
+    page('Sing along!', 15, { slide_path: slide('Sing along! 🎵', []), progress_time: 5, branch: [rule(1, 80, 3, '>'), rule(2, 80, 1, '<='), none(0)] }),
     page('Tell me: what do you like?', 21, {
       slide_path: slide('What do you like?', []),
       progress_time: 6,

@@ -4,7 +4,7 @@ import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ACTIVITY_LESSON_ID, activityLesson } from '../../dev/aiclass/activityLesson'
 import { answerSpeech, collectErrors, commands, freshLesson, openClassroom, sendSideInfo, sideInfo, speechRequest, stepMessages } from './aiclassKit'
-import { usePage } from './harness'
+import { sendEvent, usePage } from './harness'
 
 const page = usePage()
 
@@ -138,5 +138,25 @@ describe('speech pages', () => {
     await answerSpeech(page(), 93)
     await expect.poll(() => answers(n), { timeout: 8000 }).toHaveLength(1)
     expect((await answers(n))[0]).toMatchObject({ extend: { answer: { value: '93' } } })
+  })
+
+  it('singer: the reports are asked for, the stars follow the levels sent, and the loudest scaled level goes out at the end', async () => {
+    const frame = await lessonOpen()
+    const n = pageOf(15)
+    const screen = await show(frame, n, 'singer')
+    await expect.poll(() => commands(page(), 15), { timeout: 5000 }).toEqual([{ type: 15 }])
+    const level = (soundLevel: number) => sendEvent(page(), 'receiveCommand', { type: 15, data: { soundLevel } })
+    const lit = () => screen.locator('[data-test^="star-"][data-lit="true"]').count()
+    await level(40)
+    await expect.poll(lit, { timeout: 3000 }).toBe(3)
+    await level(58)
+    await level(10)
+    await expect.poll(lit).toBe(0)
+    await expect.poll(() => answers(n), { timeout: 8000 }).toHaveLength(1)
+    expect(await commands(page(), 16)).toEqual([{ type: 16 }])
+    expect((await answers(n))[0]).toMatchObject({ star_num: 3, extend: { answer: { value: '81.2' } } })
+    expect(await lit()).toBe(5)
+    const played = (await commands(page(), 40)).map((c) => String(c.data.url).split('/').pop()!.replace('.svga', ''))
+    expect(['excellent', 'wonderful', 'unbelivable']).toContain(played[0])
   })
 })

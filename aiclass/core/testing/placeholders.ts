@@ -3,6 +3,6 @@
 import type { ActivityName } from '../activities'
 
 export const STILL_PLACEHOLDERS: readonly ActivityName[] = [
-  'Turntable', 'babygame', 'jigsaw', 'singer',
+  'Turntable', 'babygame', 'jigsaw',
   'reverseCard', 'trunGame', 'shaveGame',
 ]

@@ -30,3 +30,33 @@ it('a speech result carries the request id, its engine type and the score', () =
     data: { speechId: '12345', result: { overall: 72 }, params: { request: { coreType: 'en.sent.child' } } },
   })
 })
+
+it('a free sentence result is recognised from a score of 60', () => {
+  expect(speechAnswer({ speechId: '1', coreType: 'en.sent.recscore' }, 60).data.result).toMatchObject({ recscore: { status_code: 20000 } })
+  expect(speechAnswer({ speechId: '1', coreType: 'en.sent.recscore' }, 59).data.result).toMatchObject({ recscore: { status_code: 40001 } })
+  expect(speechAnswer({ speechId: '1', coreType: 'en.word.child' }, 59).data.result).not.toHaveProperty('recscore')
+})
+
+it('playing the classroom, command 15 starts sound level reports to the page and command 16 stops them', async () => {
+  vi.useFakeTimers()
+  vi.stubGlobal('location', { search: '?classroom=auto' })
+  try {
+    const { container, call } = setup()
+    const sendEvent = vi.fn()
+    container.state = { sendEvent } as unknown as FakeContainer
+    await call('ailive.sendCommd', { type: 15 })
+    vi.advanceTimersByTime(1200)
+    expect(sendEvent.mock.calls.map((c) => [c[0], c[1].type, c[2].webview])).toEqual([
+      ['receiveCommand', 15, 1],
+      ['receiveCommand', 15, 1],
+      ['receiveCommand', 15, 1],
+    ])
+    expect(typeof sendEvent.mock.calls[0][1].data.soundLevel).toBe('number')
+    await call('ailive.sendCommd', { type: 16 })
+    vi.advanceTimersByTime(2000)
+    expect(sendEvent).toHaveBeenCalledTimes(3)
+  } finally {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  }
+})

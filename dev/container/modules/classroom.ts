@@ -47,13 +47,43 @@ function demoClassroom(container: ContainerApi, webview: number, href = '') {
   })
 }
 
+/** The levels the demo's microphone hears while the child sings, one every LEVEL_EVERY_MS. */
+export const DEMO_SOUND_LEVELS = [8, 25, 40, 55, 62, 48, 30]
+const LEVEL_EVERY_MS = 400
+
+/** The sound level reports (command 15) between a page's command 15 and its command 16. */
+function soundReports() {
+  const running = new Map<number, ReturnType<typeof setInterval>>()
+  const stop = (webview: number) => {
+    clearInterval(running.get(webview))
+    running.delete(webview)
+  }
+  return {
+    start(container: ContainerApi, webview: number) {
+      stop(webview)
+      let i = 0
+      running.set(
+        webview,
+        setInterval(() => {
+          const soundLevel = DEMO_SOUND_LEVELS[i++ % DEMO_SOUND_LEVELS.length]
+          container.state.sendEvent('receiveCommand', { type: 15, data: { soundLevel } }, { webview })
+        }, LEVEL_EVERY_MS),
+      )
+    },
+    stop,
+  }
+}
+
 export function classroomAnswers(): Record<string, Handler> {
   const played = new Map<number, ReturnType<typeof nativeClassroom>>()
+  const singing = soundReports()
   return {
     'ailive.sendCommd': (data, { container, webview }) => {
       const { type, data: record } = command(data)
       // Command 12 lays one of the classroom's own pages over the lesson.
       if (Number(type) === 12) container.openRecord(record, webview.href)
+      if (Number(type) === 15 && autoPlay()) singing.start(container, webview.id)
+      if (Number(type) === 16) singing.stop(webview.id)
       if (Number(type) === 14 && autoPlay()) {
         const request = command(record) as { speechId?: unknown; coreType?: unknown }
         setTimeout(() => container.state.sendEvent('receiveCommand', speechAnswer(request, AUTO_SPEECH_SCORE), { webview: webview.id }), AUTO_DELAY_MS)
