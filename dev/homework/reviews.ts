@@ -41,6 +41,9 @@ export const REVIEW_FIELDS: Partial<Record<number, (id: string, right: boolean) 
   }),
   4: (id) => ({ answer_arr: [[`${id}1`, `${id}4`], [`${id}2`, `${id}3`]], student_answer_arr: [[`${id}1`, `${id}3`], [`${id}2`, `${id}4`]], is_correct: 0 }),
   17: (id) => ({ answer_arr: [[`${id}1`, `${id}3`], [`${id}1`, `${id}5`], [`${id}2`, `${id}4`]], student_answer_arr: [[`${id}1`, `${id}3`], [`${id}2`, `${id}4`]], is_correct: 0 }),
+  2: () => ({ answer: 'apple', student_answer: 'aple', is_correct: 0 }),
+  10: () => ({ question: ['I', 'am', 'fine'], answer_array: ['I', 'am', 'fine'], student_answer_array: ['I', 'am', 'fine'] }),
+  11: () => ({ question: ['<p>like</p>', '<p>I</p>', 'apples', 'bananas'], answer_array: ['<p>I</p>', '<p>like</p>', 'apples'], student_answer_array: ['<p>I</p>', '<p>like</p>', 'bananas'], is_correct: 0 }),
   3: (id) => ({ student_score: 2, student_audio_recording: [`${AUDIO}/${id}-recording.mp3`] }),
   23: (id) => ({
     question: ['<p>Read each sentence aloud.</p>'],

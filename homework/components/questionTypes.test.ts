@@ -12,13 +12,10 @@ import { QUESTION_TYPES, type QuestionType, type ScreenLoader } from './question
 const STILL_PLACEHOLDER_ANSWER: string[] = []
 /** The rows whose review screens are still the placeholder; a row leaves this list with its screen. */
 const STILL_PLACEHOLDER_REVIEW = [
-  'second',
-  'eleventh',
   'twelfth',
   'fifteenth',
   'sixteenth',
   'twentySecond',
-  'tenth',
 ]
 const REVIEW_FAMILIES = ['previewHomeworkTaken', 'previewHomework', 'teacherPreviewHomework']
 /** Categories the homework server sends that no screen shows. */

@@ -52,11 +52,11 @@ export interface QuestionType {
 export const answerPlaceholder: ScreenLoader = () => import('./homework/placeholder/placeholder.vue')
 const reviewPlaceholder: ScreenLoader = () => import('./preview/placeholder/placeholder.vue')
 /** The review of categories 10 and 11, which the teacher's `tenth` child shows as well. */
-const eleventhReview = reviewPlaceholder
+const eleventhReview: ScreenLoader = () => import('./preview/eleventh/eleventh.vue')
 
 export const QUESTION_TYPES = {
   // The letters of the slots in order.
-  second: { categories: [2], answer: () => import('./homework/second/second.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<string>(() => '') },
+  second: { categories: [2], answer: () => import('./homework/second/second.vue'), review: () => import('./preview/second/second.vue'), buttons: 'bar', answerForm: form<string>(() => '') },
   newThree: { categories: [3], answer: () => import('./homework/newThree/newThree.vue'), review: () => import('./preview/newThree/newThree.vue'), buttons: 'bar', readAloud: true, answerForm: form<SpeechResult | EmptyRecord>(() => ({})) },
   // [left match_id, right match_id] pairs in linking order.
   fourth: { categories: [4], answer: () => import('./homework/fourth/fourth.vue'), review: () => import('./preview/fourth/fourth.vue'), buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },

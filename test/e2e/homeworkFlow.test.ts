@@ -158,12 +158,13 @@ describe('the reviews', () => {
   it('the toggle switches between "我的答案" and the correct answer', async () => {
     const frame = await kit.open(review('previewHomework', '0'), page())
     await shown(frame, '1 category: 2')
-    const showing = () => frame.locator('[data-test=review-showing]').textContent()
-    expect(await showing()).toBe('我的答案')
+    // The letter slots of the demo's word: the student's letters, then the correct ones.
+    const showing = () => frame.$$eval('[data-test=slot]', (slots) => slots.map((slot) => slot.textContent).join(''))
+    expect(await showing()).toBe('aple')
     await frame.tap('[data-test=toggle-correct]')
-    await expect.poll(showing).toBe('正确答案')
+    await expect.poll(showing).toBe('apple')
     await frame.tap('[data-test=toggle-mine]')
-    await expect.poll(showing).toBe('我的答案')
+    await expect.poll(showing).toBe('aple')
   })
 
   it('offline, a swipe shows the network dialog once and moves nothing', async () => {

@@ -12,7 +12,7 @@ const page = usePage({ context: { hasTouch: true, isMobile: true, viewport: { wi
 /** The categories of the retake result's list, in order (8, 9, 10 and 18 are left out). */
 const LISTED = [2, 3, 4, 5, 6, 7, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 22, 23]
 /** The categories whose review is still the placeholder; one leaves the list with its screen. */
-const STILL_PLACEHOLDER = [2, 11, 12, 15, 16, 22]
+const STILL_PLACEHOLDER = [12, 15, 16, 22]
 const qid = (category: number) => `10${String(category).padStart(2, '0')}`
 
 async function review(category: number, family = 'previewHomework'): Promise<Frame> {
@@ -36,6 +36,9 @@ const SCREENS: [number, string, string, string, string, string][] = [
   [6, 'teacherPreviewHomework', '[data-test=blank]', 'cat', 'cat', 'RIGHT'],
   [19, 'previewHomework', '[data-test=blank]', 'mother|', 'mother|father', 'WRONG'],
   [21, 'teacherPreviewHomework', '[data-test=blank]', 'e|o', 'a|o', 'WRONG'],
+  [2, 'previewHomework', '[data-test=slot]', 'a|p|l|e|', 'a|p|p|l|e', 'WRONG'],
+  [11, 'previewHomework', '[data-test=slot-word]', 'I|like|bananas', 'I|like|apples', 'WRONG'],
+  [10, 'teacherPreviewHomework', '[data-test=slot-word]', 'I|am|fine', 'I|am|fine', 'RIGHT'],
   [14, 'teacherPreviewHomework', '[data-test=option].is-chosen', 'cat', 'cat|dog', 'WRONG'],
 ]
 
