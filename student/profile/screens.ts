@@ -18,4 +18,5 @@ export const PROFILE_SCREENS = pageScreens(ROUTES, {
   OpenWebview: () => import('./screens/OpenWebview/OpenWebview.vue'),
   Privacy: () => import('./screens/Privacy/Privacy.vue'),
   MessageNotify: () => import('./screens/MessageNotify/MessageNotify.vue'),
+  Orderlist: () => import('./screens/Orderlist/Orderlist.vue'),
 })

@@ -76,7 +76,10 @@ export function createPagedTab<T>(options: PagedTabOptions<T>): PagedTab<T> {
         page.value = asked + 1
         end(count > asked)
       } else {
-        if (asked === 1) list.value = []
+        if (asked === 1) {
+          list.value = []
+          extra.value = { ...answer?.extra }
+        }
         end(false)
       }
     } catch (failure) {
