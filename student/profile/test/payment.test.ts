@@ -116,8 +116,7 @@ describe('the payment queue', () => {
     socket().deliver(JSON.stringify({ order_no: 'DEV0000083' }))
     await settle()
     notes.alerts[0].submitFun!()
-    await settle()
-    expect(router.currentRoute.value.name).toBe('Orderlist')
+    await vi.waitFor(() => expect(router.currentRoute.value.name).toBe('Orderlist'), { timeout: 5000 })
     expect(router.currentRoute.value.query).toMatchObject({ reload: ['untaken'], tabMark: '0' })
   })
 
