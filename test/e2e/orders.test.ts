@@ -10,7 +10,7 @@ beforeEach(async () => {
   await signIn(page())
 })
 
-const tabTitles = (frame: Awaited<ReturnType<typeof openInContainer>>) => frame.locator('.van-tab').allTextContents()
+const tabTitles = (frame: Awaited<ReturnType<typeof openInContainer>>) => frame.locator('.orders__tab').allTextContents()
 
 it('shows the tabs; cancelling the unpaid order empties the unpaid tab', async () => {
   const list = await openInContainer(page(), 'profile', { route: '#/Home/Orderlist' })
@@ -29,7 +29,7 @@ it('shows the tabs; cancelling the unpaid order empties the unpaid tab', async (
   await list.locator('.van-dialog', { hasText: '订单取消成功' }).waitFor()
   await list.locator('.van-dialog__confirm').click()
   await expect.poll(() => tabTitles(list)).toEqual(['全部', '待支付', '已支付'])
-  await list.locator('.van-tab', { hasText: '待支付' }).click()
+  await list.locator('.orders__tab', { hasText: '待支付' }).click()
   await list.locator('[data-test="tab-unpaid"] .no-data').waitFor()
   const [cancel] = await serverRequests(page(), 'main', '/app/interface/order/cancel_order')
   expect(cancel.body).toEqual({ order_id: '81', order_no: 'DEV0000081' })

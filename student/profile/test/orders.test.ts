@@ -53,7 +53,7 @@ describe('the tabs', () => {
   ])('the %s tab shows every order it gets, the label only for its own state', async (tab, states, shown) => {
     const type = tab === 'unpaid' ? 1 : 2
     const { wrapper } = await orders({ 0: data({ count: 0 }), [type]: data({ orderall: states.map((s) => order(80 + s, s)), count: 1, nopay: 1 }) })
-    await wrapper.findAll('.van-tab')[type].trigger('click')
+    await wrapper.findAll('.orders__tab')[type].trigger('click')
     await settle()
     expect(cards(wrapper, tab)).toEqual(shown)
   })
@@ -63,7 +63,7 @@ describe('the tabs', () => {
     [0, '待支付'],
   ])('the unpaid tab with nopay %i reads %s', async (nopay, title) => {
     const { wrapper } = await orders({ 0: data({ count: 0 }), 1: data({ orderall: [order(81, 1)], count: 1, nopay }), 2: data({ count: 0 }) })
-    expect(wrapper.findAll('.van-tab').map((t) => t.text())).toEqual(['全部', title, '已支付'])
+    expect(wrapper.findAll('.orders__tab').map((t) => t.text())).toEqual(['全部', title, '已支付'])
   })
 
   it('asks each tab for its first page by type; a page without orders shows NoData', async () => {
