@@ -32,10 +32,13 @@ it('exitWebView from a second web view closes it and the page beneath resumes', 
   expect(await page().isVisible('iframe[data-webview="1"]')).toBe(true)
   expect(await page().locator('iframe[data-webview="2"]').count()).toBe(0)
   const { events, exits } = await page().evaluate(() => ({ events: window.fakeContainer!.events, exits: window.fakeContainer!.exits }))
+  // The page beneath resumes, then is told the route its opener asked it to show.
   expect(events.map((e) => [e.webview, e.handlerName])).toEqual([
     [1, 'onPageStop'],
     [1, 'onPageResume'],
+    [1, 'refResh'],
   ])
+  expect(events.at(-1)).toMatchObject({ data: { name: 'Home', query: {} } })
   expect(exits).toMatchObject([{ webview: 2, refreshHome: { name: 'Home', query: {} } }])
 })
 
