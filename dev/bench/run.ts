@@ -1,6 +1,7 @@
-// npm run bench [-- <entry> ...]: the bridge's own cost beside the bare channel, and the start
-// and start-up weight of every built page beside an empty page of the same run, each figure
-// marked "!" when it is over its budget. Not a test: it only prints figures.
+// npm run bench [-- <entry> ...]: the bridge's own cost beside the bare channel, the frames a
+// drag screen renders a second, and the start and start-up weight of every built page beside an
+// empty page of the same run, each figure marked "!" when it is over its budget. Not a test: it
+// only prints figures.
 
 import { join, resolve } from 'node:path'
 import vue from '@vitejs/plugin-vue'
@@ -10,6 +11,7 @@ import { APPS } from '../../config/apps'
 import { mountSelector, pageAddress } from '../container/pages'
 import { createDemoServer } from '../serve'
 import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/chromium'
+import { DRAG_BUDGET, dragFigures } from './drag'
 import { BUDGETS, kb, pageWeight } from './weight'
 
 const root = resolve(import.meta.dirname, '../..')
@@ -21,6 +23,7 @@ const EVENTS = 10_000
 const WARM_UP = 500
 const STARTS = 5
 const CPU_THROTTLE = 4
+const DRAGS = 3
 /** Per-call cost of the bridge over the bare channel, ms; native events per second. */
 const BRIDGE_BUDGET = { overheadMs: 0.2, eventsPerSecond: 10_000 }
 const BENCH_PAGES = ['empty', 'bridge'] as const
@@ -137,6 +140,20 @@ async function main() {
       const rows: ChannelFigures[] = []
       for (const [ua, channel] of [['android', 'prompt (Android)'], ['ios', 'iOS handler'], ['newproto', 'frame']] as const) rows.push(await channelFigures(browser, demo.url, ua, channel))
       printBridge(rows)
+    }
+
+    if (only.length === 0 || only.includes('drag')) {
+      const runs = []
+      for (let i = 0; i < DRAGS; i++) runs.push(await dragFigures(browser, demo.url, CPU_THROTTLE))
+      const rate = (r: (typeof runs)[number]) => r.frames / r.seconds
+      const d = [...runs].sort((a, b) => rate(a) - rate(b))[Math.floor(runs.length / 2)]
+      const perSecond = rate(d)
+      console.log(`\nDrag frames a second: one finger moving a word on the ${d.screen} page in the fake container for 3 s, ${CPU_THROTTLE}x CPU throttling, median of ${DRAGS}`)
+      console.log(`  budget: at least ${DRAG_BUDGET.framesPerSecond} frames a second while the word is dragged; "moved": the frames in which it stood somewhere new`)
+      console.log(`  ${'screen'.padEnd(18)} ${'seconds'.padStart(8)} ${'frames'.padStart(7)} ${'moved'.padStart(6)} ${'frames/s'.padStart(9)}`)
+      console.log(
+        `  ${d.screen.padEnd(18)} ${fmt(d.seconds, 2).padStart(8)} ${fmt(d.frames).padStart(7)} ${fmt(d.moved).padStart(6)} ${fmt(perSecond, 1).padStart(8)}${over(perSecond < DRAG_BUDGET.framesPerSecond)}`,
+      )
     }
 
     const apps = APPS.filter((app) => only.length === 0 || only.includes(app.name))

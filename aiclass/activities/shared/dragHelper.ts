@@ -58,18 +58,22 @@ export function useDragHelper(root: Ref<HTMLElement | undefined>, handlers: Drag
   let grab: Px | undefined
   let view = { w: 0, h: 0 }
 
-  function unitPx() {
-    const a = stage.toStage(0, 0)
+  // The stage stands still during a drag: its place and unit are read once, at the press, so a
+  // move forces no layout of its own.
+  let origin = { x: 0, y: 0 }
+  let unit = 98
+  function measureStage() {
+    origin = stage.toStage(0, 0)
     const b = stage.toStage(100, 0)
-    return 100 / (b.x - a.x || 1)
+    unit = 100 / (b.x - origin.x || 1)
   }
+  const toStage = (x: number, y: number) => ({ x: origin.x + x / unit, y: origin.y + y / unit })
 
   function report(e: PointerEvent, key: string, moved: boolean): Drag {
     const g = grab!
     const { x, y } = clampToViewport(e.clientX - g.x, e.clientY - g.y, g.w, g.h, view.w, view.h)
-    const unit = unitPx()
-    const at = stage.toStage(x, y)
-    return { key, point: stage.toStage(e.clientX, e.clientY), box: { left: at.x, top: at.y, width: g.w / unit, height: g.h / unit }, moved }
+    const at = toStage(x, y)
+    return { key, point: toStage(e.clientX, e.clientY), box: { left: at.x, top: at.y, width: g.w / unit, height: g.h / unit }, moved }
   }
 
   useDraggable(root, {
@@ -80,13 +84,13 @@ export function useDragHelper(root: Ref<HTMLElement | undefined>, handlers: Drag
       if (handlers.disabled?.() && !(win as Record<string, unknown>).aiDebuger) return false
       const key = el.dataset.drag ?? ''
       const rect = el.getBoundingClientRect()
+      measureStage()
       view = { w: window.innerWidth || document.documentElement.clientWidth, h: window.innerHeight || document.documentElement.clientHeight }
       grab = { x: e.clientX - rect.left, y: e.clientY - rect.top, w: rect.width, h: rect.height }
       const first = report(e, key, false)
       const asked = handlers.start?.(first)
       if (asked === false) return false
       if (asked) {
-        const unit = unitPx()
         grab = { x: (asked.width * unit) / 2, y: (asked.height * unit) / 2, w: asked.width * unit, h: asked.height * unit }
       }
       current.value = report(e, key, false)
