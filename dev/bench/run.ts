@@ -11,7 +11,7 @@ import { APPS } from '../../config/apps'
 import { mountSelector, pageAddress } from '../container/pages'
 import { createDemoServer } from '../serve'
 import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/chromium'
-import { DRAG_BUDGET, dragFigures } from './drag'
+import { DRAG_BUDGET, type DragFigures, dragFigures } from './drag'
 import { BUDGETS, kb, pageWeight } from './weight'
 
 const root = resolve(import.meta.dirname, '../..')
@@ -143,9 +143,9 @@ async function main() {
     }
 
     if (only.length === 0 || only.includes('drag')) {
-      const runs = []
+      const runs: DragFigures[] = []
       for (let i = 0; i < DRAGS; i++) runs.push(await dragFigures(browser, demo.url, CPU_THROTTLE))
-      const rate = (r: (typeof runs)[number]) => r.frames / r.seconds
+      const rate = (r: DragFigures) => r.frames / r.seconds
       const d = [...runs].sort((a, b) => rate(a) - rate(b))[Math.floor(runs.length / 2)]
       const perSecond = rate(d)
       console.log(`\nDrag frames a second: one finger moving a word on the ${d.screen} page in the fake container for 3 s, ${CPU_THROTTLE}x CPU throttling, median of ${DRAGS}`)
