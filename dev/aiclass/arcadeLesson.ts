@@ -2,6 +2,7 @@
 // the turntable and the games followed by speech), each with small drawn pictures.
 
 import { branchRule, lessonData, pageRecord } from './demoLesson.ts'
+import { slide } from './slides.ts'
 
 export const ARCADE_LESSON_ID = '13'
 
@@ -17,6 +18,13 @@ const stars = (value: number, star = 3) => [
   branchRule({ type: 1, trigger_config: { field: 'choice', condition: '>=', value, round: 1 }, star_num: star, is_no_response: 0 }),
   branchRule({ type: 2, trigger_config: { field: 'choice', condition: '<', value, round: 1 }, star_num: 1, is_no_response: 0 }),
 ]
+
+const scored = [
+  branchRule({ type: 1, trigger_config: { field: 'score', condition: '>=', value: 60, round: 1 }, star_num: 3, is_no_response: 0 }),
+  branchRule({ type: 2, trigger_config: { field: 'score', condition: '<', value: 60, round: 1 }, star_num: 1, is_no_response: 0 }),
+]
+/** The speech after a game: the word, 6 s after the page starts, 4 s to say it. */
+const speech = (word: string, more: Record<string, unknown> = {}) => ({ voiceText: word, wordOrSentence: 1, frozen_time_1: 6, show_time: 4, ...more })
 
 const page = (title: string, category_id: number, more: Record<string, unknown>) =>
   pageRecord({ title, category_id, category: { id: category_id }, frozen_time: 1, progress_time: 15, switchNow: 0, ...more })
@@ -56,6 +64,33 @@ export const arcadeLesson = lessonData({
         { item1: 3, item2: 6, sound: 53 },
       ],
       branch: stars(6),
+    }),
+    page('Scratch and say', 26, {
+      frozen_time: 1,
+      progress_time: 4,
+      slide_path: slide('🐱 cat', []),
+      extend: speech('cat'),
+      branch: scored,
+    }),
+    page('Open the capsule and say', 25, {
+      frozen_time: 1,
+      progress_time: 4,
+      extend: speech('dog', { full_pic: 'pics/dog.png' }),
+      branch: scored,
+    }),
+    page('Turn a card and say', 20, {
+      frozen_time: 1,
+      progress_time: 4,
+      slide_path: slide('Turn a card', []),
+      extend: speech('pig', { full_pic: 'pics/pig.png' }),
+      branch: scored,
+    }),
+    page('Lift the baby and say', 10, {
+      frozen_time: 1,
+      progress_time: 6,
+      item: ['👶', '🧒', '👧', '👦'].map((e, k) => ({ title: `baby ${k + 1}`, type: k === 2 ? '1' : '0', image: picture(e) })),
+      extend: { voiceText: 'girl', wordOrSentence: 1, frozen_time_1: 8, progress_time_1: 4 },
+      branch: scored,
     }),
   ],
 })

@@ -3,7 +3,7 @@
 import type { Frame, Locator } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ARCADE_LESSON_ID, arcadeLesson } from '../../dev/aiclass/arcadeLesson'
-import { collectErrors, freshLesson, openClassroom, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
+import { answerSpeech, collectErrors, commands, freshLesson, openClassroom, sendSideInfo, sideInfo, speechRequest, stepMessages } from './aiclassKit'
 import { usePage } from './harness'
 
 const page = usePage({ context: { hasTouch: true, isMobile: true, viewport: { width: 980, height: 730 } } })
@@ -118,5 +118,54 @@ describe('the arcade lesson', () => {
     expect(await screen.locator('[data-lit="true"]').count()).toBe(5)
     expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '5' } } })
     expect(errors).toEqual([])
+  })
+
+  it.each([
+    ['Scratch and say', 'shave-game', 'cat', 80, 3],
+    ['Open the capsule and say', 'trun-game', 'dog', 45, 1],
+    ['Turn a card and say', 'reverse-card', 'pig', 60, 3],
+    ['Lift the baby and say', 'babygame', 'girl', 90, 3],
+  ])('%s: the game, then the speech request; a result for another id is ignored, its own score goes out', { timeout: 40_000 }, async (title, root, word, score, stars) => {
+    const errors = collectErrors(page())
+    const { screen, n } = await open(title, root)
+    await running(screen)
+    await expect.poll(() => commands(page(), 14), { timeout: 12_000 }).toHaveLength(1)
+    const request = await speechRequest(page())
+    expect(request).toMatchObject({ text: word, coreType: 'en.word.child', speechId: expect.stringMatching(/^\d{5}$/), time: 3000 })
+    await answerSpeech(page(), 95, `9${request.speechId}`)
+    await page().waitForTimeout(1500)
+    expect((await stepMessages(page())).filter((m) => m.Jump === 0)).toEqual([])
+    await answerSpeech(page(), score)
+    expect(await answer(n, 5000)).toMatchObject({ star_num: stars, extend: { answer: { field: 'score', value: String(score) } } })
+    await expect.poll(() => screen.getAttribute('data-speech')).toBe('finished')
+    expect(errors).toEqual([])
+  })
+
+  it('shaveGame: a finger scratches the cover only once the clock runs; at its 0 the cover goes', { timeout: 30_000 }, async () => {
+    const { frame, screen } = await open('Scratch and say', 'shave-game')
+    await expect.poll(() => screen.getAttribute('data-bg')).toBe('slide')
+    const cover = screen.locator('[data-test="cover"]')
+    const box = (await cover.boundingBox())!
+    const alphaAt = (fx: number, fy: number) =>
+      frame.evaluate(([x, y]) => {
+        const c = document.querySelector('[data-test="cover"]') as HTMLCanvasElement
+        return c.getContext('2d')!.getImageData(Math.round(c.width * x), Math.round(c.height * y), 1, 1).data[3]
+      }, [fx, fy])
+    const cdp = await page().context().newCDPSession(page())
+    const touch = async (fx: number, fy: number) => {
+      // (A locator's box is in the host page's viewport already.)
+      const p = { x: box.x + box.width * fx, y: box.y + box.height * fy }
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [p] })
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+    }
+    if ((await screen.getAttribute('data-phase')) === 'waiting') {
+      await touch(0.2, 0.5)
+      expect(await alphaAt(0.2, 0.5)).toBe(255)
+    }
+    await running(screen)
+    await touch(0.5, 0.5)
+    await expect.poll(() => alphaAt(0.5, 0.5)).toBe(0)
+    expect(await alphaAt(0.9, 0.1)).toBe(255)
+    await cover.waitFor({ state: 'detached', timeout: 8000 })
   })
 })

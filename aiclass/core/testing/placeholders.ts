@@ -3,6 +3,5 @@
 import type { ActivityName } from '../activities'
 
 export const STILL_PLACEHOLDERS: readonly ActivityName[] = [
-  'Turntable', 'babygame', 'jigsaw',
-  'reverseCard', 'trunGame', 'shaveGame',
+  'Turntable', 'jigsaw',
 ]

@@ -1,0 +1,110 @@
+// What the four game-then-speech screens share: the game's own timers, and the speech that
+// follows it through the `AiSound` widget. The speech starts `frozen_time_1` seconds after the
+// page's initialisation whatever the game has reached; the widget's score, or its running
+// out of time, finishes the page once.
+
+import { computed, onBeforeUnmount, onDeactivated, ref, shallowRef } from 'vue'
+import type AiSound from '../../core/kit/AiSound.vue'
+import type { AnimationName } from '../../core/kit/feedback'
+import { coreTypeOf } from '../../core/kit/speech'
+import type { PageRecord } from '../../core/store/classroom'
+import { useClassroom } from '../../core/useClassroom'
+
+export const LATE_FINISH_MS = 2500
+
+export interface SpeechFrameRules {
+  /** The speech seconds of the page. */
+  seconds: (page: PageRecord) => number
+  /** The seconds from the initialisation to the speech. */
+  wait: (page: PageRecord) => number
+  /** The verdict of a score. */
+  verdict: (score: number) => AnimationName
+  /** What happens when the widget reports 0 seconds left. */
+  atZero: { afterMs: number; value?: number; animation: AnimationName }
+}
+
+const whole = (v: unknown, fallback: number) => {
+  if (v === undefined || v === null || v === '') return fallback
+  const n = Math.trunc(Number(v))
+  return Number.isFinite(n) ? n : fallback
+}
+
+/** `frozen_time_1` and `show_time` read as whole numbers (0 and 5 when absent). */
+export const SHOW_TIME_RULES = {
+  seconds: (page: PageRecord) => whole(page.extend?.show_time, 5),
+  wait: (page: PageRecord) => whole(page.extend?.frozen_time_1, 0),
+}
+
+export function useSpeechFrame(rules: SpeechFrameRules) {
+  const { scoring, feedback, timers } = useClassroom()
+  const widget = shallowRef<InstanceType<typeof AiSound>>()
+  const page = shallowRef<PageRecord>()
+  const shown = ref(false)
+  const finished = ref(false)
+  const started = ref(false)
+  const own = new Set<ReturnType<typeof setTimeout>>()
+
+  /** A timer of the screen: cleared at each initialisation, when it goes and at every step switch. */
+  function later(fn: () => void, ms: number) {
+    const id = timers.$SetTimeout(() => {
+      own.delete(id)
+      fn()
+    }, ms)
+    own.add(id)
+    return id
+  }
+  function cancel(id: ReturnType<typeof setTimeout> | undefined) {
+    if (id === undefined) return
+    timers.$ClearTimeout(id)
+    own.delete(id)
+  }
+  function clear() {
+    for (const id of own) timers.$ClearTimeout(id)
+    own.clear()
+  }
+
+  /** At the page's initialisation, with the game's own reset. */
+  function init(current: PageRecord, onSpeech?: () => void) {
+    clear()
+    widget.value?.reset()
+    page.value = current
+    shown.value = false
+    finished.value = false
+    started.value = false
+    later(() => {
+      started.value = true
+      shown.value = true
+      onSpeech?.()
+      widget.value?.reset()
+      widget.value?.play()
+    }, Math.max(0, rules.wait(current)) * 1000)
+  }
+
+  function finish(value: number | undefined, animation: AnimationName) {
+    if (finished.value || !page.value) return
+    finished.value = true
+    feedback.$AiAnimation(animation)
+    if (value === undefined) scoring.$AiPushAnswer()
+    else scoring.$AiPushAnswer(value)
+    shown.value = false
+    widget.value?.reset()
+  }
+
+  const props = computed(() => ({
+    type: coreTypeOf(page.value?.extend?.wordOrSentence),
+    text: String(page.value?.extend?.voiceText ?? ''),
+    time: page.value ? rules.seconds(page.value) : 5,
+    callback: (score: number) => finish(score, rules.verdict(score)),
+    onProgress: (left: number) => {
+      if (left !== 0 || finished.value) return
+      const { afterMs, value, animation } = rules.atZero
+      if (afterMs === 0) finish(value, animation)
+      else later(() => finish(value, animation), afterMs)
+    },
+  }))
+
+  onBeforeUnmount(clear)
+  onDeactivated(clear)
+
+  return { widget, shown, finished, started, props, init, later, cancel, clear, finish }
+}
