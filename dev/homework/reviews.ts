@@ -44,6 +44,19 @@ export const REVIEW_FIELDS: Partial<Record<number, (id: string, right: boolean) 
   2: () => ({ answer: 'apple', student_answer: 'aple', is_correct: 0 }),
   10: () => ({ question: ['I', 'am', 'fine'], answer_array: ['I', 'am', 'fine'], student_answer_array: ['I', 'am', 'fine'] }),
   11: () => ({ question: ['<p>like</p>', '<p>I</p>', 'apples', 'bananas'], answer_array: ['<p>I</p>', '<p>like</p>', 'apples'], student_answer_array: ['<p>I</p>', '<p>like</p>', 'bananas'], is_correct: 0 }),
+  // Ids as text in some lists and as numbers in others; the student's first entry is the right box's.
+  12: (id) => ({
+    is_correct: 0,
+    cat_answer_arr: [
+      { category_id: Number(`${id}1`), list: [`${id}01`, `${id}03`] },
+      { category_id: Number(`${id}2`), list: [Number(`${id}02`), Number(`${id}04`)] },
+    ],
+    cat_student_answer_arr: [
+      { category_id: `${id}2`, list: [`${id}02`] },
+      { category_id: `${id}1`, list: [Number(`${id}01`), Number(`${id}04`)] },
+    ],
+  }),
+  15: (id) => ({ answer_order: [[`${id}1`, 1], [`${id}2`, 2], [`${id}3`, 3]], student_answer_order: [[`${id}3`, 1], [`${id}1`, 2]], is_correct: 0 }),
   3: (id) => ({ student_score: 2, student_audio_recording: [`${AUDIO}/${id}-recording.mp3`] }),
   23: (id) => ({
     question: ['<p>Read each sentence aloud.</p>'],

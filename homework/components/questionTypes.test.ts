@@ -12,8 +12,6 @@ import { QUESTION_TYPES, type QuestionType, type ScreenLoader } from './question
 const STILL_PLACEHOLDER_ANSWER: string[] = []
 /** The rows whose review screens are still the placeholder; a row leaves this list with its screen. */
 const STILL_PLACEHOLDER_REVIEW = [
-  'twelfth',
-  'fifteenth',
   'sixteenth',
   'twentySecond',
 ]

@@ -67,7 +67,7 @@ export const QUESTION_TYPES = {
   // The tapped words in tap order.
   eleventh: { categories: [10, 11], answer: () => import('./homework/eleventh/eleventh.vue'), review: eleventhReview, buttons: 'bar', answerForm: form<string[] | null>(() => null) },
   // Each box's category_id to the item_ids placed in it.
-  twelfth: { categories: [12], answer: () => import('./homework/twelfth/twelfth.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<Record<string, (number | string)[]> | null>(() => null) },
+  twelfth: { categories: [12], answer: () => import('./homework/twelfth/twelfth.vue'), review: () => import('./preview/twelfth/twelfth.vue'), buttons: 'bar', answerForm: form<Record<string, (number | string)[]> | null>(() => null) },
   // Tick or cross; a reset drops the key.
   thirteenth: { categories: [13], answer: () => import('./homework/thirteenth/thirteenth.vue'), review: () => import('./preview/thirteenth/thirteenth.vue'), buttons: 'bar', answerForm: form<boolean | undefined>(() => undefined, () => undefined) },
   fourteenth: {
@@ -79,7 +79,7 @@ export const QUESTION_TYPES = {
     answerForm: form<(number | string)[] | null>(() => null),
   },
   // Entry n-1 is [ref_id, n] for the picture tapped n-th.
-  fifteenth: { categories: [15], answer: () => import('./homework/fifteenth/fifteenth.vue'), review: reviewPlaceholder, buttons: 'bar', answerForm: form<Pair[] | null>(() => null) },
+  fifteenth: { categories: [15], answer: () => import('./homework/fifteenth/fifteenth.vue'), review: () => import('./preview/fifteenth/fifteenth.vue'), buttons: 'bar', answerForm: form<Pair[] | null>(() => null) },
   // [ref_id, slot from 1] in placement order.
   sixteenth: { categories: [16], answer: () => import('./homework/sixteenth/sixteenth.vue'), review: reviewPlaceholder, buttons: 'tray', answerForm: form<Pair[] | null>(() => null) },
   seventeenth: { categories: [17], answer: () => import('./homework/seventeenth/seventeenth.vue'), review: () => import('./preview/seventeenth/seventeenth.vue'), buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },

@@ -12,7 +12,7 @@ const page = usePage({ context: { hasTouch: true, isMobile: true, viewport: { wi
 /** The categories of the retake result's list, in order (8, 9, 10 and 18 are left out). */
 const LISTED = [2, 3, 4, 5, 6, 7, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 22, 23]
 /** The categories whose review is still the placeholder; one leaves the list with its screen. */
-const STILL_PLACEHOLDER = [12, 15, 16, 22]
+const STILL_PLACEHOLDER = [16, 22]
 const qid = (category: number) => `10${String(category).padStart(2, '0')}`
 
 async function review(category: number, family = 'previewHomework'): Promise<Frame> {
@@ -25,7 +25,7 @@ async function review(category: number, family = 'previewHomework'): Promise<Fra
 }
 
 /** The texts of the elements a selector finds (a picture's by its alt, a field's by its value), joined by "|". */
-const texts = (frame: Frame, selector: string) => frame.$$eval(selector, (els) => els.map((el) => (el instanceof HTMLInputElement ? el.value : (el.textContent ?? '').trim() || (el.getAttribute('alt') ?? ''))).join('|'))
+const texts = (frame: Frame, selector: string) => frame.$$eval(selector, (els) => els.map((el) => (el instanceof HTMLInputElement ? el.value : (el.textContent ?? '').trim() || (el.getAttribute('alt') || el.getAttribute('data-id') || ''))).join('|'))
 
 /** Category, family, what shows the answer, the student's and the correct answer, the verdict. */
 const SCREENS: [number, string, string, string, string, string][] = [
@@ -39,6 +39,8 @@ const SCREENS: [number, string, string, string, string, string][] = [
   [2, 'previewHomework', '[data-test=slot]', 'a|p|l|e|', 'a|p|p|l|e', 'WRONG'],
   [11, 'previewHomework', '[data-test=slot-word]', 'I|like|bananas', 'I|like|apples', 'WRONG'],
   [10, 'teacherPreviewHomework', '[data-test=slot-word]', 'I|am|fine', 'I|am|fine', 'RIGHT'],
+  [12, 'previewHomework', '[data-test=left-box] img, [data-test=right-box] img', '101201|101204|101202', '101201|101203|101202|101204', 'WRONG'],
+  [15, 'teacherPreviewHomework', '[data-test=badge]', '2||1', '1|2|3', 'WRONG'],
   [14, 'teacherPreviewHomework', '[data-test=option].is-chosen', 'cat', 'cat|dog', 'WRONG'],
 ]
 
