@@ -163,7 +163,7 @@ export function seed(): DemoState {
     ],
     aiCourses: demoCourses(now),
     aiPoints: 3,
-    unclaimedProp: null,
+    unclaimedProp: { bg_img: '/assets/dev/prop-card.svg', img: '/assets/dev/prop-gift.svg', text: '你有一份AI课奖励待领取！' },
     notices: [
       notice({}, now),
       notice({ id: 6002, msgtype: 0, title: '春季活动', description: '<p>春季打卡活动开始啦！</p>', is_read: 1 }, now),

@@ -55,7 +55,7 @@ for (const timezoneId of ['UTC', 'Asia/Shanghai']) {
       const now = nextHour(Math.floor(Date.now() / 1000)) + 3 * 3600
       const start = now + offset
       const times = [now - 14 * DAY, now - 12 * DAY, start, start + 2 * DAY, start + WEEK, start + WEEK + 2 * DAY]
-      await patchServerState(page(), { now, aiCourses: { '21': course(times, [{ lessionstatus: 2 }, { lessionstatus: 2 }]) } })
+      await patchServerState(page(), { now, unclaimedProp: null, aiCourses: { '21': course(times, [{ lessionstatus: 2 }, { lessionstatus: 2 }]) } })
       await page().clock.install()
       const frame = await openInContainer(page(), 'aiclass', { route: '/lessonway', query: {} })
       await frame.locator('[data-test="lw-card"]', { hasText: 'AI Starter' }).click()
@@ -141,7 +141,7 @@ for (const timezoneId of ['UTC', 'Asia/Shanghai']) {
 
     it('a package is activated with two weekly slots of next week, and the map and the calendar show them', async () => {
       const now = Math.floor(Date.now() / 1000)
-      await patchServerState(page(), { now })
+      await patchServerState(page(), { now, unclaimedProp: null })
       const frame = await openInContainer(page(), 'aiclass', { route: '/lessonway', query: {} })
       await frame.locator('[data-test="lw-card"]', { hasText: 'AI Explorer' }).click()
       await frame.locator('[data-test="lw-activate-go"]').click()
@@ -207,9 +207,20 @@ for (const timezoneId of ['UTC', 'Asia/Shanghai']) {
   })
 }
 
-describe('the personalised map and the page without a package', () => {
+describe('the personalised map, the activity popup and the page without a package', () => {
   const page = usePage({ baseURL: server })
   beforeEach(() => page().setDefaultTimeout(8000))
+
+  it('the activity popup over the package cards marks the props seen and opens the activity page', async () => {
+    const frame = await openInContainer(page(), 'aiclass', { route: '/lessonway', query: {} })
+    await frame.locator('[data-test="lw-activity"]').getByText('你有一份AI课奖励待领取！').waitFor()
+    await frame.locator('[data-test="lw-activity-claim"]').click()
+    await frame.locator('[data-test="lw-activity"]').waitFor({ state: 'detached' })
+    expect((await serverRequests(page(), 'activity', '/activity/member/clickAllUnClick')).map((r) => r.body)).toEqual([{ student_id: STUDENT }])
+    const [open] = await calls(page(), 'page.openWebView')
+    expect(open.data).toMatchObject({ title: 'AI课通用活动', screen: 'portrait', h5appid: '', h5parameter: `#/?student_id=${STUDENT}` })
+    expect(open.data.url).toMatch(/\/srv\/activity\/page\/activity\/template-1\/index\.html#\/\?student_id=100001$/)
+  })
 
   it('activates a personalised package once for one point, then its units read 未解锁 until they come', async () => {
     const frame = await openInContainer(page(), 'aiclass', { route: `/lessonPC?grade_id=24&student_id=${STUDENT}`, query: {} })
