@@ -133,6 +133,22 @@ describe('drag pages judged at the end of the clock', () => {
     expect(await screen.locator('[data-mark]').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark')))).toEqual(['right', 'right'])
   })
 
+  it('completeSentence: dragged with a mouse as well', { timeout: 60_000 }, async () => {
+    const { screen, n } = await open('Complete the sentences', 'complete-sentence')
+    const mouse = page().mouse
+    for (const [w, g] of [['have', 0], ['black', 1]] as const) {
+      const a = await centre(option(screen, w))
+      const b = await centre(screen.locator(`[data-test="gap-${g}"]`))
+      await mouse.move(a.x, a.y)
+      await mouse.down()
+      await mouse.move(b.x, b.y, { steps: 5 })
+      await mouse.up()
+    }
+    expect([await word(screen, 'gap-0'), await word(screen, 'gap-1')]).toEqual(['have', 'black'])
+    await runOut(21_000)
+    expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '0' } } })
+  })
+
   it('completeSentence: a drop off the gaps bounces back; a word held at 0 places nothing; one gap right sends 1, then the right word shows', { timeout: 60_000 }, async () => {
     const errors = collectErrors(page())
     const { screen, n } = await open('Complete the sentences', 'complete-sentence')
@@ -186,6 +202,13 @@ describe('drag pages judged at the end of the clock', () => {
     for (const [k, letter] of [...order].entries()) await swipe(cell(screen, 'tray-', 'data-letter', letter), screen.locator(`[data-test="slot-${k}"]`))
     await runOut(21_000)
     expect(await answer(n)).toMatchObject({ star_num: stars, extend: { answer: { value } } })
+  })
+
+  it('wordReshuffleVoice: two words in place send 2 when the clock ends', { timeout: 60_000 }, async () => {
+    const { screen, n } = await open('Order the words', 'word-reshuffle-voice')
+    for (const [k, w] of ['I', 'like'].entries()) await swipe(cell(screen, 'tray-', 'data-word', w), screen.locator(`[data-test="slot-${k}"]`))
+    await runOut(26_000)
+    expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '2' } } })
   })
 
   it('crossTheRiver: one letter placed sends 1 when the clock ends', { timeout: 60_000 }, async () => {
