@@ -219,7 +219,7 @@ describe('the personalised map, the activity popup and the page without a packag
     expect((await serverRequests(page(), 'activity', '/activity/member/clickAllUnClick')).map((r) => r.body)).toEqual([{ student_id: STUDENT }])
     const [open] = await calls(page(), 'page.openWebView')
     expect(open.data).toMatchObject({ title: 'AI课通用活动', screen: 'portrait', h5appid: '', h5parameter: `#/?student_id=${STUDENT}` })
-    expect(open.data.url).toMatch(/\/srv\/activity\/page\/activity\/template-1\/index\.html#\/\?student_id=100001$/)
+    expect((open.data as { url: string }).url).toMatch(/\/srv\/activity\/page\/activity\/template-1\/index\.html#\/\?student_id=100001$/)
   })
 
   it('activates a personalised package once for one point, then its units read 未解锁 until they come', async () => {
