@@ -226,8 +226,14 @@ describe('drag pages judged at the end of the clock', () => {
     expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '2' } } })
   })
 
-  it('completion: distractors in the blanks send 0', { timeout: 60_000 }, async () => {
+  it('completion: a drop off the blanks goes back to the tray; distractors in the blanks send 0', { timeout: 60_000 }, async () => {
     const { screen, n } = await open('Fill the passage', 'completion')
+    const home = (await screen.locator('[data-test="button-3"]').boundingBox())!
+    await swipe(screen.locator('[data-test="button-3"]'), { x: 490, y: 80 })
+    await expect.poll(async () => {
+      const b = (await screen.locator('[data-test="button-3"]').boundingBox())!
+      return Math.abs(b.x - home.x) < 3 && Math.abs(b.y - home.y) < 3
+    }).toBe(true)
     await swipe(screen.locator('[data-test="button-3"]'), screen.locator('[data-test="blank-1"]'))
     await swipe(screen.locator('[data-test="button-4"]'), screen.locator('[data-test="blank-2"]'))
     await runOut(15_000 + 3100)
