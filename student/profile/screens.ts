@@ -19,4 +19,5 @@ export const PROFILE_SCREENS = pageScreens(ROUTES, {
   Privacy: () => import('./screens/Privacy/Privacy.vue'),
   MessageNotify: () => import('./screens/MessageNotify/MessageNotify.vue'),
   Orderlist: () => import('./screens/Orderlist/Orderlist.vue'),
+  'Edit Profile': () => import('./screens/EditProfile/EditProfile.vue'),
 })

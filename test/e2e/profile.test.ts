@@ -2,7 +2,7 @@
 // entries, and the route table's stubs behind the catch-all.
 import { beforeEach, expect, it } from 'vitest'
 import { student } from '../../dev/servers/fixtures'
-import { callLog, openInBrowser, openInContainer, openSignedOut, signIn, useOwnServer, usePage, waitForCall } from './harness'
+import { callLog, openInBrowser, openInContainer, openSignedOut, serverRequests, signIn, useOwnServer, usePage, waitForCall } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -39,4 +39,28 @@ it('typed as a path, /CallHistory shows the error placeholder; the path / shows 
   await frame.evaluate(() => (location.hash = '#/'))
   await frame.locator('[data-test="openProfile"]').waitFor()
   expect(frame.url()).toContain('#/Myself')
+})
+
+it('profile editing sends only what changed', async () => {
+  const edit = await openInContainer(page(), 'profile', { route: '#/Myself/EditProfile' })
+  await expect.poll(() => edit.locator('[data-test="nickname"]').inputValue()).toBe(demo.nickname)
+  await edit.locator('[data-test="nickname"]').fill('Jerry 2')
+  await edit.locator('[data-test="save"]').click()
+  await edit.locator('.van-dialog').first().waitFor()
+  expect(await edit.locator('.van-dialog__message').textContent()).toBe('更新成功！')
+  const [update] = await serverRequests(page(), 'main', '/app/interface/profile/update_student_v2')
+  expect(update.body).toEqual({ uid: String(demo.uid), nickname: 'Jerry' })
+})
+
+it('a new registered number with its code ends in the sign-out', async () => {
+  const edit = await openInContainer(page(), 'profile', { route: '#/Myself/EditProfile' })
+  await expect.poll(() => edit.locator('[data-test="mobile"]').inputValue()).toBe(demo.mobile)
+  await edit.locator('[data-test="mobile"]').fill('13700000009')
+  await edit.locator('[data-test="save"]').click()
+  await edit.locator('[data-test="code"]').fill('1234')
+  await edit.locator('[data-test="code-save"]').click()
+  await waitForCall(page(), { module: 'auth', api: 'logout' })
+  const [update] = await serverRequests(page(), 'main', '/app/interface/profile/update_student_v2')
+  expect(update.body).toEqual({ uid: String(demo.uid), mobile: '13700000009' })
+  expect(await page().evaluate(() => window.fakeContainer!.account)).toBeNull()
 })

@@ -19,7 +19,6 @@ const PLACEHOLDER_ROWS: Record<StudentPage, string[]> = {
   class_list: [],
   ai_lesson: [],
   profile: [
-    'Edit Profile',
     'AddressBook',
     'CreateAddressBook',
     'EditAddressBook',
