@@ -112,3 +112,28 @@ describe('the lesson calendar', () => {
     expect(passed).toEqual(['21'])
   })
 })
+
+describe('the two dialogs on routes of their own', () => {
+  it('the delay dialog shows empty cells and refuses to confirm', async () => {
+    await Promise.all([import('../screens'), import('./LessonDelay.vue')])
+    const m = await mountMap('/lessonDelay?grade_id=21&student_id=75', { now: NOW })
+    expect(m.texts('[data-test="delay-cell-badge"]')).toEqual(['未上', '未上'])
+    await m.tap('[data-test="delay-weeks"]', 1)
+    await m.tap('[data-test="delay-confirm"]')
+    await m.tap('[data-test="delay-close"]')
+    expect([m.toasts(), m.http.to(DELAY), m.wrapper.find('[data-test="lesson-delay"]').exists()]).toEqual([['距离开课不到30分钟，不可操作!'], [], true])
+  })
+
+  it('the re-arrange dialog preselects nothing and activates with the route\'s ids, at the times its grid shows', async () => {
+    await Promise.all([import('../screens'), import('./LessonArrange.vue')])
+    const BATCH = `${AI}/api/Appointment/batch_v2`
+    const m = await mountMap('/lessonArrange?grade_id=22&student_id=75', { now: NOW, fetchTable: { [BATCH]: () => ({ status: true, message: 'ok' }) } })
+    await m.tap('[data-test="tt-slot"]')
+    expect(m.toasts()).toEqual(['请选选择生效时间'])
+    await m.tap('[data-test="arrange-next"]')
+    await m.tap(`[data-test="tt-slot"][data-time="${bjs('2027-03-09T18:00:00') * 1000}"]`)
+    await m.tap(`[data-test="tt-slot"][data-time="${bjs('2027-03-11T18:00:00') * 1000}"]`)
+    await m.tap('[data-test="arrange-confirm"]')
+    expect(m.http.to(BATCH)).toEqual([{ student_id: '75', grade_id: '22', 'time[0]': String(bjs('2027-03-09T18:00:00')), 'time[1]': String(bjs('2027-03-11T18:00:00')) }])
+  })
+})
