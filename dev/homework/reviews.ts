@@ -57,6 +57,13 @@ export const REVIEW_FIELDS: Partial<Record<number, (id: string, right: boolean) 
     ],
   }),
   15: (id) => ({ answer_order: [[`${id}1`, 1], [`${id}2`, 2], [`${id}3`, 3]], student_answer_order: [[`${id}3`, 1], [`${id}1`, 2]], is_correct: 0 }),
+  16: (id) => ({ answer_order: [1, 2, 3].map((n) => [Number(`${id}${n}`), n]), student_answer_order: [[Number(`${id}1`), 1], [Number(`${id}3`), 2]], is_correct: 0 }),
+  22: (id) => ({
+    order_list: ['wake up', 'wash', 'eat'].map((content, k) => ({ ref_id: `${id}${k + 1}`, content, order: k + 1 })),
+    answer_order: [1, 2, 3].map((n) => [`${id}${n}`, n]),
+    student_answer_order: [[`${id}2`, 1]],
+    is_correct: 0,
+  }),
   3: (id) => ({ student_score: 2, student_audio_recording: [`${AUDIO}/${id}-recording.mp3`] }),
   23: (id) => ({
     question: ['<p>Read each sentence aloud.</p>'],

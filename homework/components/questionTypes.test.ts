@@ -11,10 +11,7 @@ import { QUESTION_TYPES, type QuestionType, type ScreenLoader } from './question
 /** The rows whose screens are still the placeholders; a row leaves this list with its screen. */
 const STILL_PLACEHOLDER_ANSWER: string[] = []
 /** The rows whose review screens are still the placeholder; a row leaves this list with its screen. */
-const STILL_PLACEHOLDER_REVIEW = [
-  'sixteenth',
-  'twentySecond',
-]
+const STILL_PLACEHOLDER_REVIEW: string[] = []
 const REVIEW_FAMILIES = ['previewHomeworkTaken', 'previewHomework', 'teacherPreviewHomework']
 /** Categories the homework server sends that no screen shows. */
 const WITHOUT_SCREEN = [8, 18]

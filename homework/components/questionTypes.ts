@@ -81,7 +81,7 @@ export const QUESTION_TYPES = {
   // Entry n-1 is [ref_id, n] for the picture tapped n-th.
   fifteenth: { categories: [15], answer: () => import('./homework/fifteenth/fifteenth.vue'), review: () => import('./preview/fifteenth/fifteenth.vue'), buttons: 'bar', answerForm: form<Pair[] | null>(() => null) },
   // [ref_id, slot from 1] in placement order.
-  sixteenth: { categories: [16], answer: () => import('./homework/sixteenth/sixteenth.vue'), review: reviewPlaceholder, buttons: 'tray', answerForm: form<Pair[] | null>(() => null) },
+  sixteenth: { categories: [16], answer: () => import('./homework/sixteenth/sixteenth.vue'), review: () => import('./preview/sixteenth/sixteenth.vue'), buttons: 'tray', answerForm: form<Pair[] | null>(() => null) },
   seventeenth: { categories: [17], answer: () => import('./homework/seventeenth/seventeenth.vue'), review: () => import('./preview/seventeenth/seventeenth.vue'), buttons: 'bar', undo: true, answerForm: form<Pair[] | null>(() => null) },
   // iden_id to the typed text; an emptied blank loses its key.
   nineteenth: {
@@ -110,7 +110,7 @@ export const QUESTION_TYPES = {
     retakeKeepsRight: true,
     answerForm: form<Record<string, string> | null>(() => null),
   },
-  twentySecond: { categories: [22], answer: () => import('./homework/twentySecond/twentySecond.vue'), review: reviewPlaceholder, buttons: 'tray', answerForm: form<Pair[] | null>(() => null) },
+  twentySecond: { categories: [22], answer: () => import('./homework/twentySecond/twentySecond.vue'), review: () => import('./preview/twentySecond/twentySecond.vue'), buttons: 'tray', answerForm: form<Pair[] | null>(() => null) },
   // chivox_sub_id to the sentence's result; a reset sentence's entry becomes {}.
   newTwentyThree: {
     categories: [23],

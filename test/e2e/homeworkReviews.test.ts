@@ -11,8 +11,6 @@ const page = usePage({ context: { hasTouch: true, isMobile: true, viewport: { wi
 
 /** The categories of the retake result's list, in order (8, 9, 10 and 18 are left out). */
 const LISTED = [2, 3, 4, 5, 6, 7, 11, 12, 13, 14, 15, 16, 17, 19, 20, 21, 22, 23]
-/** The categories whose review is still the placeholder; one leaves the list with its screen. */
-const STILL_PLACEHOLDER = [16, 22]
 const qid = (category: number) => `10${String(category).padStart(2, '0')}`
 
 async function review(category: number, family = 'previewHomework'): Promise<Frame> {
@@ -41,6 +39,8 @@ const SCREENS: [number, string, string, string, string, string][] = [
   [10, 'teacherPreviewHomework', '[data-test=slot-word]', 'I|am|fine', 'I|am|fine', 'RIGHT'],
   [12, 'previewHomework', '[data-test=left-box] img, [data-test=right-box] img', '101201|101204|101202', '101201|101203|101202|101204', 'WRONG'],
   [15, 'teacherPreviewHomework', '[data-test=badge]', '2||1', '1|2|3', 'WRONG'],
+  [16, 'previewHomework', '[data-test=slot]', 'I get up.|I go to school.|', 'I get up.|I brush my teeth.|I go to school.', 'WRONG'],
+  [22, 'previewHomework', '[data-test=slot]', 'wash||', 'wake up|wash|eat', 'WRONG'],
   [14, 'teacherPreviewHomework', '[data-test=option].is-chosen', 'cat', 'cat|dog', 'WRONG'],
 ]
 
@@ -120,7 +120,8 @@ describe('the reviews of a finished homework', () => {
   it('no category of the finished homework falls back to the placeholder', { timeout: 90_000 }, async () => {
     for (const category of LISTED) {
       const frame = await review(category, 'previewHomeworkTaken')
-      expect(await frame.locator('[data-test=review-placeholder]').count(), `category ${category}`).toBe(STILL_PLACEHOLDER.includes(category) ? 1 : 0)
+      expect(await frame.locator('[data-test=review-placeholder]').count(), `category ${category}`).toBe(0)
+      expect(await frame.locator('[data-test=review-screen]').count(), `category ${category}`).toBe(1)
     }
   })
 })

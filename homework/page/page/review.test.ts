@@ -198,7 +198,8 @@ describe('the review frame', () => {
     expect(Boolean($('[data-test=tab-mine]'))).toBe(tabs)
     if (tabs) {
       $('[data-test=tab-correct]')!.click()
-      await vi.waitFor(() => expect($('[data-test=review-showing]')?.textContent).toBe('正确答案'))
+      await vi.waitFor(() => expect($('[data-test=tab-correct]')!.classList).toContain('is-active'))
+      expect($('[data-test=tab-mine]')!.classList).not.toContain('is-active')
     }
   })
 })
