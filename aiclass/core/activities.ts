@@ -49,7 +49,7 @@ export const ACTIVITIES = {
   match4_4: row('Match4_4', 'choice', () => import('../activities/match/Match4_4.vue')),
   babygame: row('Babygame', 'speech', () => import('../activities/speechGames/Babygame.vue')),
   textChooice: row('textChooice', 'choice', () => import('../activities/choice/TextChooice.vue')),
-  jigsaw: row('Jigsaw'),
+  jigsaw: row('Jigsaw', 'speech', () => import('../activities/jigsaw/Jigsaw.vue')),
   poke: row('poke', 'choice', () => import('../activities/tapGames/Poke.vue')),
   xxl: row('Xxl', 'choice', () => import('../activities/memory/Xxl.vue')),
   singer: row('singer', 'choice', () => import('../activities/singer/Singer.vue')),

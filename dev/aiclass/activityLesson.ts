@@ -192,6 +192,13 @@ export const activityLesson = lessonData({
       branch: speech(3),
     }),
     page('Sing along!', 15, { slide_path: slide('Sing along! 🎵', []), progress_time: 5, branch: [rule(1, 80, 3, '>'), rule(2, 80, 1, '<='), none(0)] }),
+    // The picture comes from the lesson server and is cut into quarters on the device.
+    page('Puzzle: the colours', 12, {
+      slide_path: slide('Puzzle: the colours', []),
+      progress_time: 8,
+      extend: { full_pic: 'static/jigsaw.png', show_time: 1, progress_time_1: 5, voiceText: 'colours', wordOrSentence: 1 },
+      branch: speech(3),
+    }),
     page('Tell me: what do you like?', 21, {
       slide_path: slide('What do you like?', []),
       progress_time: 6,

@@ -159,4 +159,46 @@ describe('speech pages', () => {
     const played = (await commands(page(), 40)).map((c) => String(c.data.url).split('/').pop()!.replace('.svga', ''))
     expect(['excellent', 'wonderful', 'unbelivable']).toContain(played[0])
   })
+
+  it('jigsaw: the fixture picture is cut on the device, the quarters dragged into their cells, then the speech score goes out', async () => {
+    const errors = collectErrors(page())
+    const frame = await lessonOpen()
+    const n = pageOf(12)
+    const screen = await show(frame, n, 'jigsaw')
+    await expect.poll(() => screen.getAttribute('data-stage'), { timeout: 5000 }).toBe('puzzle')
+    // Each quarter is a picture of its own: its middle pixel is its quarter's colour.
+    const colours = await frame.evaluate(async () => {
+      const out: Record<string, number[]> = {}
+      for (const el of document.querySelectorAll<HTMLElement>('[data-test^="tray-"]')) {
+        const url = getComputedStyle(el).backgroundImage.slice(5, -2)
+        const img = new Image()
+        img.src = url
+        await img.decode()
+        const c = document.createElement('canvas')
+        c.width = img.width
+        c.height = img.height
+        const ctx = c.getContext('2d')!
+        ctx.drawImage(img, 0, 0)
+        out[el.dataset.piece!] = [img.width, ...ctx.getImageData(4, 4, 1, 1).data.slice(0, 3)]
+      }
+      return out
+    })
+    expect(colours).toEqual({ 0: [80, 244, 67, 54], 1: [80, 33, 150, 243], 2: [80, 76, 175, 80], 3: [80, 255, 193, 7] })
+    for (const i of [0, 1, 2, 3]) {
+      const from = (await screen.locator(`[data-test^="tray-"][data-piece="${i}"]`).boundingBox())!
+      const to = (await screen.locator(`[data-test="cell-${i}"]`).boundingBox())!
+      await page().mouse.move(from.x + from.width / 2, from.y + from.height / 2)
+      await page().mouse.down()
+      await page().mouse.move(to.x + to.width / 2, to.y + to.height / 2, { steps: 4 })
+      await page().mouse.up()
+      await expect.poll(() => screen.locator(`[data-test="cell-${i}"]`).getAttribute('data-placed')).toBe('true')
+    }
+    await expect.poll(() => screen.getAttribute('data-stage'), { timeout: 10_000 }).toBe('speech')
+    await screen.locator('[data-test="whole-picture"]').waitFor()
+    expect(await nextRequest(0)).toMatchObject({ text: 'colours', coreType: 'en.word.child', time: 4000 })
+    await answerSpeech(page(), 72)
+    await expect.poll(() => answers(n), { timeout: 5000 }).toHaveLength(1)
+    expect((await answers(n))[0]).toMatchObject({ extend: { answer: { value: '72' } } })
+    expect(errors).toEqual([])
+  })
 })

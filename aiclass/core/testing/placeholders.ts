@@ -3,5 +3,5 @@
 import type { ActivityName } from '../activities'
 
 export const STILL_PLACEHOLDERS: readonly ActivityName[] = [
-  'Turntable', 'jigsaw',
+  'Turntable',
 ]

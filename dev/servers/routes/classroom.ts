@@ -1,6 +1,7 @@
 // The AI lesson server's classroom endpoints: the lesson data and the log endpoints, which
 // only acknowledge (the request log keeps what they got).
 
+import { readFileSync } from 'node:fs'
 import { lessonInfoAnswer } from '../../aiclass/demoLesson.ts'
 import { lessonById } from '../../aiclass/lessons.ts'
 import { MOVIE_NAMES, placeholderMovie, placeholderSound } from '../../aiclass/feedbackMedia.ts'
@@ -17,6 +18,10 @@ function lessonInfo(ctx: Ctx): Reply {
 }
 
 const logged = () => ok(null)
+
+/** The jigsaw page's picture (`full_pic` of the activity lesson), read once. */
+let jigsaw: Uint8Array | undefined
+const jigsawPicture = (): Reply => ({ kind: 'text', status: 200, body: (jigsaw ??= readFileSync(new URL('../../aiclass/fixtures/jigsaw.png', import.meta.url))), type: 'image/png' })
 
 function lessonReport(ctx: Ctx): Reply {
   const { lesson_no } = need(ctx, 'lesson_no')
@@ -41,6 +46,7 @@ export const classroomRoutes: RouteTable = {
   'POST /Tools/putEvevtLog': logged,
   'POST /api/Lesson/getLessonReport': lessonReport,
   'POST /api/Grade/getReport': gradeReport,
+  'GET /static/jigsaw.png': jigsawPicture,
 }
 
 const movie = (name: string): Reply => ({ kind: 'text', status: 200, body: placeholderMovie(name), type: 'application/octet-stream' })
