@@ -97,7 +97,8 @@ export interface NativeClassroomOptions {
 /**
  * The native classroom's answers to the page's step messages: a class start gets page 1 (or
  * the resumed page) as "master", an answer gets the page's "branch" and then the next page, a
- * skip gets the page after it, and after the last page the class end.
+ * skip gets the page after it, a played video or audio the next page, and after the last page
+ * the class end.
  */
 export function nativeClassroom(options: NativeClassroomOptions) {
   const delay = options.delayMs ?? 300
@@ -119,6 +120,10 @@ export function nativeClassroom(options: NativeClassroomOptions) {
       }
       if (step.media_type === 'branch') return next(n + 1)
       next(Math.max(n, 1))
+    },
+    /** The page's video or audio (command 37 or 35) has played: a page without an answer moves on. */
+    onMediaEnd() {
+      next(current + 1, delay * 2)
     },
   }
 }

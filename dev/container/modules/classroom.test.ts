@@ -60,3 +60,23 @@ it('playing the classroom, command 15 starts sound level reports to the page and
     vi.useRealTimers()
   }
 })
+
+it('playing the classroom, a page whose video or audio has played moves on to the next page', async () => {
+  vi.useFakeTimers()
+  vi.stubGlobal('location', { search: '?classroom=auto' })
+  try {
+    const { container, call } = setup()
+    const sendEvent = vi.fn()
+    container.state = { sendEvent } as unknown as FakeContainer
+    const pages = () => sendEvent.mock.calls.map((c) => JSON.parse(c[1].data).data?.extend?.template_number ?? 'end')
+    await call('ailive.sendMessage', { type: 100, data: { Jump: 1, template_number: 0, media_type: 'master' } })
+    vi.advanceTimersByTime(5000)
+    expect(pages()).toEqual([1])
+    await call('ailive.sendCommd', { type: 37, data: { url: 'http://127.0.0.1/media/cat.mp4', mediaId: '/media/cat.mp4' } })
+    vi.advanceTimersByTime(5000)
+    expect(pages()).toEqual([1, 2])
+  } finally {
+    vi.unstubAllGlobals()
+    vi.useRealTimers()
+  }
+})

@@ -82,6 +82,7 @@ export function classroomAnswers(): Record<string, Handler> {
       const { type, data: record } = command(data)
       // Command 12 lays one of the classroom's own pages over the lesson.
       if (Number(type) === 12) container.openRecord(record, webview.href)
+      if ((Number(type) === 35 || Number(type) === 37) && autoPlay()) played.get(webview.id)?.onMediaEnd()
       if (Number(type) === 15 && autoPlay()) singing.start(container, webview.id)
       if (Number(type) === 16) singing.stop(webview.id)
       if (Number(type) === 14 && autoPlay()) {
