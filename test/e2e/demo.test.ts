@@ -21,15 +21,13 @@ describe('the demo classroom', () => {
     await p.goto('/')
     await p.locator('tr').filter({ has: p.locator('td:first-child', { hasText: /^aiclass$/ }) }).getByRole('link', { name: 'Android' }).click()
     const frame = await webViewFrame(p, 1)
-    const title = frame.locator('[data-test=activity-title]')
-    await title.waitFor({ timeout: 15_000 })
-    const first = await title.textContent()
-    await frame.locator('[data-test=answer-none]').click()
-    await p.waitForFunction((before) => {
-      const frameDoc = (document.querySelector('#stack iframe[data-webview="1"]') as HTMLIFrameElement | null)?.contentDocument
-      const now = frameDoc?.querySelector('[data-test=activity-title]')?.textContent
-      return now !== undefined && now !== before
-    }, first, { timeout: 15_000 })
-    expect(await title.textContent()).not.toBe(first)
+    // Page 1, a choice: the child's tap; page 2, speech: the container scores the recording.
+    const judge = frame.locator('[data-test="judge"]')
+    await expect.poll(() => judge.getAttribute('data-phase'), { timeout: 15_000 }).toBe('running')
+    await judge.locator('[data-test="zone-A"]').click()
+    const voice = frame.locator('[data-test="voice-evaluation-screen"]')
+    await expect.poll(() => voice.getAttribute('data-phase'), { timeout: 15_000 }).toBe('finished')
+    expect(await voice.getAttribute('data-score')).toBe('85')
+    await expect.poll(() => frame.locator('[data-test="yesno"]').getAttribute('data-phase'), { timeout: 15_000 }).toBe('running')
   })
 })
