@@ -56,6 +56,22 @@ describe('the personalised map', () => {
     expect([m.toasts(), m.classroom.router.currentRoute.value.fullPath]).toEqual([['AI课点不足'], '/lessonway'])
   })
 
+  it('a failed activation request leaves the popup open, its button answering the next tap', async () => {
+    let fail = true
+    const m = await open({
+      [STUDENT_GRADE]: () => ok([personal()]),
+      [GRADE_LESSON]: () => ok({ lesson: units(2), talk_lesson: [] }),
+      [ACTIVATE]: () => (fail ? new Error('offline') : { code: 200, message: '激活成功' }),
+    })
+    await m.tap('[data-test="pc-activate-go"]')
+    await m.loadPictures()
+    await m.tap('[data-test="pc-confirm-ok"]')
+    expect(m.wrapper.find('[data-test="pc-confirm"]').exists()).toBe(true)
+    fail = false
+    await m.tap('[data-test="pc-confirm-ok"]')
+    expect([m.http.to(ACTIVATE).length, m.toasts(), m.wrapper.find('[data-test="pc-confirm"]').exists()]).toEqual([2, ['激活成功'], false])
+  })
+
   it('an absent unit tapped twice shows one bubble; an open one enters at any time', async () => {
     const talks = [talk({ lessionstatus: 3, is_over: 1 }), talk({ lessionstatus: 0, is_over: 1, lesson_no: 42002, lesson_id: 402, talktime: 0, lessiontime: 10 })]
     const m = await open({ [STUDENT_GRADE]: () => ok([personal({ talk_lesson_num: 2 })]), [GRADE_LESSON]: () => ok({ lesson: units(2), talk_lesson: talks }) })
