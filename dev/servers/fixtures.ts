@@ -395,6 +395,8 @@ export interface Address {
   city: string
   area: string
   detail_address: string
+  /** 1 for the student's default address. */
+  default?: number
 }
 
 export function teacher(over: Partial<Teacher> = {}): Teacher {

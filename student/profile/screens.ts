@@ -4,6 +4,8 @@
 import { pageScreens } from '../kit/shell/routes'
 import { ROUTES } from './routes'
 
+const addressForm = () => import('./screens/AddressForm/AddressForm.vue')
+
 export const PROFILE_SCREENS = pageScreens(ROUTES, {
   Myself: () => import('./screens/Myself/Myself.vue'),
   Privilege: () => import('./screens/Privilege/Privilege.vue'),
@@ -20,4 +22,7 @@ export const PROFILE_SCREENS = pageScreens(ROUTES, {
   MessageNotify: () => import('./screens/MessageNotify/MessageNotify.vue'),
   Orderlist: () => import('./screens/Orderlist/Orderlist.vue'),
   'Edit Profile': () => import('./screens/EditProfile/EditProfile.vue'),
+  AddressBook: () => import('./screens/AddressBook/AddressBook.vue'),
+  CreateAddressBook: addressForm,
+  EditAddressBook: addressForm,
 })

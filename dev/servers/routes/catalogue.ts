@@ -149,15 +149,16 @@ function saveOrder(ctx: Ctx) {
 const ADDRESS_FIELDS = ['name', 'tel', 'province', 'city', 'area', 'detail_address'] as const
 
 function addressFields(ctx: Ctx) {
-  const out: Record<string, string> = {}
+  const out: Record<string, string | number> = {}
   for (const f of ADDRESS_FIELDS) if (ctx.fields[f] !== undefined) out[f] = String(ctx.fields[f])
+  if (ctx.fields.default !== undefined) out.default = Number(ctx.fields.default) ? 1 : 0
   return out
 }
 
 function addAddress(ctx: Ctx) {
   const fields = need(ctx, ...ADDRESS_FIELDS)
   const id = Math.max(90, ...ctx.state.addresses.map((a) => a.id)) + 1
-  const record = { id, ...fields }
+  const record = { id, ...fields, ...(ctx.fields.default !== undefined && { default: Number(ctx.fields.default) ? 1 : 0 }) }
   ctx.state.addresses.push(record)
   return record
 }

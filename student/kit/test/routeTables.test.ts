@@ -18,11 +18,7 @@ const PLACEHOLDER_ROWS: Record<StudentPage, string[]> = {
   home: [],
   class_list: [],
   ai_lesson: [],
-  profile: [
-    'AddressBook',
-    'CreateAddressBook',
-    'EditAddressBook',
-  ],
+  profile: [],
   login: [],
   reset: [],
   audio: [],
