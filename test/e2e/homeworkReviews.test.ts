@@ -85,6 +85,26 @@ describe('the reviews of a finished homework', () => {
     await expect.poll(() => crossings(frame)).toEqual(first)
   })
 
+  it('dragging the tray of the sub-questions taller makes every page taller and the pictures\' area shorter by as much', async () => {
+    const frame = await review(20, 'previewHomework')
+    const heights = () =>
+      frame.evaluate(() => ({
+        page: (document.querySelector('.swipe-pages__page') as HTMLElement).offsetHeight,
+        area: (document.querySelector('[data-test=answer-area]') as HTMLElement).offsetHeight,
+      }))
+    const before = await heights()
+    await frame.locator('[data-test=tray-strip]').evaluate((el) => {
+      const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y, pageX: 200, pageY: y })
+      for (const [type, y] of [['touchstart', 700], ['touchmove', 500], ['touchend', 500]] as const) {
+        const live = type === 'touchend' ? [] : [at(y)]
+        el.dispatchEvent(new TouchEvent(type, { touches: live, targetTouches: live, changedTouches: [at(y)], bubbles: true, cancelable: true }))
+      }
+    })
+    await expect.poll(async () => (await heights()).page).toBeGreaterThan(before.page)
+    const after = await heights()
+    expect(after.page - before.page).toBe(before.area - after.area)
+  })
+
   it('the class teacher sees category 9 with its own audio and no options', async () => {
     const frame = await review(9, 'teacherPreviewHomework')
     expect(await frame.locator('[data-test=question-text]').textContent()).toBe('Listen and say.')
