@@ -43,7 +43,7 @@ export const ACTIVITIES = {
   VoiceEvaluation: row('VoiceEvaluation', 'speech', () => import('../activities/speech/VoiceEvaluation.vue')),
   Judge: row('Judge', 'choice', () => import('../activities/choice/Judge.vue')),
   Yesno: row('Yesno', 'choice', () => import('../activities/choice/Yesno.vue')),
-  Turntable: row('Turntable'),
+  Turntable: row('Turntable', 'speech', () => import('../activities/turntable/Turntable.vue')),
   judgeThree: row('judgeThree', 'choice', () => import('../activities/choice/JudgeThree.vue')),
   match3_3: row('Match3_3', 'choice', () => import('../activities/match/Match3_3.vue')),
   match4_4: row('Match4_4', 'choice', () => import('../activities/match/Match4_4.vue')),

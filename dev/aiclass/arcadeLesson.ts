@@ -92,5 +92,13 @@ export const arcadeLesson = lessonData({
       extend: { voiceText: 'girl', wordOrSentence: 1, frozen_time_1: 8, progress_time_1: 4 },
       branch: scored,
     }),
+    page('Spin the wheel and say', 5, {
+      frozen_time: 1,
+      progress_time: 5,
+      slide_path: slide('Spin the wheel', []),
+      item: ['🍎', '🍌', '🍇', '🍊', '🍓', '🍐', '🍒', '🍑'].map((e, k) => ({ title: e, type: k === 2 ? '1' : '0', image: picture(e) })),
+      extend: { voiceText: 'grapes', wordOrSentence: 1, frozen_time_1: 6, progress_time_1: 4 },
+      branch: scored,
+    }),
   ],
 })
