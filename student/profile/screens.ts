@@ -17,7 +17,8 @@ export const PROFILE_SCREENS = pageScreens(ROUTES, {
   Teacher: () => import('./screens/Teacher/Teacher.vue'),
   AccountManage: () => import('./screens/AccountManage/AccountManage.vue'),
   CancelAccount: () => import('./screens/CancelAccount/CancelAccount.vue'),
-  OpenWebview: () => import('./screens/OpenWebview/OpenWebview.vue'),
+  // The free address opener is a developer's tool: a production build leaves it out.
+  OpenWebview: __SETTINGS__.RUN_ENV !== 'production' ? () => import('./screens/OpenWebview/OpenWebview.vue') : undefined,
   Privacy: () => import('./screens/Privacy/Privacy.vue'),
   MessageNotify: () => import('./screens/MessageNotify/MessageNotify.vue'),
   Orderlist: () => import('./screens/Orderlist/Orderlist.vue'),

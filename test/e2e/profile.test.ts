@@ -1,5 +1,10 @@
 // The profile page through the fake container: the Myself screen with its header and its
 // entries, and the route table's stubs behind the catch-all.
+import { execFile } from 'node:child_process'
+import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { promisify } from 'node:util'
 import { beforeEach, expect, it } from 'vitest'
 import { student } from '../../dev/servers/fixtures'
 import { callLog, openInBrowser, openInContainer, openSignedOut, serverRequests, signIn, useOwnServer, usePage, waitForCall } from './harness'
@@ -64,3 +69,18 @@ it('a new registered number with its code ends in the sign-out', async () => {
   expect(update.body).toEqual({ uid: String(demo.uid), mobile: '13700000009' })
   expect(await page().evaluate(() => window.fakeContainer!.account)).toBeNull()
 })
+
+it('a production build carries no developer entry and no free address opener', async () => {
+  const root = resolve(import.meta.dirname, '../..')
+  const out = mkdtempSync(join(tmpdir(), 'production-'))
+  try {
+    await promisify(execFile)('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out], { cwd: root, env: { ...process.env, RUN_ENV: 'production' } })
+    const chunks = readdirSync(join(out, 'assets')).filter((name) => name.endsWith('.js'))
+    expect(chunks.some((name) => name.startsWith('Myself'))).toBe(true)
+    expect(chunks.filter((name) => name.startsWith('OpenWebview'))).toEqual([])
+    const code = chunks.map((name) => readFileSync(join(out, 'assets', name), 'utf8')).join('\n')
+    for (const text of ['Open Webview', 'ZB 预习课', '作业预览']) expect(code, text).not.toContain(text)
+  } finally {
+    rmSync(out, { recursive: true, force: true })
+  }
+}, 180_000)
