@@ -145,7 +145,9 @@ describe('the entries inside the container', () => {
     const { fake, wrapper } = await myself()
     await tap(wrapper, 'openProfile')
     await tap(wrapper, 'openGeneralList')
-    await settleAfter(20)
+    // Under load the first opening may take a few more turns; the second never comes.
+    await vi.waitFor(() => expect(opened(fake).map((r: any) => r.title)).toEqual(['个人资料']))
+    await settleAfter(50)
     expect(opened(fake).map((r: any) => r.title)).toEqual(['个人资料'])
   })
 
