@@ -1,13 +1,13 @@
 // DragHelper: the one way an activity screen drags something, with a finger or a mouse. It
-// rides on @vueuse/core's pointer dragging (touch and mouse alike), keeps the dragged box in
-// the viewport, and reports start, move and end in stage units. It knows nothing of targets:
+// rides on the pointer drag that every page shares (common/composables/usePointerDrag.ts),
+// keeps the dragged box in the viewport, and reports start, move and end in stage units. It knows nothing of targets:
 // the screen decides in its `end` handler where a drop lands and puts things back.
 //
 // One helper serves a whole screen: a press on an element marked `data-drag="<key>"` inside
 // `root` starts a drag of that key.
 
-import { useDraggable } from '@vueuse/core'
 import { type Ref, shallowRef } from 'vue'
+import { usePointerDrag } from '../../../common/composables/usePointerDrag'
 import { useClassroom } from '../../core/useClassroom'
 import { type StagePoint, useStage } from '../../core/kit/stage'
 
@@ -76,13 +76,9 @@ export function useDragHelper(root: Ref<HTMLElement | undefined>, handlers: Drag
     return { key, point: toStage(e.clientX, e.clientY), box: { left: at.x, top: at.y, width: g.w / unit, height: g.h / unit }, moved }
   }
 
-  useDraggable(root, {
-    preventDefault: true,
-    onStart: (_p, e) => {
-      const el = (e.target as Element | null)?.closest?.('[data-drag]') as HTMLElement | null
-      if (!el || !root.value?.contains(el)) return false
+  const pointer = usePointerDrag(root, {
+    start: (key, e, el) => {
       if (handlers.disabled?.() && !(win as Record<string, unknown>).aiDebuger) return false
-      const key = el.dataset.drag ?? ''
       const rect = el.getBoundingClientRect()
       measureStage()
       view = { w: window.innerWidth || document.documentElement.clientWidth, h: window.innerHeight || document.documentElement.clientHeight }
@@ -95,13 +91,13 @@ export function useDragHelper(root: Ref<HTMLElement | undefined>, handlers: Drag
       }
       current.value = report(e, key, false)
     },
-    onMove: (_p, e) => {
+    move: (_key, e) => {
       const was = current.value
       if (!was) return
       current.value = report(e, was.key, true)
       handlers.move?.(current.value)
     },
-    onEnd: (_p, e) => {
+    end: (_key, e) => {
       const was = current.value
       if (!was) return
       const last = report(e, was.key, was.moved)
@@ -116,6 +112,7 @@ export function useDragHelper(root: Ref<HTMLElement | undefined>, handlers: Drag
     /** Drops the drag in progress without an end report (its box vanishes). */
     cancel() {
       current.value = undefined
+      pointer.cancel()
     },
   }
 }

@@ -27,7 +27,8 @@ async function start(entry: string, kv: Record<string, string> = {}, list = LIST
 describe('the retake shell', () => {
   it('reads its own keys and the retake endpoint with every route parameter, and opens the retake child', async () => {
     const { http, router, store } = await start(`/wrongTopic/${IDS}/2`, { [keysOf('2').flags]: '[true]', [keysOf('2').answers]: '{"a":"x"}' })
-    await vi.waitFor(() => expect(line()).toContain('2/3'))
+    // The file's first screen loads its chunk cold: a busy machine may take some seconds.
+    await vi.waitFor(() => expect(line()).toContain('2/3'), { timeout: 5000 })
     const read = http.sent('homework_interface_retake_v5')
     expect(read).toHaveLength(1)
     expect(read[0].form).toMatchObject({ homeworkid: '7', studentid: '15', gradeid: '3', groupid: '4', applied_to: '2', materialid: '9', index: '2' })

@@ -153,9 +153,10 @@ describe('the container question player', () => {
 
   const drag = async (wrapper: any, fromX: number, toX: number) => {
     const handle = wrapper.find('[data-test=player-handle]')
-    await handle.trigger('touchstart', { touches: [{ clientX: fromX }] })
-    await handle.trigger('touchmove', { touches: [{ clientX: toX }] })
-    await handle.trigger('touchend', { touches: [] })
+    await handle.trigger('pointerdown', { clientX: fromX })
+    window.dispatchEvent(new PointerEvent('pointermove', { clientX: toX }))
+    await settle()
+    window.dispatchEvent(new PointerEvent('pointerup', { clientX: toX }))
     await settle()
   }
 

@@ -49,9 +49,11 @@ async function tray(props: Record<string, unknown> = {}, index = 1) {
   const height = () => parseFloat((wrapper.find('[data-test=couch]').element as HTMLElement).style.height)
   const drag = async (where: 'tray-knob' | 'tray-strip', y: number) => {
     const el = wrapper.find(`[data-test=${where}]`)
-    await el.trigger('touchstart', { touches: [{ pageY: y }] })
-    await el.trigger('touchmove', { touches: [{ pageY: y }] })
-    await el.trigger('touchend', { changedTouches: [{ pageY: y }], touches: [] })
+    await el.trigger('pointerdown', { clientY: y })
+    window.dispatchEvent(new PointerEvent('pointermove', { clientY: y }))
+    await flushPromises()
+    window.dispatchEvent(new PointerEvent('pointerup', { clientY: y }))
+    await flushPromises()
   }
   const content = () => wrapper.find('[data-test=tray-content]').element as HTMLElement
   return { wrapper, store, height, drag, content }
@@ -72,6 +74,18 @@ describe('the answer tray', () => {
     await drag(where, y)
     expect(height()).toBe(expected)
     expect(wrapper.emitted('touchend')).toEqual([[expected]])
+  })
+
+  it('a press on its content or its buttons drags nothing', async () => {
+    const { wrapper, height } = await tray()
+    for (const where of ['tray-content', 'tray-reset']) {
+      await wrapper.find(`[data-test=${where}]`).trigger('pointerdown', { clientY: 100 })
+      window.dispatchEvent(new PointerEvent('pointermove', { clientY: 100 }))
+      window.dispatchEvent(new PointerEvent('pointerup', { clientY: 100 }))
+      await flushPromises()
+    }
+    expect(height()).toBe(150)
+    expect(wrapper.emitted('touchend')).toBeUndefined()
   })
 
   it('builds its scroll area on mounting, refreshes it after each drag and shrinks the content by keydel', async () => {

@@ -23,10 +23,3 @@ export function dragHeight(limits: TrayLimits, y: number, onKnob: boolean, knobH
   if (H - y + k <= limits.minY) return limits.minY - TRAY_SHADOW
   return H - y + j - TRAY_SHADOW
 }
-
-/** The touch's page y, its client y where the page y is 0. */
-export function touchY(event: TouchEvent): number {
-  const touch = event.touches[0] ?? event.changedTouches[0]
-  if (!touch) return 0
-  return touch.pageY || touch.clientY || 0
-}

@@ -25,8 +25,11 @@ async function tray(props: Record<string, unknown> = {}) {
   await flushPromises()
   const drag = async (where: string, y: number) => {
     const el = wrapper.find(`[data-test=${where}]`)
-    await el.trigger('touchmove', { touches: [{ pageY: y }] })
-    await el.trigger('touchend', { changedTouches: [{ pageY: y }], touches: [] })
+    await el.trigger('pointerdown', { clientY: y })
+    window.dispatchEvent(new PointerEvent('pointermove', { clientY: y }))
+    await flushPromises()
+    window.dispatchEvent(new PointerEvent('pointerup', { clientY: y }))
+    await flushPromises()
   }
   const content = () => wrapper.find('[data-test=tray-content]').element as HTMLElement
   return { wrapper, drag, content }

@@ -1,0 +1,66 @@
+import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, ref } from 'vue'
+import { usePointerDrag, type PointerDragHandlers } from './usePointerDrag'
+
+afterEach(() => void (document.body.innerHTML = ''))
+
+/** A root with handles "a" and "b" (b holding an inner picture) and an area without a key. */
+async function board(handlers: (log: string[]) => PointerDragHandlers) {
+  const log: string[] = []
+  let api!: ReturnType<typeof usePointerDrag>
+  const wrapper = mount(
+    defineComponent({
+      setup() {
+        const root = ref<HTMLElement>()
+        api = usePointerDrag(root, handlers(log))
+        return () =>
+          h('div', { ref: root }, [h('i', { 'data-drag': 'a', 'data-test': 'a' }), h('i', { 'data-drag': 'b' }, [h('b', { 'data-test': 'inner' })]), h('p', { 'data-test': 'plain' })])
+      },
+    }),
+    { attachTo: document.body },
+  )
+  // The listeners go on once the root is rendered.
+  await nextTick()
+  const press = (selector: string, y = 1) => wrapper.find(`[data-test=${selector}]`).trigger('pointerdown', { clientY: y })
+  const move = (y: number) => window.dispatchEvent(new PointerEvent('pointermove', { clientY: y }))
+  const up = (y: number) => window.dispatchEvent(new PointerEvent('pointerup', { clientY: y }))
+  return { log, press, move, up, api }
+}
+
+const logging = (log: string[]): PointerDragHandlers => ({
+  start: (key) => void log.push(`start ${key}`),
+  move: (key, e) => void log.push(`move ${key} ${e.clientY}`),
+  end: (key, e) => void log.push(`end ${key} ${e.clientY}`),
+})
+
+describe('the shared pointer drag', () => {
+  it.each([
+    ['a handle', 'a', ['start a', 'move a 20', 'end a 30']],
+    ['an element inside a handle', 'inner', ['start b', 'move b 20', 'end b 30']],
+    ['an element of no handle', 'plain', []],
+  ])('a press on %s reports the drag under its key', async (_case, where, expected) => {
+    const b = await board(logging)
+    await b.press(where)
+    b.move(20)
+    b.up(30)
+    b.move(40)
+    await nextTick()
+    expect(b.log).toEqual(expected)
+  })
+
+  it('a refused start reports nothing further; a cancelled drag reports no release', async () => {
+    const refusing = await board((log) => ({ ...logging(log), start: (key) => (log.push(`refused ${key}`), false) }))
+    await refusing.press('a')
+    refusing.move(5)
+    refusing.up(5)
+    expect(refusing.log).toEqual(['refused a'])
+    const cancelled = await board(logging)
+    await cancelled.press('a')
+    cancelled.api.cancel()
+    cancelled.move(5)
+    cancelled.up(5)
+    expect(cancelled.log).toEqual(['start a'])
+    expect(cancelled.api.dragging.value).toBeUndefined()
+  })
+})
