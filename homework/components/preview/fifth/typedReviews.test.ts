@@ -62,7 +62,9 @@ describe('numbered blanks review', () => {
     const s = await reviewScreen('nineteenth', 19, { fields: { iden_list } })
     const area = s.wrapper.find('[data-test=answer-area]').element as HTMLElement
     const before = Number(area.dataset.refreshed ?? 0)
-    await s.wrapper.find('[data-test=tray-strip]').trigger('touchend')
+    await s.wrapper.find('[data-test=tray-strip]').trigger('pointerdown')
+    window.dispatchEvent(new PointerEvent('pointerup'))
+    await s.wrapper.vm.$nextTick()
     expect(Number(area.dataset.refreshed)).toBeGreaterThan(before)
   })
 
