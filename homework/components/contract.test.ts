@@ -91,12 +91,16 @@ describe('every review screen', () => {
     ...REVIEW_CHILDREN.flatMap(([type, segment]) => ['previewHomework', 'previewHomeworkTaken', 'teacherPreviewHomework'].map((family) => [type, segment, family] as const)),
     ...TEACHER_REVIEW_EXTRA.map(([type, segment]) => [type, segment, 'teacherPreviewHomework'] as const),
   ]
-  it.each(reviews)('%s (/%s) in %s: loads its record, ends the spinner and writes nothing', async (type, segment, family) => {
+  it.each(reviews)('%s (/%s) in %s: loads its record, ends the spinner and writes nothing, its record included', async (type, segment, family) => {
     const answers = { own: 'kept' }
-    const { store, wrapper } = await mountScreen({ family, segment, questions: questionsFor(type), index: 1, state: { globalAnswer: answers, globalEveryCompleteState: [true] } })
+    const questions = questionsFor(type)
+    const sent = JSON.parse(JSON.stringify(questions))
+    const { store, wrapper } = await mountScreen({ family, segment, questions, index: 1, state: { globalAnswer: answers, globalEveryCompleteState: [true] } })
     await vi.waitFor(() => expect(store.nextLoading).toBe(false))
     expect(wrapper.html()).toContain('own')
     expect(store.globalAnswer).toEqual(answers)
     expect(store.globalEveryCompleteState).toEqual([true])
+    // The records stay as the server sent them.
+    expect(JSON.parse(JSON.stringify(store.questionList))).toEqual(sent)
   })
 })

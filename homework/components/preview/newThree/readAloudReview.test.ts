@@ -54,9 +54,9 @@ describe('review of a text read aloud', () => {
     expect(s.wrapper.find('[data-test=read-text]').classes('is-centred')).toBe(centred)
   })
 
-  it('keeps the model audio path as the record\'s resource_id and plays model and recording under their ids', async () => {
+  it('plays the model under the path of its address and the recording under the q_id, leaving the record as sent', async () => {
     const s = await reviewScreen('newThree', 3, { fields: { resource_audio_list: ['http://cdn.test/a/model.mp3?sign=1'], resource_id: 'server', student_audio_recording: ['http://cdn.test/r1.mp3', 'http://cdn.test/r2.mp3'] } })
-    expect(s.own.resource_id).toBe('/a/model.mp3')
+    expect(s.store.questionList[0].resource_id).toBe('server')
     const players = s.wrapper.findAllComponents({ name: 'playAudio' }).map((p) => [p.props('audioId'), p.props('audioUrl'), p.props('garyType'), p.props('preview')])
     expect(players).toEqual([
       ['/a/model.mp3', 'http://cdn.test/a/model.mp3?sign=1', true, true],
@@ -66,7 +66,6 @@ describe('review of a text read aloud', () => {
 
   it('without a model audio only the recording player shows, even with no recording', async () => {
     const s = await reviewScreen('newThree', 3, { fields: { resource_audio_list: [], student_audio_recording: [] } })
-    expect(s.own.resource_id).toBe('')
     expect(s.wrapper.findAllComponents({ name: 'playAudio' }).map((p) => [p.props('audioId'), p.props('audioUrl')])).toEqual([['q', '']])
   })
 })

@@ -72,7 +72,8 @@ describe('the class teacher view of category 9', () => {
     })
     expect(s.all('[data-test=option]')).toHaveLength(0)
     expect(s.wrapper.find('[data-test=question-text]').text()).toBe('Listen and say.')
-    expect(s.own.resource_audio_list).toEqual(['http://cdn.test/fnr.mp3'])
+    expect(s.store.questionList[0].resource_audio_list).toEqual(['http://127.0.0.1/srv/media/audio/q.mp3'])
+    expect(s.store.questionList[0].multiple_choice).toEqual(options)
     expect(s.wrapper.findComponent({ name: 'audioContainer' }).props('resource')).toBe('http://cdn.test/fnr.mp3')
     await s.correct()
     expect(s.all('[data-test=option]')).toHaveLength(0)
@@ -81,6 +82,6 @@ describe('the class teacher view of category 9', () => {
 
   it('an empty fnr_item keeps the record\'s own audio', async () => {
     const s = await reviewScreen('ninth', 9, { family: 'teacherPreviewHomework', fields: { fnr_item: [], resource_audio_list: ['http://cdn.test/own.mp3'] } })
-    expect(s.own.resource_audio_list).toEqual(['http://cdn.test/own.mp3'])
+    expect(s.wrapper.findComponent({ name: 'audioContainer' }).props('resource')).toBe('http://cdn.test/own.mp3')
   })
 })

@@ -56,13 +56,13 @@ describe('slot review orders', () => {
     expect(lists()).toEqual(['150px', '150px'])
   })
 
-  it('sixteenth sorts the record\'s own list by order, then shuffles it', async () => {
+  it('sixteenth sorts the items by order, then shuffles them, leaving the record\'s list as sent', async () => {
     const list = order_list.map((item) => ({ ...item }))
     expect(sortAndShuffle(list, () => 0.999).map((item) => item.ref_id)).toEqual([1, 2, 3])
     expect(sortAndShuffle(list, () => 0).map((item) => item.ref_id)).toEqual([2, 3, 1])
     const s = await reviewScreen('sixteenth', 16, { fields: { order_list: order_list.map((item) => ({ ...item })) } })
     expect(s.all('[data-test=item]').map((i) => i.text()).sort()).toEqual(['I brush my teeth.', 'I get up.', 'I go to school.'])
-    expect((s.own.order_list as { ref_id: number }[]).map((item) => item.ref_id)).toEqual(s.all('[data-test=item]').map((i) => order_list.find((o) => o.content === i.text())!.ref_id))
+    expect((s.store.questionList[0].order_list as { ref_id: number }[]).map((item) => item.ref_id)).toEqual([3, 1, 2])
   })
 
   it('sixteenth draws a new order on every showing', async () => {
