@@ -128,6 +128,13 @@ describe('the screen', () => {
     expect(fieldsOf(fake.requests('/update_student_v2')[0])).toEqual({ uid: 52, realname: '王大明' })
   })
 
+  it('a refused account read shows its message and ends the loading state', async () => {
+    const { wrapper, fake } = await edit({ other: (c) => (c.module === 'auth' && c.name === 'getAccount' ? { code: 0, msg: '账号读取失败' } : undefined) })
+    expect(lastMessage()).toBe('账号读取失败')
+    expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
+    expect(fake.requests('/get_profile_details_edit_v2')).toEqual([])
+  })
+
   it('a refused update shows its message and keeps what was typed', async () => {
     const { wrapper } = await edit({ http: { '/update_student_v2': { errcode: 500, errmsg: '更新失败' } } })
     await type(wrapper, 'realname', '王大明')

@@ -4,7 +4,7 @@ import { releaseTapLock } from '../../../common/directives/intervalclick'
 import { pageNavigator } from '../../kit/shell/navigate'
 import Myself from '../screens/Myself/Myself.vue'
 import { visibleEntries } from '../screens/Myself/entries'
-import { forgetMyselfRecord } from '../screens/Myself/myself'
+import { createMyself, forgetMyselfRecord } from '../screens/Myself/myself'
 import { clearNotes, notes } from './notes'
 import { data, fakeProfile, type FakeProfile, fieldsOf, mountProfile, ORIGIN, settleAfter } from './harness'
 
@@ -44,6 +44,20 @@ const tap = async (w: Awaited<ReturnType<typeof myself>>['wrapper'], key: string
   await w.find(`[data-test="${key}"]`).trigger('click')
   await settleAfter(5)
 }
+
+describe('the pull-down', () => {
+  it('inside the container, with an account but no cached session, ends the refresh', async () => {
+    // A container whose cache keeps nothing.
+    const fake = fakeProfile({ account: ACCOUNT, http: answers(), other: (c) => (c.module === 'cache' && c.name === 'readItem' ? { code: 1, result: { appresult: {} } } : undefined) })
+    const { router, store } = await mountProfile(Myself, fake)
+    const ops = createMyself(fake.services, router, store as never)
+    const done = vi.fn()
+    await ops.refresh(done)
+    await settleAfter(20)
+    expect(done).toHaveBeenCalledTimes(1)
+    expect(store.getCheckStudentSession).toBe(true)
+  })
+})
 
 describe('the header', () => {
   it('without an account shows the sign-in line at once, and 我的积分 opens the sign-in page, not the shop', async () => {
