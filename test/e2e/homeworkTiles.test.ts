@@ -258,3 +258,20 @@ describe('the picture sorting question', () => {
     expect(JSON.parse(sent(posts, SUBMIT)[0].answer)).toEqual({ 1712: { 17121: [171201, 171203], 17122: [171204, 171202] } })
   })
 })
+
+describe('a saved answer that no longer fits its question', () => {
+  it.each([
+    // The sorting question, resumed unfinished at its only position.
+    ['picture sorting', SORTING, '1712', 'answer of 1712', '1/1', 0, '[data-test=pool-picture]', 4],
+    // The tray slots, where the run resumes after the finished first question.
+    ['numbered slots', SLOTS, '1622', [['16221', 9]], '2/2', 1, '[data-test=item]:not(.is-placed)', 3],
+  ])('%s: dropped on entry, the flag false, nothing marked', async (_case, homework, qid, saved, position, index, free, count) => {
+    const r = run(homework)
+    await seed(r, { answers: { [qid]: saved }, flags: [true] })
+    const frame = await kit.open(r, page())
+    await atPosition(frame, position)
+    await expect.poll(async () => Object.hasOwn((await mirror(frame)).globalAnswer, qid)).toBe(false)
+    expect((await flags(frame))[index]).toBe(false)
+    expect(await frame.locator(free).count()).toBe(count)
+  })
+})
