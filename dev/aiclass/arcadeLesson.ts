@@ -24,6 +24,7 @@ const scored = [
   branchRule({ type: 2, trigger_config: { field: 'score', condition: '<', value: 60, round: 1 }, star_num: 1, is_no_response: 0 }),
 ]
 /** The speech after a game: the word, 6 s after the page starts, 4 s to say it. */
+// (full_pic: the fake lesson server's one fixture picture.)
 const speech = (word: string, more: Record<string, unknown> = {}) => ({ voiceText: word, wordOrSentence: 1, frozen_time_1: 6, show_time: 4, ...more })
 
 const page = (title: string, category_id: number, more: Record<string, unknown>) =>
@@ -75,14 +76,14 @@ export const arcadeLesson = lessonData({
     page('Open the capsule and say', 25, {
       frozen_time: 1,
       progress_time: 4,
-      extend: speech('dog', { full_pic: 'pics/dog.png' }),
+      extend: speech('dog', { full_pic: 'static/jigsaw.png' }),
       branch: scored,
     }),
     page('Turn a card and say', 20, {
       frozen_time: 1,
       progress_time: 4,
       slide_path: slide('Turn a card', []),
-      extend: speech('pig', { full_pic: 'pics/pig.png' }),
+      extend: speech('pig', { full_pic: 'static/jigsaw.png' }),
       branch: scored,
     }),
     page('Lift the baby and say', 10, {

@@ -132,6 +132,12 @@ describe('the arcade lesson', () => {
     await expect.poll(() => commands(page(), 14), { timeout: 12_000 }).toHaveLength(1)
     const request = await speechRequest(page())
     expect(request).toMatchObject({ text: word, coreType: 'en.word.child', speechId: expect.stringMatching(/^\d{5}$/), time: 3000 })
+    if (root === 'trun-game') {
+      // The capsule opened on the page's picture from the lesson server.
+      const shown = screen.locator('[data-test="picture"]')
+      await expect.poll(() => shown.getAttribute('data-src')).toMatch(/\/srv\/ai\/static\/jigsaw\.png$/)
+      expect(await shown.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('jigsaw.png')
+    }
     await answerSpeech(page(), 95, `9${request.speechId}`)
     await page().waitForTimeout(1500)
     expect((await stepMessages(page())).filter((m) => m.Jump === 0)).toEqual([])
