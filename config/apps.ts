@@ -122,68 +122,74 @@ const studentTitles: Record<StudentPage, string> = {
   teachers_list: 'teachers_list',
 }
 
-export const APPS: AppEntry[] = [
-  ...STUDENT_PAGES.map(
-    (page): AppEntry => ({
-      name: page,
-      kind: 'student',
-      appId: STUDENT_APP_ID,
-      html: `student/${page}/index.html`,
-      title: studentTitles[page],
-      route: studentStartRoutes[page] ?? '#/',
-      pageRoot: page,
-      mount: page,
-      document: studentDocuments[page] ?? {},
-      demoRoutes: studentDemoRoutes[page],
-    }),
-  ),
-  {
-    name: 'aiclass',
-    kind: 'aiclass',
-    appId: AICLASS_APP_ID,
-    html: 'aiclass/index.html',
-    // The demo student in the demo lesson.
-    query: { suid: '100001', saccount: '13800000001', sname: 'Tommy', tid: '31', tname: 'Tom', roomId: '3P', lessonId: '11', lesson_no: '3' },
-    title: 'ZIri',
-    route: '#/',
-    mount: 'app',
-    // The lesson maps and the timetable of the demo student's AI packages.
-    demoRoutes: [
-      { label: 'lesson way map', route: '#/lessonway?student_id=100001' },
-      { label: 'personalised map', route: '#/lessonPC?grade_id=23&student_id=100001' },
-      { label: 'package activation', route: '#/lessonActivate?grade_id=22&student_id=100001' },
-      { label: 'lesson calendar', route: '#/lessonCalendar?grade_id=21&student_id=100001' },
-      { label: 'without a package', route: '#/unAssign' },
-    ],
-  },
-  // The demo student's packages.
-  { name: 'zb', kind: 'preview', appId: PREVIEW_APP_ID, html: 'preview/zb/index.html', title: 'ZB预习课', route: '#/?student_id=100001', mount: 'app' },
-  // The demo opens the demo homework of the demo student (homework, student, grade, group, 2, material).
-  {
-    name: 'homework_app',
-    kind: 'homework',
-    appId: HOMEWORK_APP_ID,
-    html: 'homework/index.html',
-    title: 'homework',
-    route: '#/index/9001/100001/21/3001/2/31',
-    mount: 'app',
-    // The retake of its wrong questions, the reviews of the finished homework, the teacher's pages.
-    demoRoutes: [
-      { label: 'retake', route: '#/wrongTopic/9001/100001/21/3001/2/31/0' },
-      { label: 'review', route: '#/previewHomeworkTaken/9001/100001/21/3001/2/31/0' },
-      { label: 'retake result', route: '#/previewHomework/9001/100001/21/3001/2/31/0' },
-      { label: 'class teacher review', route: '#/teacherPreviewHomework/9001/100001/21/3001/2/31/1016' },
-      { label: 'teacher launcher', route: '#/teacher_index' },
-    ],
-  },
-  {
-    name: 'authorization',
-    kind: 'authorization',
-    appId: AUTHORIZATION_APP_ID,
-    html: 'authorization/index.html',
-    title: '授权登录',
-    route: '#/',
-    mount: 'app',
-  },
-  { name: 'loaderror', kind: 'loaderror', html: 'student/home/loaderror/index.html', title: '网络不见了', route: '' },
-]
+// Built by a call marked pure: a page that reads only the ids above leaves the whole table,
+// demo rows included, out of its script.
+export const APPS: AppEntry[] = /* @__PURE__ */ appTable()
+
+function appTable(): AppEntry[] {
+  return [
+    ...STUDENT_PAGES.map(
+      (page): AppEntry => ({
+        name: page,
+        kind: 'student',
+        appId: STUDENT_APP_ID,
+        html: `student/${page}/index.html`,
+        title: studentTitles[page],
+        route: studentStartRoutes[page] ?? '#/',
+        pageRoot: page,
+        mount: page,
+        document: studentDocuments[page] ?? {},
+        demoRoutes: studentDemoRoutes[page],
+      }),
+    ),
+    {
+      name: 'aiclass',
+      kind: 'aiclass',
+      appId: AICLASS_APP_ID,
+      html: 'aiclass/index.html',
+      // The demo student in the demo lesson.
+      query: { suid: '100001', saccount: '13800000001', sname: 'Tommy', tid: '31', tname: 'Tom', roomId: '3P', lessonId: '11', lesson_no: '3' },
+      title: 'ZIri',
+      route: '#/',
+      mount: 'app',
+      // The lesson maps and the timetable of the demo student's AI packages.
+      demoRoutes: [
+        { label: 'lesson way map', route: '#/lessonway?student_id=100001' },
+        { label: 'personalised map', route: '#/lessonPC?grade_id=23&student_id=100001' },
+        { label: 'package activation', route: '#/lessonActivate?grade_id=22&student_id=100001' },
+        { label: 'lesson calendar', route: '#/lessonCalendar?grade_id=21&student_id=100001' },
+        { label: 'without a package', route: '#/unAssign' },
+      ],
+    },
+    // The demo student's packages.
+    { name: 'zb', kind: 'preview', appId: PREVIEW_APP_ID, html: 'preview/zb/index.html', title: 'ZB预习课', route: '#/?student_id=100001', mount: 'app' },
+    // The demo opens the demo homework of the demo student (homework, student, grade, group, 2, material).
+    {
+      name: 'homework_app',
+      kind: 'homework',
+      appId: HOMEWORK_APP_ID,
+      html: 'homework/index.html',
+      title: 'homework',
+      route: '#/index/9001/100001/21/3001/2/31',
+      mount: 'app',
+      // The retake of its wrong questions, the reviews of the finished homework, the teacher's pages.
+      demoRoutes: [
+        { label: 'retake', route: '#/wrongTopic/9001/100001/21/3001/2/31/0' },
+        { label: 'review', route: '#/previewHomeworkTaken/9001/100001/21/3001/2/31/0' },
+        { label: 'retake result', route: '#/previewHomework/9001/100001/21/3001/2/31/0' },
+        { label: 'class teacher review', route: '#/teacherPreviewHomework/9001/100001/21/3001/2/31/1016' },
+        { label: 'teacher launcher', route: '#/teacher_index' },
+      ],
+    },
+    {
+      name: 'authorization',
+      kind: 'authorization',
+      appId: AUTHORIZATION_APP_ID,
+      html: 'authorization/index.html',
+      title: '授权登录',
+      route: '#/',
+      mount: 'app',
+    },
+    { name: 'loaderror', kind: 'loaderror', html: 'student/home/loaderror/index.html', title: '网络不见了', route: '' },
+  ]
+}

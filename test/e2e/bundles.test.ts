@@ -30,6 +30,15 @@ describe('the built scripts', () => {
   })
 })
 
+describe('the demo\'s rows of the app table', () => {
+  it('reach no built script: a page reads the ids, not the table', () => {
+    const built = files(join(root, 'dist/assets'), /\.js$/).map((f) => readFileSync(f, 'utf8')).join('\n')
+    const labels = APPS.flatMap((app) => (app.demoRoutes ?? []).map((row) => row.label)).filter((label) => label.includes(' '))
+    expect(labels.length).toBeGreaterThan(5)
+    expect(labels.filter((label) => built.includes(label))).toEqual([])
+  })
+})
+
 /** The scripts a built page may load: its entry, what it preloads, and every chunk they import. */
 function pageScripts(html: string): string[] {
   const assets = join(root, 'dist/assets')
