@@ -93,13 +93,12 @@ describe('the reviews of a finished homework', () => {
         area: (document.querySelector('[data-test=answer-area]') as HTMLElement).offsetHeight,
       }))
     const before = await heights()
-    await frame.locator('[data-test=tray-strip]').evaluate((el) => {
-      const at = (y: number) => new Touch({ identifier: 1, target: el, clientX: 200, clientY: y, pageX: 200, pageY: y })
-      for (const [type, y] of [['touchstart', 700], ['touchmove', 500], ['touchend', 500]] as const) {
-        const live = type === 'touchend' ? [] : [at(y)]
-        el.dispatchEvent(new TouchEvent(type, { touches: live, targetTouches: live, changedTouches: [at(y)], bubbles: true, cancelable: true }))
-      }
+    // A real finger, 200 px up from the strip's middle.
+    const strip = await frame.locator('[data-test=tray-strip]').evaluate((el) => {
+      const box = el.getBoundingClientRect()
+      return box.top + box.height / 2
     })
+    await kit.touchDrag(page(), frame, '[data-test=tray-strip]', { y: strip - 200 })
     await expect.poll(async () => (await heights()).page).toBeGreaterThan(before.page)
     const after = await heights()
     expect(after.page - before.page).toBe(before.area - after.area)

@@ -42,10 +42,13 @@ it('the cache is one for all web views', async () => {
 })
 
 it('the log panel leaves secret fields out; the log itself keeps what was sent', async () => {
-  // A page that sends no request of its own, so the first answered one is the test's.
   const home = await openInContainer(page(), 'call_history')
   await bridgeCall(home, 'okhttp', 'asynPost', { url: '/srv/main/login', body: { mobile: '138', password: 'pa55word' }, header: {} })
-  const call = await waitForCall(page(), { module: 'okhttp', api: 'asynPost', answered: true })
+  // The page sends requests of its own: the test's is the one to its address.
+  const handle = await page().waitForFunction(() =>
+    window.fakeContainer?.log.find((r) => r.module === 'okhttp' && r.api === 'asynPost' && r.answer && (r.data as { url?: string })?.url === '/srv/main/login'),
+  )
+  const call = (await handle.jsonValue()) as { data: unknown }
   expect(call.data).toMatchObject({ body: { password: 'pa55word' } })
   const panel = await page().textContent('#log')
   expect(panel).toContain('"mobile":"138"')
