@@ -36,6 +36,11 @@ export function localSession(): Session | null {
   }
 }
 
+/** Caches the session; a failed write is only logged. */
+export function saveSession(Cache: BridgeApi['Cache'], session: Session) {
+  Cache.saveItem('sessionData', JSON.stringify(session))?.catch?.((failure: unknown) => console.log('sessionData', failure))
+}
+
 /** The student id of a session, or undefined when it has none. */
 export function sessionUid(session: Session | null): unknown {
   const uid = session?.uid

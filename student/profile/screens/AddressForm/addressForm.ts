@@ -6,7 +6,7 @@ import type { Router } from 'vue-router'
 import type { PageServices } from '../../../kit/services'
 import { failureText } from '../../shared/failureText'
 import { modalAlert } from '../../shared/notify'
-import { readSession } from '../../shared/session'
+import { cachedSession } from '../../../kit/session'
 import { citiesOf, districtsOf, provinces, type Option } from './regions'
 
 export const PHONE = /^1(3|4|5|7|8|9)\d{9}$/
@@ -62,7 +62,7 @@ export function createAddressForm(services: PageServices, router: Router, editin
 
   /** The student, and for an existing address its record from the student's address book. */
   async function start() {
-    studentid = (await readSession(Cache))?.uid
+    studentid = (await cachedSession(Cache))?.uid
     if (!editing || !studentid) return
     let wanted: unknown
     try {

@@ -6,7 +6,7 @@ import type { Router } from 'vue-router'
 import type { PageServices } from '../../../kit/services'
 import { failureText } from '../../shared/failureText'
 import { modal, toast } from '../../shared/notify'
-import { localSession } from '../../shared/session'
+import { localSession } from '../../../kit/session'
 
 export interface PackageDetails {
   id?: unknown

@@ -8,7 +8,7 @@ import type { PageStore } from '../../../../common/store/usePageStore'
 import type { PageServices } from '../../../kit/services'
 import { failureText } from '../../shared/failureText'
 import { modalAlert, showLoading } from '../../shared/notify'
-import type { Session } from '../../shared/session'
+import { saveSession, type Session } from '../../../kit/session'
 
 export const GENDER_OPTIONS: Record<number, string> = { 0: '未设置', 1: '男', 2: '女' }
 export const MOBILE = /^1(3|4|5|7|8|9)\d{9}$/
@@ -158,7 +158,7 @@ export function createEditProfile(services: PageServices, router: Router, store:
     if ('gender' in record) state.account.gender = record.gender
     if ('realname' in record) state.account.realname = record.realname
     if (!state.loaded.avatar) state.form.avatar = defaultAvatar
-    Cache.saveItem('sessionData', JSON.stringify(state.account)).catch((failure: unknown) => console.log('sessionData', failure))
+    saveSession(Cache, state.account)
   }
 
   async function logout() {

@@ -4,7 +4,7 @@
 import type { Router } from 'vue-router'
 import type { PageServices } from '../../../kit/services'
 import { pageNavigator } from '../../../kit/shell/navigate'
-import { readSession } from '../../shared/session'
+import { cachedSession } from '../../../kit/session'
 import { showLoading, toast } from '../../shared/notify'
 import * as developerMenu from './developerEntries'
 import type { MyselfOps } from './myself'
@@ -104,7 +104,7 @@ export function createEntries(services: PageServices, router: Router, ops: Mysel
     },
     openMedal() {
       if (!ops.checkSessionInfo() || r.pageBusy) return
-      void readSession(Cache).then((session) => {
+      void cachedSession(Cache).then((session) => {
         r.pageBusy = true
         const hash = `#/?student_id=${enc(String(session?.uid ?? ''))}&type=${services.brand.includes('kiv') ? 'kiv' : 'norvo'}`
         const address = `${config.awardServer}/medal/${INDEX}${hash}`
@@ -122,7 +122,7 @@ export function createEntries(services: PageServices, router: Router, ops: Mysel
       shown(profileView('#/AddressBook', '地址管理', { canGoBack: true, hideTitleBar: true }))
     },
     openUpload() {
-      void readSession(Cache).then((session) => {
+      void cachedSession(Cache).then((session) => {
         if (!session) return ops.redirect_login()
         shown(Page.openNewPage('app_ui_uploadList', 'AI云同步'))
       })

@@ -6,9 +6,14 @@ import type { Router } from 'vue-router'
 import { imageConstants } from '../../../../common/components/imageConstants'
 import type { PageStore } from '../../../../common/store/usePageStore'
 import type { PageServices } from '../../../kit/services'
-import { noAccount, readSession, saveSession, type Session } from '../../shared/session'
+import { cachedSession, saveSession, type Session } from '../../../kit/session'
 import { toast } from '../../shared/notify'
 import { openLoginPage } from '../../../kit/loginPage'
+
+/** An account answer that names no one: missing, false, empty, or the text "undefined". */
+function noAccount(value: unknown): boolean {
+  return value === undefined || value === null || value === false || value === '' || value === 'undefined'
+}
 
 export interface Header {
   defaultAvatar: string
@@ -138,7 +143,7 @@ export function createMyself(services: PageServices, router: Router, store: Page
         h.validity = text(user.exp)
         h.avatar = text(user.heading) || h.defaultAvatar
         if (text(user.heading) || text(user.realname)) {
-          const session = await readSession(Cache)
+          const session = await cachedSession(Cache)
           if (session) saveSession(Cache, { ...session, avatar: user.heading, realname: user.realname })
         }
       })
@@ -157,7 +162,7 @@ export function createMyself(services: PageServices, router: Router, store: Page
 
   async function refresh(done: () => void) {
     if (isH5()) {
-      if (!(await readSession(Cache))) {
+      if (!(await cachedSession(Cache))) {
         router.push({ name: 'Login' }).catch(() => undefined)
         return done()
       }
@@ -166,7 +171,7 @@ export function createMyself(services: PageServices, router: Router, store: Page
       if (noAccount(account) || typeof account !== 'object') return done()
       r.account = account as Session
     }
-    const session = await readSession(Cache)
+    const session = await cachedSession(Cache)
     if (session) {
       r.account = session
       initDetails(done)
@@ -177,7 +182,7 @@ export function createMyself(services: PageServices, router: Router, store: Page
   /** Entry guard: the account held at the tap decides; a cached session also refreshes the header. */
   function checkSessionInfo(): boolean {
     const signedIn = hasAccount(r)
-    void readSession(Cache).then((session) => {
+    void cachedSession(Cache).then((session) => {
       if (!session) return
       r.account = session
       initDetails()

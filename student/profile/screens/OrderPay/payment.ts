@@ -8,7 +8,7 @@ import type { PageServices } from '../../../kit/services'
 import { pageNavigator } from '../../../kit/shell/navigate'
 import { failureText } from '../../shared/failureText'
 import { modal, modalAlert, showLoading } from '../../shared/notify'
-import { localSession, type Session } from '../../shared/session'
+import { localSession, type Session } from '../../../kit/session'
 import { openPaymentQueue, type PaymentQueue } from './paymentQueue'
 
 export const WECHAT = 1
