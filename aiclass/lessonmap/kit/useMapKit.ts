@@ -1,19 +1,41 @@
 // What every map and timetable screen takes from the classroom around it.
 
+import { nextTick, ref } from 'vue'
 import { useClassroom } from '../../core/useClassroom'
+import { startLessonRoom } from '../../core/utils/lessonRoom'
+import { isRecord, type UnitRecord } from './records'
 
 export function useMapKit() {
   const classroom = useClassroom()
   const { api, wrappers, store, log, overlays } = classroom
+  const toast = (text: unknown) => overlays.$AiToast(String(text ?? ''))
+  const pageOn = (hash: string) => `${classroom.lessonBase}/aiclass/index.html${hash}`
   return {
     classroom,
     api,
     wrappers,
     store,
     log,
-    toast: (text: unknown) => overlays.$AiToast(String(text ?? '')),
+    toast,
     /** The classroom's page on the lesson server, where report pages open. */
-    pageOn: (hash: string) => `${classroom.lessonBase}/aiclass/index.html${hash}`,
+    pageOn,
+    /** The container account's uid, or undefined when it has none. */
+    async accountUid(): Promise<string | undefined> {
+      try {
+        const account = await wrappers.getAccount()
+        return isRecord(account) && account.uid !== undefined && account.uid !== null && account.uid !== '' ? String(account.uid) : undefined
+      } catch (err) {
+        log.log('getAccount', err)
+        return undefined
+      }
+    },
+    /** Opens a package's closing report in a web view of its own. */
+    openReport(gradeId: unknown, studentId: string | undefined) {
+      const hash = `#/closingReport?grade_id=${encodeURIComponent(String(gradeId ?? ''))}&student_id=${encodeURIComponent(studentId ?? '')}`
+      wrappers
+        .openWebView({ url: pageOn(hash), title: '结业报告', screen: 'portrait', hideTitleBar: false, fullScreen: false, titlebarColor: '#FFFFFF', h5apppath: '', h5parameter: hash })
+        .catch((err) => log.log('closingReport', err))
+    },
     /** The store's server-based clock, else the device clock. */
     now: () => store.today ?? Date.now(),
   }
@@ -21,3 +43,34 @@ export function useMapKit() {
 
 /** The text of a query value, or '' when it is missing. */
 export const queryText = (value: unknown) => (Array.isArray(value) ? String(value[0] ?? '') : value === undefined || value === null ? '' : String(value))
+
+/** Enters a unit's lesson room, one start at a time. */
+export function useRoomStart(kit: ReturnType<typeof useMapKit>) {
+  const { api, wrappers, log, toast } = kit
+  const canStart = ref(true)
+  async function enter(unit: UnitRecord, studentId: string | undefined) {
+    if (!canStart.value) return toast('请不要点击太快！组件启动中')
+    canStart.value = false
+    try {
+      await startLessonRoom(unit, studentId, { api, wrappers, log })
+      toast('启动ZIri成功')
+    } catch {
+      toast('进入教室失败请重试')
+    } finally {
+      canStart.value = true
+    }
+  }
+  return { enter }
+}
+
+/** After the next render, scrolls a map so that the unit at `index` stands mid-screen; the first unit keeps the map at its start. */
+export function scrollToUnit(box: () => HTMLElement | undefined, at: () => number) {
+  void nextTick(() => {
+    const el = box()
+    if (!el) return
+    const index = at()
+    const unit = index !== 0 ? el.querySelector<HTMLElement>(`[data-unit="${index}"]`) : null
+    const left = unit ? unit.offsetLeft - window.outerWidth / 2 + unit.offsetWidth / 2 : 0
+    el.scrollTo?.({ left, top: 0, behavior: 'smooth' })
+  })
+}
