@@ -3,12 +3,13 @@
 // page's initialisation whatever the game has reached; the widget's score, or its running
 // out of time, finishes the page once.
 
-import { computed, onBeforeUnmount, onDeactivated, ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import type AiSound from '../../core/kit/AiSound.vue'
 import type { AnimationName } from '../../core/kit/feedback'
 import { coreTypeOf } from '../../core/kit/speech'
 import type { PageRecord } from '../../core/store/classroom'
 import { useClassroom } from '../../core/useClassroom'
+import { useOwnTimers } from '../shared/useOwnTimers'
 
 export const LATE_FINISH_MS = 2500
 
@@ -36,32 +37,14 @@ export const SHOW_TIME_RULES = {
 }
 
 export function useSpeechFrame(rules: SpeechFrameRules) {
-  const { scoring, feedback, timers } = useClassroom()
+  const { scoring, feedback } = useClassroom()
   const widget = shallowRef<InstanceType<typeof AiSound>>()
   const page = shallowRef<PageRecord>()
   const shown = ref(false)
   const finished = ref(false)
   const started = ref(false)
-  const own = new Set<ReturnType<typeof setTimeout>>()
-
-  /** A timer of the screen: cleared at each initialisation, when it goes and at every step switch. */
-  function later(fn: () => void, ms: number) {
-    const id = timers.$SetTimeout(() => {
-      own.delete(id)
-      fn()
-    }, ms)
-    own.add(id)
-    return id
-  }
-  function cancel(id: ReturnType<typeof setTimeout> | undefined) {
-    if (id === undefined) return
-    timers.$ClearTimeout(id)
-    own.delete(id)
-  }
-  function clear() {
-    for (const id of own) timers.$ClearTimeout(id)
-    own.clear()
-  }
+  // Cleared at each initialisation, when the screen goes and at every step switch.
+  const { later, cancel, clear } = useOwnTimers()
 
   /** At the page's initialisation, with the game's own reset. */
   function init(current: PageRecord, onSpeech?: () => void) {
@@ -102,9 +85,6 @@ export function useSpeechFrame(rules: SpeechFrameRules) {
       else later(() => finish(value, animation), afterMs)
     },
   }))
-
-  onBeforeUnmount(clear)
-  onDeactivated(clear)
 
   return { widget, shown, finished, started, props, init, later, cancel, clear, finish }
 }
