@@ -46,3 +46,34 @@ export function useMatchCanvas(colour = LINE_COLOUR) {
 
   return { canvas, initCanvas, clear, drawLine }
 }
+
+/** The canvas under two columns of items: the columns' boxes, and each item's anchor where lines meet it. */
+export function useMatchColumns(colour = LINE_COLOUR) {
+  const drawing = useMatchCanvas(colour)
+  const columns = ref<HTMLElement | null>(null)
+  const leftBoxes = ref<HTMLElement[]>([])
+  const rightBoxes = ref<HTMLElement[]>([])
+  const leftPos: Anchor[] = []
+  const rightPos: Anchor[] = []
+
+  /** Each item's anchor in canvas pixels: a left item's right edge, a right item's left edge, at mid-height. */
+  function measure(leftCount: number, rightCount: number) {
+    const base = drawing.canvas.value?.getBoundingClientRect()
+    if (!base) return
+    const anchor = (el: HTMLElement | undefined, side: 'left' | 'right'): Anchor => {
+      const box = el?.getBoundingClientRect()
+      if (!box) return { left: 0, top: 0 }
+      return { left: (side === 'left' ? box.right : box.left) - base.left, top: box.top - base.top + box.height / 2 }
+    }
+    for (let k = 0; k < leftCount; k++) leftPos[k] = anchor(leftBoxes.value[k], 'left')
+    for (let k = 0; k < rightCount; k++) rightPos[k] = anchor(rightBoxes.value[k], 'right')
+  }
+
+  /** Sizes the canvas to the columns' whole height, which clears it. */
+  function fitColumns() {
+    const el = columns.value
+    drawing.initCanvas(el?.offsetWidth ?? 0, el?.scrollHeight ?? 0)
+  }
+
+  return { canvas: drawing.canvas, clear: drawing.clear, drawLine: drawing.drawLine, columns, leftBoxes, rightBoxes, leftPos, rightPos, measure, fitColumns }
+}
