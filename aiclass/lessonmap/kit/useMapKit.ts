@@ -1,6 +1,7 @@
 // What every map and timetable screen takes from the classroom around it.
 
 import { nextTick, ref } from 'vue'
+import { useRouter } from 'vue-router'
 import { useClassroom } from '../../core/useClassroom'
 import { startLessonRoom } from '../../core/utils/lessonRoom'
 import { isRecord, type UnitRecord } from './records'
@@ -73,4 +74,22 @@ export function scrollToUnit(box: () => HTMLElement | undefined, at: () => numbe
     const left = unit ? unit.offsetLeft - window.outerWidth / 2 + unit.offsetWidth / 2 : 0
     el.scrollTo?.({ left, top: 0, behavior: 'smooth' })
   })
+}
+
+/** Books a package's two weekly lesson times (Unix seconds); on success the screen goes back. */
+export function useAppointLesson(kit: ReturnType<typeof useMapKit>) {
+  const { api, log, toast } = kit
+  const router = useRouter()
+  return async function appoint(student: string, grade: string, [t1, t2]: number[]) {
+    try {
+      const answer = await api.appointmentLesson({ student_id: student, grade_id: grade, 'time[0]': t1, 'time[1]': t2 })
+      if (answer?.status === true) {
+        toast('操作成功')
+        router.back()
+      } else toast(answer?.message ?? '')
+    } catch (err) {
+      log.log('batch_v2', err)
+      toast('操作失败,请重试')
+    }
+  }
 }

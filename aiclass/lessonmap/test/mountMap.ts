@@ -1,7 +1,7 @@
 // Mounts the classroom on a lesson-map route over a fake container and fake servers, on a
 // fake clock: the map screens' tests read what the student sees and what was sent.
 
-import { mount } from '@vue/test-utils'
+import { mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import { vi } from 'vitest'
 import App from '../../core/App.vue'
@@ -24,20 +24,7 @@ export async function mountPart(component: Component, props: Record<string, unkn
   await c.classroom.router.push(route)
   const wrapper = mount(component, { props, global: { plugins: [{ install: (app: any) => c.classroom.install(app) }] }, attachTo: document.body })
   await settle(6)
-  return {
-    ...c,
-    wrapper,
-    settle,
-    toasts: () => c.classroom.overlays.state.toasts.map((t) => t.text),
-    async tap(sel: string, at = 0) {
-      await wrapper.findAll(sel)[at].trigger('click')
-      await settle(6)
-    },
-    async loadPictures() {
-      for (const img of wrapper.findAll('img')) await img.trigger('load')
-      await settle(4)
-    },
-  }
+  return { ...c, ...drive(c, wrapper) }
 }
 
 export async function mountMap(route: string, options: MapOptions) {
@@ -52,16 +39,23 @@ export async function mountMap(route: string, options: MapOptions) {
   await settle(10)
   return {
     ...c,
-    wrapper,
-    settle,
+    ...drive(c, wrapper),
     text: (sel: string) => wrapper.find(sel).text(),
     texts: (sel: string) => wrapper.findAll(sel).map((w) => w.text()),
+  }
+}
+
+/** What a test does to a mounted screen and reads back from the classroom. */
+function drive(c: ReturnType<typeof buildClassroom>, wrapper: VueWrapper) {
+  return {
+    wrapper,
+    settle,
     toasts: () => c.classroom.overlays.state.toasts.map((t) => t.text),
     async tap(sel: string, at = 0) {
       await wrapper.findAll(sel)[at].trigger('click')
       await settle(6)
     },
-    /** The map picture has loaded (the units show once it has). */
+    /** The pictures have loaded (a map's units show once its picture has). */
     async loadPictures() {
       for (const img of wrapper.findAll('img')) await img.trigger('load')
       await settle(4)
