@@ -119,6 +119,9 @@ describe('drag pages judged at the end of the clock', () => {
     await page().clock.install()
   })
   const runOut = (ms: number) => page().clock.runFor(ms)
+  // The installed clock still flows with real time; on a busy machine the answer display could
+  // come before the test looks at what the verdict left, so the clock stops where that matters.
+  const stopClock = async () => page().clock.pauseAt((await page().evaluate(() => Date.now())) + 10)
   const copies = () => page().frames().reduce<Promise<number>>(async (n, f) => (await n) + (await f.locator('#copy-dom').count().catch(() => 0)), Promise.resolve(0))
   const word = (screen: Locator, test: string) => screen.locator(`[data-test="${test}"]`).getAttribute('data-word')
   const option = (screen: Locator, w: string) => screen.locator(`[data-test^="tray-"][data-word="${w}"] [data-drag]`)
@@ -157,6 +160,7 @@ describe('drag pages judged at the end of the clock', () => {
     await swipe(option(screen, 'run'), screen.locator('[data-test="gap-0"]'))
     await swipe(option(screen, 'black'), screen.locator('[data-test="gap-1"]'))
     // The right word, held over the wrong one when the clock ends.
+    await stopClock()
     await press(option(screen, 'have'), screen.locator('[data-test="gap-0"]'))
     expect(await copies()).toBe(1)
     await runOut(21_000)
