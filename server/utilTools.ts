@@ -1,6 +1,5 @@
 // Small shared helpers of the student app, and the authorization app's two.
 
-import dayjs from 'dayjs'
 import { queryRecord, queryText, safeDecode } from './query'
 
 export type Brand = string
@@ -67,7 +66,9 @@ export function isIpad(): boolean {
 
 export function getUUID(prefix = 'h5image/paste/'): string {
   const d = new Date()
-  const stamp = dayjs(d).format('YYYYMMDDHHmmss')
+  // Local time as YYYYMMDDHHmmss; written out here so that every page does not load a date library.
+  const two = (n: number) => String(n).padStart(2, '0')
+  const stamp = `${d.getFullYear()}${two(d.getMonth() + 1)}${two(d.getDate())}${two(d.getHours())}${two(d.getMinutes())}${two(d.getSeconds())}`
   const n = Math.trunc(65536 * (1 + Math.random()))
   return `${prefix}${stamp}_${d.getMilliseconds()}${n}`
 }

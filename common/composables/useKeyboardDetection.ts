@@ -14,8 +14,9 @@ const clientHeight = () => document.documentElement.clientHeight || window.inner
 
 export function useKeyboardDetection(options: KeyboardDetectionOptions = {}) {
   const share = options.shrinkShare ?? 0
-  const domHeight = ref(clientHeight())
-  const showHeight = ref(domHeight.value)
+  // Read once mounted: reading it during set-up forces a layout of the page before it has any.
+  const domHeight = ref(0)
+  const showHeight = ref(0)
 
   watch(showHeight, (height) => {
     if (height > domHeight.value) domHeight.value = height

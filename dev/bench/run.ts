@@ -21,7 +21,9 @@ const CALLS = 10_000
 const FRAME_CALLS = 1_000
 const EVENTS = 10_000
 const WARM_UP = 500
-const STARTS = 5
+// Rounds of an entry's start, each beside a start of the empty page: the machine's speed drifts
+// from second to second, and pairs taken together keep that drift out of the ratio.
+const STARTS = 9
 const CPU_THROTTLE = 4
 const DRAGS = 3
 /** Per-call cost of the bridge over the bare channel, ms; native events per second. */
@@ -98,20 +100,30 @@ async function channelFigures(browser: Browser, baseURL: string, ua: string, cha
 }
 
 /** Navigation to the first frame after the page has mounted, with the CPU slowed down. */
-async function pageStart(browser: Browser, baseURL: string, address: string, selector?: string) {
-  const times: number[] = []
-  for (let i = 0; i < STARTS; i++) {
-    const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } })
+async function startOnce(browser: Browser, baseURL: string, address: string, selector?: string) {
+  const context = await browser.newContext({ baseURL, viewport: { width: 375, height: 667 } })
+  try {
     const page = await context.newPage()
     await page.addInitScript(mountProbe(selector))
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE })
     await page.goto(address)
     await page.waitForFunction(() => (window as any).__paintedAt !== undefined, undefined, { timeout: 30_000 })
-    times.push(await page.evaluate(() => (window as any).__paintedAt as number))
+    return await page.evaluate(() => (window as any).__paintedAt as number)
+  } finally {
     await context.close()
   }
-  return median(times)
+}
+
+/** The entry's median start and the empty page's, from rounds that take one of each in turn. */
+async function pageStart(browser: Browser, baseURL: string, address: string, selector?: string) {
+  const entry: number[] = []
+  const empty: number[] = []
+  for (let i = 0; i < STARTS; i++) {
+    empty.push(await startOnce(browser, baseURL, `/${EMPTY}`))
+    entry.push(await startOnce(browser, baseURL, address, selector))
+  }
+  return { ms: median(entry), empty: median(empty) }
 }
 
 function printBridge(rows: ChannelFigures[]) {
@@ -158,24 +170,22 @@ async function main() {
 
     const apps = APPS.filter((app) => only.length === 0 || only.includes(app.name))
     if (apps.length === 0) return
-    const empty = await pageStart(browser, demo.url, `/${EMPTY}`)
-    console.log(`\nPage start: navigation to the first frame after mount, ${CPU_THROTTLE}x CPU throttling, median of ${STARTS}; start-up script and styles, KB gzip`)
-    console.log(`  budget: start within ${BUDGETS.startRatio}x the empty page; script ${kb(BUDGETS.script)} KB, styles ${kb(BUDGETS.style)} KB; "!" marks a figure over it`)
-    console.log(`  ${'page'.padEnd(16)} ${'start ms'.padStart(9)} ${'ratio'.padStart(7)} ${'script'.padStart(8)} ${'styles'.padStart(8)}`)
-    const row = (name: string, ms: number, html: string, held: boolean) => {
-      const weight = pageWeight(dist, html)
+    console.log(`\nPage start: navigation to the first frame after mount, ${CPU_THROTTLE}x CPU throttling, median of ${STARTS} rounds, each beside the empty page; start-up script and styles, KB gzip`)
+    console.log(`  budget: start within ${BUDGETS.startRatio}x the empty page of the same rounds; script ${kb(BUDGETS.script)} KB, styles ${kb(BUDGETS.style)} KB; "!" marks a figure over it`)
+    console.log(`  ${'page'.padEnd(16)} ${'start ms'.padStart(9)} ${'empty ms'.padStart(9)} ${'ratio'.padStart(7)} ${'script'.padStart(8)} ${'styles'.padStart(8)}`)
+    const emptyWeight = pageWeight(dist, EMPTY)
+    console.log(`  ${'(empty page)'.padEnd(16)} ${''.padStart(9)} ${''.padStart(9)} ${''.padStart(7)} ${fmt(kb(emptyWeight.script.gzip), 1).padStart(7)}  ${fmt(kb(emptyWeight.style.gzip), 1).padStart(7)}`)
+    for (const app of apps) {
+      const selector = app.kind === 'student' ? undefined : mountSelector(app)
+      const { ms, empty } = await pageStart(browser, demo.url, pageAddress(app), selector)
+      const weight = pageWeight(dist, app.html)
       const ratio = ms / empty
       const script = kb(weight.script.gzip)
       const style = kb(weight.style.gzip)
       console.log(
-        `  ${name.padEnd(16)} ${fmt(ms).padStart(9)} ${`${fmt(ratio, 2)}x`.padStart(6)}${over(held && ratio > BUDGETS.startRatio)}` +
-          ` ${fmt(script, 1).padStart(7)}${over(held && script > kb(BUDGETS.script))} ${fmt(style, 1).padStart(7)}${over(held && style > kb(BUDGETS.style))}`,
+        `  ${app.name.padEnd(16)} ${fmt(ms).padStart(9)} ${fmt(empty).padStart(9)} ${`${fmt(ratio, 2)}x`.padStart(6)}${over(ratio > BUDGETS.startRatio)}` +
+          ` ${fmt(script, 1).padStart(7)}${over(script > kb(BUDGETS.script))} ${fmt(style, 1).padStart(7)}${over(style > kb(BUDGETS.style))}`,
       )
-    }
-    row('empty page', empty, EMPTY, false)
-    for (const app of apps) {
-      const selector = app.kind === 'student' ? undefined : mountSelector(app)
-      row(app.name, await pageStart(browser, demo.url, pageAddress(app), selector), app.html, true)
     }
   } finally {
     await browser.close()

@@ -8,27 +8,21 @@ import { appConfig, previewAppServer } from './access/appConfig'
 import { hybridJs } from './access/bridgeBootstrap'
 import { siteEnv } from './brand'
 import { PAGE_SERVICES, type PageServices } from './servicesKey'
-import { afterFirstFrame, lazyModule } from './shell/lazy'
+import { callsLater, firstFrameOut, lazyModule } from './shell/lazy'
 
 // Fetched after the first frame, even for a call made before it: starting the fetch inserts
 // its preload links and runs its modules, which would hold that frame back.
-const firstFrameOut = () => new Promise<void>((resolve) => afterFirstFrame(resolve))
 const access = lazyModule(() => firstFrameOut().then(() => import('./services')).then((m) => m.defaultServices()))
 
-type Groups = Record<string, Record<string, (...args: unknown[]) => Promise<unknown>>>
+type Groups = Record<string, ReturnType<typeof callsLater>>
 
 /** Groups of promise-giving calls whose code arrives with the page's access. */
 function later(pick: (services: PageServices) => unknown, immediate: (group: string, name: string) => unknown = () => undefined): Groups {
   const group = (groupName: string) =>
-    new Proxy({} as Record<string, (...args: unknown[]) => Promise<unknown>>, {
-      get: (_target, name) => {
-        // Not a call: a promise check (`then`) or a symbol finds nothing.
-        if (typeof name !== 'string' || name === 'then') return undefined
-        const now = immediate(groupName, name)
-        if (now !== undefined) return now
-        return (...args: unknown[]) => access().then((services) => ((pick(services) as Groups)[groupName][name] as (...a: unknown[]) => unknown)(...args))
-      },
-    })
+    callsLater(
+      () => access().then((services) => (pick(services) as Groups)[groupName]),
+      (name) => immediate(groupName, name),
+    )
   return new Proxy({} as Groups, { get: (_target, name) => (typeof name === 'string' && name !== 'then' ? group(name) : undefined) })
 }
 

@@ -1,4 +1,3 @@
-import 'vant/es/toast/style'
 import { SIGN_IN_SERVICES } from '../../common/signin/services'
 import { studentSignInServices } from '../kit/composables/studentSignInServices'
 import { createStudentPage } from '../kit/shell/createStudentPage'

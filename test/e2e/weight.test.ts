@@ -34,6 +34,15 @@ describe('the start-up weight of every entry', () => {
     expect(() => expect(kb(home.script.gzip)).toBeLessThanOrEqual(kb(BUDGETS.script) / 4)).toThrow()
   })
 
+  // The sign-in form calls nothing before the child types: the server's endpoints load after the first frame.
+  it.each(['student/login/index.html', 'student/reset/index.html'])('%s starts without the server endpoints', (html) => {
+    const endpoint = '/app/interface/Login/requestcode_v2'
+    const startup = pageWeight(dist, html).scripts.filter((src) => src !== '(inline)')
+    expect(startup.filter((src) => readFileSync(join(dist, src), 'utf8').includes(endpoint))).toEqual([])
+    const assets = join(dist, 'assets')
+    expect(readdirSync(assets).some((n) => n.endsWith('.js') && readFileSync(join(assets, n), 'utf8').includes(endpoint))).toBe(true)
+  })
+
   it('no style sheet inlines a font or a picture', () => {
     const assets = join(dist, 'assets')
     for (const name of readdirSync(assets).filter((n) => n.endsWith('.css'))) {

@@ -50,6 +50,27 @@ export function afterFirstFrame(work: () => void) {
   requestAnimationFrame(() => setTimeout(work, 0))
 }
 
+/** Resolves once the first screen is drawn. */
+export const firstFrameOut = () => new Promise<void>((resolve) => afterFirstFrame(resolve))
+
+type Calls = Record<string, (...args: unknown[]) => Promise<unknown>>
+
+/**
+ * An object of promise-giving calls whose code arrives later: a call made before it is in waits
+ * for it, in the order made. `now` answers the members that are there at once.
+ */
+export function callsLater(group: () => Promise<object>, now: (name: string) => unknown = () => undefined): Calls {
+  return new Proxy({} as Calls, {
+    get: (_target, name) => {
+      // Not a call: a promise check (`then`) or a symbol finds nothing.
+      if (typeof name !== 'string' || name === 'then') return undefined
+      const at = now(name)
+      if (at !== undefined) return at
+      return (...args: unknown[]) => group().then((calls) => ((calls as Calls)[name] as (...a: unknown[]) => unknown)(...args))
+    },
+  })
+}
+
 /**
  * True once the screen's first frame is out. Pictures bound to it are fetched and decoded after
  * that frame: a picture decoded before it (an SVG above all) holds the frame back.
