@@ -57,6 +57,21 @@ describe('answers with percent sequences', () => {
 describe('the account', () => {
   it('a sign-in success without a session record is neither cached nor handed over', async () => {
     await openInContainer(page(), 'home')
+    // The first web view reads the account more than once, and each read writes the session
+    // record back: its calls must be over before the record goes, or it comes back.
+    const firstViewCalls = () => page().evaluate(() => window.fakeContainer!.log.filter((r) => r.webview === 1).map((r) => Boolean(r.answer)))
+    let before: boolean[] = []
+    await expect
+      .poll(
+        async () => {
+          const now = await firstViewCalls()
+          const quiet = now.length === before.length && now.every(Boolean)
+          before = now
+          return quiet
+        },
+        { timeout: 15_000, interval: 1000 },
+      )
+      .toBe(true)
     // A fresh web view whose sign-in answers errcode 200 with no data.
     await page().evaluate(() => {
       delete window.fakeContainer!.cache.sessionData
@@ -65,7 +80,10 @@ describe('the account', () => {
       data.url.endsWith('/login/login_v2') ? { code: 1, msg: '', result: { errcode: 200, errmsg: '登录成功' } } : { code: 1, msg: '', result: { errcode: 200, data: {} } },
     )
     await page().evaluate(() => window.fakeContainer!.open('/student/home/index.html#/'))
-    await expect.poll(async () => (await callLog(page())).filter((r) => r.webview === 2 && r.module === 'okhttp' && String((r.data as { url: string }).url).endsWith('/login/login_v2') && r.answer).length).toBe(1)
+    // Counted in the page: copying the whole call log out at every poll holds the web views back.
+    const signIns = () =>
+      page().evaluate(() => window.fakeContainer!.log.filter((r) => r.webview === 2 && r.module === 'okhttp' && String((r.data as { url: string }).url).endsWith('/login/login_v2') && r.answer).length)
+    await expect.poll(signIns, { timeout: 10_000 }).toBe(1)
     await page().waitForTimeout(500)
     expect(await page().evaluate(() => 'sessionData' in window.fakeContainer!.cache)).toBe(false)
     expect((await calls(page(), 'auth', 'loginv2')).filter((r) => r.webview === 2)).toEqual([])
@@ -78,19 +96,23 @@ function aiCalls(frame: Frame) {
     const scripts = (doc: Document, selector: string) =>
       [...doc.querySelectorAll<HTMLScriptElement | HTMLLinkElement>(selector)].map((e) => new URL(e.getAttribute('src') ?? e.getAttribute('href') ?? '', location.href).href)
     // A page whose first screen calls no server loads its access later, as a chunk that its
-    // scripts name: those chunks are tried after the page's own (never another page's entry).
-    const own = scripts(document, 'script[type=module][src], link[rel=modulepreload]')
-    const named = new Set<string>()
-    for (const url of own) for (const m of (await (await fetch(url)).text()).matchAll(/assets\/[\w.-]+\.js/g)) named.add(new URL(`/${m[0]}`, location.href).href)
-    const urls = [...own, ...[...named].filter((u) => !own.includes(u))]
+    // scripts name, directly or through another chunk: those are tried after the page's own, nearest
+    // first (never another page's entry).
+    const queue = scripts(document, 'script[type=module][src], link[rel=modulepreload]')
+    const seen = new Set(queue)
     type Ai = Record<'getLessonGrade' | 'goToCLassroom' | 'beginRoom', (record: unknown) => Promise<unknown>>
     let ai: Ai | undefined
     // The page's own module instances: an import of a loaded script's address finds them.
     const load = (0, eval)('(u) => import(u)') as (u: string) => Promise<Record<string, unknown>>
-    for (const url of urls) {
-      const exported = Object.values(await load(url)) as { Ai?: Ai; Login?: unknown }[]
+    for (let at = 0; at < queue.length && !ai; at++) {
+      // The groups themselves, or the page's access (or a module namespace) that holds them.
+      type Groups = { Ai?: Ai; Login?: unknown; serverApi?: Groups }
+      const exported = (Object.values(await load(queue[at])) as Groups[]).flatMap((v) => (v && typeof v === 'object' ? [v, v.serverApi] : []))
       ai = exported.find((v) => v && typeof v === 'object' && v.Login && v.Ai)?.Ai
-      if (ai) break
+      for (const m of (await (await fetch(queue[at])).text()).matchAll(/assets\/[\w.-]+\.js/g)) {
+        const url = new URL(`/${m[0]}`, location.href).href
+        if (!seen.has(url)) seen.add(url), queue.push(url)
+      }
     }
     if (!ai) throw new Error('no endpoint groups on the page')
     const outcomes = await Promise.allSettled([ai.getLessonGrade({}), ai.goToCLassroom({}), ai.beginRoom({})])
