@@ -2,8 +2,7 @@
 // with their details and payment history, and the call history's three tabs paged to the end
 // without a lost or repeated row.
 import { beforeEach, expect, it } from 'vitest'
-import type { Frame } from 'playwright-core'
-import { callLog, openInBrowser, openInContainer, scriptFault, serverRequests, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { callLog, openInBrowser, openInContainer, scriptFault, scrollToEnd, serverRequests, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -15,18 +14,6 @@ beforeEach(async () => {
 const PURCHASED = '/interface/hybrid/Points_Expiration/get_all_purchased'
 const CALLS = '/interface/hybrid/Call/history'
 
-/** Scrolls the list's end into view until the rows stop growing. */
-async function scrollToEnd(frame: Frame, rows: string) {
-  let seen = -1
-  for (let i = 0; i < 20; i++) {
-    const count = await frame.locator(rows).count()
-    if (count === seen) break
-    seen = count
-    await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await frame.waitForTimeout(400)
-  }
-  return frame.locator(rows)
-}
 
 it('purchased packages: every page, the details in a web view of their own, and the payment history', async () => {
   const purchase = await openInContainer(page(), 'purchase')

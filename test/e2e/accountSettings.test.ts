@@ -3,8 +3,7 @@
 // phone's permissions, and push switches sent once per change of the student's, never echoing
 // what was loaded.
 import { beforeEach, expect, it } from 'vitest'
-import type { Frame } from 'playwright-core'
-import { callLog, openInBrowser, openInContainer, serverRequests, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { calls, openInBrowser, openInContainer, scrollToEnd, serverRequests, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -13,20 +12,8 @@ beforeEach(async () => {
   await signIn(page())
 })
 
-const calls = async (module: string, api: string) => (await callLog(page())).filter((r) => r.module === module && r.api === api)
 const bodies = async (srv: string, path: string) => (await serverRequests(page(), srv, path)).map((r) => ({ ...(r.query as Record<string, string>), ...(r.body as Record<string, string>) }))
 
-async function scrollToEnd(frame: Frame, rows: string) {
-  let seen = -1
-  for (let i = 0; i < 20; i++) {
-    const count = await frame.locator(rows).count()
-    if (count === seen) break
-    seen = count
-    await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
-    await frame.waitForTimeout(400)
-  }
-  return frame.locator(rows)
-}
 
 it('lesson points: every record once, page by page, each amount coloured by its sign', async () => {
   const points = await openInContainer(page(), 'profile', { route: '#/LessonPointHistory/' })
@@ -102,7 +89,7 @@ it('settings: the password reset hands the mobile over; the cancellation goes to
   await cancel.locator('[data-test="tick"]').click()
   await cancel.locator('[data-test="apply"]').click()
   await cancel.locator('.van-dialog .van-button', { hasText: '在线客服' }).click()
-  await expect.poll(async () => (await calls('page', 'openWebView')).filter((c) => c.webview === 4).map((c) => (c.data as { title: string }).title)).toEqual(['在线客服'])
+  await expect.poll(async () => (await calls(page(), 'page', 'openWebView')).filter((c) => c.webview === 4).map((c) => (c.data as { title: string }).title)).toEqual(['在线客服'])
   // The chat page lies over this web view now; the dialog stays open beneath it.
   expect(await cancel.locator('.van-dialog').evaluate((e) => getComputedStyle(e).display)).not.toBe('none')
 })

@@ -6,7 +6,7 @@ import type { Frame, Page } from 'playwright-core'
 import { CLASS_END, sideInfo } from '../../dev/aiclass/fakeRoom'
 import { speechAnswer } from '../../dev/container/modules/classroom'
 import { findApp, pageAddress } from '../../dev/container/pages'
-import { callLog, openInContainer, sendEvent, waitForMount, webViewFrame } from './harness'
+import { callLog, calls, openInContainer, sendEvent, waitForMount, webViewFrame } from './harness'
 
 export { CLASS_END, sideInfo }
 
@@ -65,7 +65,7 @@ export async function commands(page: Page, type: number): Promise<Step[]> {
 }
 
 export async function callCount(page: Page, module: string, api: string): Promise<number> {
-  return (await callLog(page)).filter((r) => r.module === module && r.api === api).length
+  return (await calls(page, module, api)).length
 }
 
 /** Waits until the readiness poll has asked `n` more times: time enough for a step to go out. */

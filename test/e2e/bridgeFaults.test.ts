@@ -9,7 +9,7 @@ import { banner } from '../../dev/servers/fixtures'
 import { DEV_SETTINGS } from '../../config/settings'
 import {
   bridgeCall,
-  callLog,
+  calls,
   openInBrowser,
   openInContainer,
   patchServerState,
@@ -27,9 +27,6 @@ const page = usePage({ baseURL: server })
 const UID = String(DEMO_ACCOUNT.uid)
 const PERCENT_TEXT = 'say %22hi%22 line1%0Aline2 a%26b %2B c'
 
-async function calls(p: Page, module: string, api: string) {
-  return (await callLog(p)).filter((r) => r.module === module && r.api === api)
-}
 
 describe('answers with percent sequences', () => {
   it('a cache value and a server answer through okhttp arrive as they were sent', async () => {

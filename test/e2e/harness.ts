@@ -120,6 +120,24 @@ export function callLog(page: Page): Promise<CallRecord[]> {
   return page.evaluate(() => window.fakeContainer!.log)
 }
 
+/** The container's log of one bridge call, in order. */
+export async function calls(page: Page, module: string, api: string): Promise<CallRecord[]> {
+  return (await callLog(page)).filter((r) => r.module === module && r.api === api)
+}
+
+/** Scrolls a paged list's end into view until its rows stop growing; the rows. */
+export async function scrollToEnd(frame: Frame, rows: string) {
+  let seen = -1
+  for (let i = 0; i < 20; i++) {
+    const count = await frame.locator(rows).count()
+    if (count === seen) break
+    seen = count
+    await frame.evaluate(() => window.scrollTo(0, document.documentElement.scrollHeight))
+    await frame.waitForTimeout(400)
+  }
+  return frame.locator(rows)
+}
+
 export function webViewStack(page: Page): Promise<WebViewInfo[]> {
   return page.evaluate(() => window.fakeContainer!.stack)
 }

@@ -5,14 +5,15 @@ import { containerAddress, findApp, pageAddress } from '../../dev/container/page
 import { aiLesson, aiPackage, banner, homeworkPointer, makeupLesson, nowSeconds } from '../../dev/servers/fixtures'
 import {
   callLog,
+  calls,
   openInContainer,
-  type OpenOptions,
   patchServerState,
   scriptFault,
   sendEvent,
+  serverRequests,
   setAnswer,
   signIn,
-  serverRequests,
+  type OpenOptions,
   useOwnServer,
   usePage,
   waitForCall,
@@ -50,9 +51,6 @@ async function cmsRequests(p: Page, position: 'NEWBANNER' | 'ADVERTISEMENT') {
   return (await requests(p, 'ad')).filter((r) => (r.body as Record<string, unknown>).position === position)
 }
 
-async function calls(p: Page, module: string, api: string) {
-  return (await callLog(p)).filter((r) => r.module === module && r.api === api)
-}
 
 /** The page the web view opened over the home page shows, once it is there. */
 async function topAddress(p: Page): Promise<string> {

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { lesson, nowSeconds } from '../../dev/servers/fixtures'
-import { callLog, openInBrowser, openInContainer, signIn, patchServerState, sendEvent, serverRequests, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { callLog, calls, openInBrowser, openInContainer, patchServerState, sendEvent, serverRequests, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -19,9 +19,6 @@ const pagesAsked = async (p: Page, path: string) => (await serverRequests(p, 'ma
 
 const entries = (frame: Frame) => frame.locator('[data-test="lesson-entry"]')
 
-async function calls(p: Page, module: string, api: string) {
-  return (await callLog(p)).filter((r) => r.module === module && r.api === api)
-}
 
 /** Scrolls the shown list to its end so that it asks for the next page. */
 async function scrollToEnd(frame: Frame) {

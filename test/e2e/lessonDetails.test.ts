@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { lesson, nowSeconds } from '../../dev/servers/fixtures'
-import { callLog, openInContainer, patchServerState, scriptFault, sendEvent, serverRequests, useOwnServer, usePage, waitForCall, webViewFrame, webViewStack, reloadFrame } from './harness'
+import { calls, openInContainer, patchServerState, reloadFrame, scriptFault, sendEvent, serverRequests, useOwnServer, usePage, waitForCall, webViewFrame, webViewStack } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -9,9 +9,6 @@ beforeEach(() => page().setDefaultTimeout(8000))
 
 const body = (r: { body: unknown }) => r.body as Record<string, unknown>
 const sent = async (p: Page, path: string) => (await serverRequests(p, 'main', path)).map(body)
-async function calls(p: Page, module: string, api: string) {
-  return (await callLog(p)).filter((r) => r.module === module && r.api === api)
-}
 const setCache = (p: Page, key: string, value: string) =>
   p.evaluate(([k, v]) => {
     window.fakeContainer!.cache[k] = v

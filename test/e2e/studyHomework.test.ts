@@ -2,7 +2,7 @@
 // view, a homework opens in the homework application, and the way back refetches the lists.
 import { beforeEach, expect, it } from 'vitest'
 import { bookHomework, homeworkBook } from '../../dev/servers/fixtures'
-import { bridgeCall, callLog, openInBrowser, openInContainer, patchServerState, serverRequests, signIn, useOwnServer, usePage, waitForCall, webViewFrame, webViewStack } from './harness'
+import { bridgeCall, calls, openInBrowser, openInContainer, patchServerState, serverRequests, signIn, useOwnServer, usePage, waitForCall, webViewFrame, webViewStack } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -19,7 +19,6 @@ async function signInBrowser() {
   await page().addInitScript((record) => localStorage.setItem('sessionData', record), JSON.stringify(session.data))
 }
 
-const calls = async (module: string, api: string) => (await callLog(page())).filter((r) => r.module === module && r.api === api)
 
 it('a homework opens in the homework app; finishing there brings the student back and the lists refetch and merge', async () => {
   const lists = await openInContainer(page(), 'homework')
@@ -56,7 +55,7 @@ it('a homework opens in the homework app; finishing there brings the student bac
 
   await result.locator('[data-test="complete"]').click()
   await page().waitForFunction(() => window.fakeContainer!.stack.length === 3)
-  const [exit] = await calls('page', 'exitWebView')
+  const [exit] = await calls(page(), 'page', 'exitWebView')
   expect(exit.data).toEqual({ pageCode: '100', canGoBackRefresh: 1 })
   expect(exit.uri).toContain(encodeURIComponent(EXIT_REFRESH))
   await page().evaluate(() => window.fakeContainer!.back())

@@ -2,7 +2,7 @@
 // view, links opened only when http(s), and a notice's injected handler left inert.
 import { beforeEach, expect, it } from 'vitest'
 import { notice } from '../../dev/servers/fixtures'
-import { callLog, openInContainer, patchServerState, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { callLog, calls, openInContainer, patchServerState, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -12,7 +12,6 @@ beforeEach(async () => {
   await signIn(page())
 })
 
-const calls = async (module: string, api: string) => (await callLog(page())).filter((r) => r.module === module && r.api === api)
 
 it('the overview shows the counts; a category opens its list in a web view of its own; a card opens its link', async () => {
   const overview = await openInContainer(page(), 'notification')
@@ -50,7 +49,7 @@ it('an injected <img onerror> stays inert and a javascript: link is never opened
   await page().waitForTimeout(300)
   expect(await list.evaluate(() => (window as { __noticeXss?: unknown }).__noticeXss)).toBeUndefined()
   expect(await list.locator('[data-test="notice-msg"] img').first().getAttribute('onerror')).toBeNull()
-  expect(await calls('page', 'openWebView')).toEqual([])
+  expect(await calls(page(), 'page', 'openWebView')).toEqual([])
 })
 
 it('the details by id show the first link alone and open it; the cached request shows its notice', async () => {
