@@ -2,6 +2,9 @@
 // touch on the knob or the bar's middle moves its top edge to the finger, between a low and a
 // top limit taken once when the tray is created.
 
+import type { Ref } from 'vue'
+import { pointerY, usePointerDrag } from '../../../../../common/composables/usePointerDrag'
+
 export const TRAY_SHADOW = 38
 
 export interface TrayLimits {
@@ -22,4 +25,14 @@ export function dragHeight(limits: TrayLimits, y: number, onKnob: boolean, knobH
   if (H - y + k > H - limits.maxY) return H - limits.maxY - TRAY_SHADOW
   if (H - y + k <= limits.minY) return limits.minY - TRAY_SHADOW
   return H - y + j - TRAY_SHADOW
+}
+
+/** Drags the tray's height with the finger; a press on the knob's own box drags by the knob's rule. */
+export function useTrayDrag(tray: Ref<HTMLElement | undefined>, knob: Ref<HTMLElement | undefined>, height: Ref<number>, limits: TrayLimits, end: () => void) {
+  let onKnob = false
+  usePointerDrag(tray, {
+    start: (_key, event) => void (onKnob = event.target === knob.value),
+    move: (_key, event) => void (height.value = dragHeight(limits, pointerY(event), onKnob, knob.value?.offsetHeight ?? 0)),
+    end,
+  })
 }
