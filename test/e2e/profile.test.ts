@@ -7,7 +7,7 @@ import { join, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { beforeEach, expect, it } from 'vitest'
 import { student } from '../../dev/servers/fixtures'
-import { callLog, openInBrowser, openInContainer, openSignedOut, serverRequests, signIn, useOwnServer, usePage, waitForCall } from './harness'
+import { calls, openInBrowser, openInContainer, openSignedOut, serverRequests, signIn, useOwnServer, usePage, waitForCall } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -26,7 +26,8 @@ it("Myself shows the demo student and opens profile editing in a web view of thi
   await myself.locator('[data-test="openProfile"]').click()
   const open = await waitForCall(page(), { module: 'page', api: 'openWebView', webview: 1 })
   expect(open.data).toMatchObject({ title: '个人资料', h5apppath: 'profile', h5parameter: '#/Myself/EditProfile' })
-  const events = (await callLog(page())).filter((c) => c.module === 'page' && c.api === 'onAppEvent')
+  // The web view it opens is the profile page too and may already have sent its own.
+  const events = (await calls(page(), 'page', 'onAppEvent')).filter((c) => c.webview === open.webview)
   expect(events.map((c) => c.data)).toEqual([{ event: 'CLEAR_LOAD_TIME' }])
 })
 
