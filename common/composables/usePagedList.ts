@@ -1,6 +1,7 @@
 // One paged list behind Vant's pull-refresh and list: the page counter moves on only when a
 // page was answered, a load asked for while one runs is dropped (its completion finished at
-// once), and a refresh drops the answer of the load it superseded.
+// once), and a refresh drops the answer of the load it superseded. A busy flag shared with
+// other work ends a load asked for while that work holds it, with more to follow.
 
 import { ref, shallowRef, type Ref } from 'vue'
 
@@ -9,6 +10,8 @@ export interface PageAnswer<T> {
   list?: T[]
   /** Number of pages that exist. */
   pages: number
+  /** Further fields kept beside the list (an unpaid count). */
+  extra?: Record<string, unknown>
 }
 
 export type PagedListStatus = 'idle' | 'loading' | 'refreshing'
@@ -26,10 +29,20 @@ export interface PagedListOptions<T> {
   onError?: (failure: unknown) => void
   /** First page number (1 unless told). */
   firstPage?: number
+  /** A flag shared with other work (other lists, an action): while that work holds it, a load or
+   *  reload asked for here ends at once, more to follow. */
+  busy?: Ref<boolean>
+  /** False: a reload asked for while a load runs is dropped as a load would be, and the running
+   *  load settles the list (true unless told: the reload drops that load's answer). */
+  supersede?: boolean
 }
 
 export interface PagedList<T> {
   items: Ref<T[]>
+  /** The further fields of the answer that last set the list. */
+  extra: Ref<Record<string, unknown>>
+  /** An answer has come: before it the list shows only the seed. */
+  answered: Ref<boolean>
   /** The next page to ask for. */
   page: Ref<number>
   /** v-model:loading of van-list. */
@@ -38,6 +51,7 @@ export interface PagedList<T> {
   finished: Ref<boolean>
   /** v-model of van-pull-refresh. */
   refreshing: Ref<boolean>
+  /** Held while a load runs (the shared flag when one is given). */
   busy: Ref<boolean>
   /** The list's load handler (its end was reached). */
   loadMore: () => Promise<void>
@@ -50,11 +64,15 @@ export interface PagedList<T> {
 export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const first = options.firstPage ?? 1
   const items = shallowRef<T[]>(options.seed ? [...options.seed] : [])
+  const extra = shallowRef<Record<string, unknown>>({})
+  const answered = ref(false)
   const page = ref(first)
   const loading = ref(false)
   const finished = ref(false)
   const refreshing = ref(false)
-  const busy = ref(false)
+  const busy = options.busy ?? ref(false)
+  // Set while this list's own load runs: a busy flag held without it is other work's.
+  let running = false
   // Each reload starts a new generation; an answer of an older one is dropped.
   let generation = 0
 
@@ -72,6 +90,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   async function load(): Promise<void> {
     const mine = generation
     busy.value = true
+    running = true
     try {
       if (options.canLoad && !(await options.canLoad())) {
         if (mine === generation) settle(false)
@@ -81,15 +100,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       const asked = page.value
       const answer = await options.fetch(asked)
       if (mine !== generation) return
+      answered.value = true
       const list = Array.isArray(answer?.list) ? answer.list : undefined
       const pages = Number(answer?.pages) || 0
+      // The further fields change only with the list.
+      const take = (next: T[]) => {
+        extra.value = { ...answer?.extra }
+        setItems(next)
+      }
       if (!list) {
-        if (asked === first) setItems([])
+        if (asked === first) take([])
         settle(false)
         return
       }
-      if (asked === first) setItems([...list])
-      else if (pages >= asked) setItems([...items.value, ...list])
+      if (asked === first) take([...list])
+      else if (pages >= asked) take([...items.value, ...list])
       page.value = asked + 1
       settle(pages > asked)
     } catch (failure) {
@@ -99,6 +124,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     } finally {
       if (mine === generation) {
         busy.value = false
+        running = false
         options.onSettled?.()
       }
     }
@@ -106,17 +132,21 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   async function loadMore() {
     if (busy.value) {
-      // Dropped: the running load settles the list.
-      loading.value = true
+      // Dropped: our running load settles the list; other work's hold ends it, more to follow.
+      if (running) loading.value = true
+      else settle(true)
       return
     }
     loading.value = true
     await load()
   }
 
+  const supersede = options.supersede ?? true
+
   async function restart(empty: boolean) {
+    // Held by other work, or a running load is kept: the reload goes as a load asked for now.
+    if (busy.value && (!running || !supersede)) return loadMore()
     generation += 1
-    busy.value = false
     page.value = first
     finished.value = false
     if (empty) setItems([])
@@ -126,6 +156,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
 
   return {
     items,
+    extra,
+    answered,
     page,
     loading,
     finished,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import Orderlist from '../screens/Orderlist/Orderlist.vue'
-import { forgetOrderTabs, orderTime } from '../screens/Orderlist/orders'
+import { forgetOrderTabs, orderTabs, orderTime } from '../screens/Orderlist/orders'
 import { data, fakeProfile, fieldsOf, mountProfile, ORIGIN, settle } from './harness'
 import { clearNotes, notes } from './notes'
 
@@ -122,6 +122,19 @@ describe('cancelling an order', () => {
     await button.trigger('click')
     expect(notes.modals).toHaveLength(2)
     expect(fake.requests('/order/cancel_order')).toEqual([])
+  })
+
+  it("while the cancel dialog is open, the paid tab's pull-down ends at once and asks nothing; the cancel goes on", async () => {
+    const { wrapper, fake } = await orders()
+    await wrapper.find('[data-test="tab-all"] [data-test="order-cancel"]').trigger('click')
+    const paid = orderTabs(fake.services).tabs.paid
+    paid.refreshing.value = true
+    await paid.reload()
+    expect(paid.refreshing.value).toBe(false)
+    expect(fake.requests('/order/orderlist').filter((c) => fieldsOf(c).type === 2)).toHaveLength(1)
+    notes.modals[0].submitFun!()
+    await settle()
+    expect(fake.requests('/order/cancel_order')).toHaveLength(1)
   })
 
   it('while the paid tab is loading, 取消订单 does nothing', async () => {

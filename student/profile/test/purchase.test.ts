@@ -3,7 +3,6 @@ import CreateOrder from '../screens/CreateOrder/CreateOrder.vue'
 import { forgetConfirmation, orderFrom } from '../screens/CreateOrder/confirmation'
 import Privilege from '../screens/Privilege/Privilege.vue'
 import { forgetCatalogue, packageCatalogue } from '../screens/Privilege/catalogue'
-import { createPagedTab } from '../shared/pagedTab'
 import { data, fakeProfile, fieldsOf, mountProfile, settle } from './harness'
 import { clearNotes, lastMessage, notes } from './notes'
 
@@ -23,57 +22,6 @@ beforeEach(() => {
 afterEach(() => {
   document.body.innerHTML = ''
   localStorage.clear()
-})
-
-describe('a paged list', () => {
-  type Answer = { items?: number[]; count: number }
-  const tabOver = (answers: Record<number, Answer | Error>) => {
-    const asked: number[] = []
-    const failures: unknown[] = []
-    const tab = createPagedTab<number>({
-      fetch: async (page) => {
-        asked.push(page)
-        const a = answers[page]
-        if (a instanceof Error) throw a
-        return a
-      },
-      onError: (f) => failures.push(f),
-    })
-    return { tab, asked, failures }
-  }
-
-  it.each([
-    ['page 1 replaces the list, more may follow while the count is above the page', { 1: { items: [1, 2], count: 2 } }, 1, [1, 2], false],
-    ['the last page ends the list', { 1: { items: [1], count: 1 } }, 1, [1], true],
-    ['page 1 without a list empties it', { 1: { count: 0 } }, 1, [], true],
-    ['a later page within the count is appended', { 1: { items: [1], count: 2 }, 2: { items: [2], count: 2 } }, 2, [1, 2], true],
-    ['a later page above the count is dropped and ends the list', { 1: { items: [1], count: 2 }, 2: { items: [9], count: 1 } }, 2, [1], true],
-  ])('%s', async (_name, answers, loads, list, finished) => {
-    const { tab } = tabOver(answers as Record<number, Answer>)
-    for (let i = 0; i < loads; i++) await tab.load()
-    expect(tab.list.value).toEqual(list)
-    expect(tab.finished.value).toBe(finished)
-  })
-
-  it('a load while one runs ends at once and sends nothing', async () => {
-    const { tab, asked } = tabOver({ 1: { items: [1], count: 3 } })
-    const first = tab.load()
-    await tab.load()
-    await first
-    expect(asked).toEqual([1])
-    expect(tab.page.value).toBe(2)
-  })
-
-  it('a failure ends the list, keeps the page and reports; a pull-down starts again from page 1', async () => {
-    const { tab, asked, failures } = tabOver({ 1: { items: [1], count: 3 }, 2: new Error('网络信号不佳') })
-    await tab.load()
-    await tab.load()
-    expect(tab.finished.value).toBe(true)
-    expect(tab.page.value).toBe(2)
-    expect(failures).toHaveLength(1)
-    await tab.pullDown()
-    expect(asked).toEqual([1, 2, 1])
-  })
 })
 
 describe('the catalogue', () => {

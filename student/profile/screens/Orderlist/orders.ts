@@ -1,10 +1,11 @@
 // The order list's three tabs, kept for the life of the page, and what their orders show. The
-// paid tab's busy flag also guards the cancel action.
+// paid tab's busy flag also guards the cancel action. A reload while a tab loads waits for that
+// load instead of asking again.
 
-import { ref } from 'vue'
+import { ref, type Ref } from 'vue'
+import { usePagedList, type PagedList } from '../../../../common/composables/usePagedList'
 import type { PageServices } from '../../../kit/services'
 import dayjs from '../../../kit/dates'
-import { createPagedTab, type PagedTab } from '../../shared/pagedTab'
 import { toast } from '../../shared/notify'
 
 export interface OrderEntry {
@@ -41,9 +42,9 @@ export const orderTime = (seconds: unknown) => {
 }
 
 export interface OrderTabs {
-  tabs: Record<TabKey, PagedTab<OrderEntry>>
+  tabs: Record<TabKey, PagedList<OrderEntry>>
   /** The paid tab's flag, shared with the cancel action. */
-  busy: ReturnType<typeof ref<boolean>>
+  busy: Ref<boolean>
 }
 
 let tabs: OrderTabs | undefined
@@ -51,14 +52,15 @@ let tabs: OrderTabs | undefined
 export function orderTabs(services: PageServices): OrderTabs {
   if (tabs) return tabs
   const busy = ref(false)
-  const tab = (type: number, shared?: typeof busy) =>
-    createPagedTab<OrderEntry>({
+  const tab = (type: number, shared?: Ref<boolean>) =>
+    usePagedList<OrderEntry>({
       fetch: async (page) => {
         const answer: any = await services.serverApi.Privilege.orderlist({ page, type })
-        return { items: Array.isArray(answer?.orderall) ? answer.orderall : undefined, count: Number(answer?.count) || 0, extra: { nopay: answer?.nopay } }
+        return { list: Array.isArray(answer?.orderall) ? answer.orderall : undefined, pages: Number(answer?.count) || 0, extra: { nopay: answer?.nopay } }
       },
       onError: toast,
-      busy: shared as never,
+      busy: shared,
+      supersede: false,
     })
   tabs = { tabs: { all: tab(0), unpaid: tab(1), paid: tab(2, busy) }, busy }
   return tabs

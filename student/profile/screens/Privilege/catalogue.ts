@@ -1,8 +1,9 @@
 // The package catalogue's state, kept for the life of the page: a return from the order
-// confirmation shows the list as it was left and goes on from the next page.
+// confirmation shows the list as it was left and goes on from the next page. A pull-down
+// while a page loads waits for that page instead of asking again.
 
+import { usePagedList, type PagedList } from '../../../../common/composables/usePagedList'
 import type { PageServices } from '../../../kit/services'
-import { createPagedTab, type PagedTab } from '../../shared/pagedTab'
 import { modal } from '../../shared/notify'
 import { failureText } from '../../shared/failureText'
 
@@ -15,15 +16,16 @@ export interface PackageEntry {
 }
 
 const UNI_TYPE = 2
-let catalogue: PagedTab<PackageEntry> | undefined
+let catalogue: PagedList<PackageEntry> | undefined
 
-export function packageCatalogue(services: PageServices): PagedTab<PackageEntry> {
-  return (catalogue ??= createPagedTab<PackageEntry>({
+export function packageCatalogue(services: PageServices): PagedList<PackageEntry> {
+  return (catalogue ??= usePagedList<PackageEntry>({
     fetch: async (page) => {
       const answer: any = await services.serverApi.Privilege.get_list({ page, uni_type: UNI_TYPE })
-      return { items: Array.isArray(answer?.list) ? answer.list : undefined, count: Number(answer?.count) || 0 }
+      return { list: Array.isArray(answer?.list) ? answer.list : undefined, pages: Number(answer?.count) || 0 }
     },
     onError: (failure) => modal(failureText(failure)),
+    supersede: false,
   }))
 }
 
