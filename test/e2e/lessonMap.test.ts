@@ -222,7 +222,7 @@ describe('the personalised map, the activity popup and the page without a packag
     expect((open.data as { url: string }).url).toMatch(/\/srv\/activity\/page\/activity\/template-1\/index\.html#\/\?student_id=100001$/)
   })
 
-  it('activates a personalised package once for one point, then its units read 未解锁 until they come', async () => {
+  it('activates a personalised package once for one point, after which its first unit reads 进入教室', async () => {
     const frame = await openInContainer(page(), 'aiclass', { route: `/lessonPC?grade_id=24&student_id=${STUDENT}`, query: {} })
     await frame.locator('[data-test="pc-activate-go"]').click()
     await twice(frame.locator('[data-test="pc-confirm-ok"]'))

@@ -22,9 +22,9 @@ async function open(query = '?grade_id=22&student_id=75', answer: () => unknown 
 
 describe('package activation', () => {
   it.each([
-    ['no week chosen', [], false, '请先选择开课时间'],
-    ['one slot', [[2, '18:00']], true, '请先选择时间'],
-  ] as const)('with %s the confirm says %s and sends nothing', async (_name, picks, week, toast) => {
+    ['no week chosen', '请先选择开课时间', [], false],
+    ['one slot', '请先选择时间', [[2, '18:00']], true],
+  ] as const)('with %s the confirm says %s and sends nothing', async (_name, toast, picks, week) => {
     const m = await open()
     if (week) await m.tap('[data-test="tt-next"]')
     for (const [day, text] of picks) await m.pick(day, text)

@@ -1,5 +1,6 @@
 // The slot reviews' placing: numbered slots filled from [ref_id, slot] pairs, the items they use marked.
 
+import { shuffle, type Random } from '../../homework/frame/shuffle'
 import { listOf, textOf } from './review'
 
 export interface SlotItem {
@@ -27,12 +28,7 @@ export function placeSlots(items: readonly SlotItem[], pairs: unknown): { slots:
   return { slots, used }
 }
 
-/** Sorts by `order` (a stable sort), then shuffles, in place: every order can come up. */
-export function sortAndShuffle<T extends SlotItem>(list: T[], random: () => number = Math.random): T[] {
-  list.sort((a, b) => Number(a.order) - Number(b.order))
-  for (let i = list.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1))
-    ;[list[i], list[j]] = [list[j], list[i]]
-  }
-  return list
+/** A new list sorted by `order` (a stable sort), then shuffled: every order can come up. */
+export function sortAndShuffle<T extends SlotItem>(list: readonly T[], random: Random = Math.random): T[] {
+  return shuffle([...list].sort((a, b) => Number(a.order) - Number(b.order)), random)
 }
