@@ -262,12 +262,14 @@ describe('the picture sorting question', () => {
 describe('a saved answer that no longer fits its question', () => {
   it.each([
     // The sorting question, resumed unfinished at its only position.
-    ['picture sorting', SORTING, '1712', 'answer of 1712', '1/1', 0, '[data-test=pool-picture]', 4],
+    ['picture sorting', SORTING, '1712', 'answer of 1712', [true], '1/1', 0, '[data-test=pool-picture]', 4],
     // The tray slots, where the run resumes after the finished first question.
-    ['numbered slots', SLOTS, '1622', [['16221', 9]], '2/2', 1, '[data-test=item]:not(.is-placed)', 3],
-  ])('%s: dropped on entry, the flag false, nothing marked', async (_case, homework, qid, saved, position, index, free, count) => {
+    ['numbered slots', SLOTS, '1622', [['16221', 9]], [true], '2/2', 1, '[data-test=item]:not(.is-placed)', 3],
+    // Three pairs for pictures the ordering question no longer has, every question marked finished.
+    ['picture ordering', TILES, '1515', [['15154', 1], ['15155', 2], ['15156', 3]], [true, true, true], '3/3', 2, '[data-test=picture]:not(.is-chosen)', 3],
+  ])('%s: dropped on entry, the flag false, nothing marked', async (_case, homework, qid, saved, stored, position, index, free, count) => {
     const r = run(homework)
-    await seed(r, { answers: { [qid]: saved }, flags: [true] })
+    await seed(r, { answers: { [qid]: saved }, flags: stored })
     const frame = await kit.open(r, page())
     await atPosition(frame, position)
     await expect.poll(async () => Object.hasOwn((await mirror(frame)).globalAnswer, qid)).toBe(false)

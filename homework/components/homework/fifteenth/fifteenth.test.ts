@@ -32,13 +32,30 @@ describe('fifteenth: picture ordering', () => {
   it.each([
     ['one saved pair: number 1, flag false, the next tap gives 2', [['q2', 1]], [true], false, ['', '1', ''], [0], [['q2', 1], ['q1', 2]]],
     ['three saved pairs: all numbered, flag true, taps change nothing', [['q3', 1], ['q1', 2], ['q2', 3]], [false], true, ['2', '3', '1'], [0], [['q3', 1], ['q1', 2], ['q2', 3]]],
-    ['a pair naming no picture numbers nothing', [['gone', 1]], [false], false, ['', '', ''], [], [['gone', 1]]],
+    ['a pair naming no picture is dropped and numbers nothing', [['gone', 1]], [false], false, ['', '', ''], [], undefined],
   ])('%s', async (_case, saved, stored, flag, shown, taps, answer) => {
     const s = await answerScreen('fifteenth', 15, { state: { globalAnswer: { q: saved }, globalEveryCompleteState: stored } })
     expect(s.flag()).toBe(flag)
     expect(badges(s)).toEqual(shown)
     await tapPictures(s, taps)
     expect(s.answer()).toEqual(answer)
+  })
+
+  it.each([
+    ['as many pairs as pictures, none of them a picture of the question', [['gone1', 1], ['gone2', 2], ['gone3', 3]]],
+    ['more pairs than pictures', [['q1', 1], ['q2', 2], ['q3', 3], ['q4', 4]]],
+    ['a number beyond the pairs', [['q1', 3]]],
+    ['one number twice', [['q1', 1], ['q2', 1]]],
+    ['one picture twice', [['q1', 1], ['q1', 2]]],
+    ['a text', 'answer of q'],
+  ])('a saved answer that no longer fits (%s) is dropped on entry', async (_case, saved) => {
+    const s = await answerScreen('fifteenth', 15, { state: { globalAnswer: { q: saved }, globalEveryCompleteState: [true] } })
+    expect(Object.hasOwn(s.store.globalAnswer, 'q')).toBe(false)
+    expect(s.flag()).toBe(false)
+    expect(badges(s)).toEqual(['', '', ''])
+    await s.tap('[data-test=picture]', 1)
+    expect(s.answer()).toEqual([['q2', 1]])
+    expect(s.flag()).toBe(false)
   })
 
   it('a reset leaves null and no numbers; the next tap starts a new list at 1', async () => {
