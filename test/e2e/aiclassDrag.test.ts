@@ -1,36 +1,18 @@
 // The drag pages of the activity lesson, played with a finger (touch emulation) in chromium:
 // drops onto the slots, drops that bounce back, and the step message each finish sends.
-import type { CDPSession, Frame, Locator } from 'playwright-core'
+import type { Frame, Locator } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ACTIVITY_LESSON_ID, activityLesson } from '../../dev/aiclass/activityLesson'
-import { collectErrors, freshLesson, openClassroom, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
+import { centreOf, collectErrors, freshLesson, openClassroom, sendSideInfo, sideInfo, stepMessages, useFinger } from './aiclassKit'
 import { usePage } from './harness'
 
 const page = usePage({ context: { hasTouch: true, isMobile: true, viewport: { width: 980, height: 730 } } })
 const number = (title: string) => activityLesson.template.findIndex((p) => p.title === title) + 1
 
-let cdp: CDPSession
+let finger: Awaited<ReturnType<typeof useFinger>>
 beforeEach(async () => {
-  cdp = await page().context().newCDPSession(page())
+  finger = await useFinger(page())
 })
-
-const centre = async (l: Locator) => {
-  const b = (await l.boundingBox())!
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 }
-}
-/** A finger from one element to another (or a point), in a few moves. */
-async function swipe(from: Locator, to: Locator | { x: number; y: number }) {
-  await press(from, to)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-}
-/** A finger pressed on one element and moved onto another (or a point), still down. */
-async function press(from: Locator, to: Locator | { x: number; y: number }) {
-  const a = await centre(from)
-  const b = 'boundingBox' in to ? await centre(to) : to
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a] })
-  for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: a.x + ((b.x - a.x) * i) / 5, y: a.y + ((b.y - a.y) * i) / 5 }] })
-}
-const liftFinger = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 
 async function open(title: string, root: string) {
   const frame = await openClassroom(page(), freshLesson(ACTIVITY_LESSON_ID))
@@ -53,10 +35,10 @@ describe('drag pages of the activity lesson', () => {
   it('crossTheRiver: a letter on a slot that needs another bounces back; the right letters finish with all of them', { timeout: 60_000 }, async () => {
     const errors = collectErrors(page())
     const { screen, n } = await open('Cross the river', 'cross-the-river')
-    await swipe(cell(screen, 'tray-', 'data-letter', 'g'), screen.locator('[data-test="slot-0"]'))
+    await finger.swipe(cell(screen, 'tray-', 'data-letter', 'g'), screen.locator('[data-test="slot-0"]'))
     await expect.poll(() => screen.locator('[data-test="slot-0"]').getAttribute('data-letter')).toBe('')
     expect(await screen.locator('[data-test^="tray-"][data-letter="g"]').count()).toBe(1)
-    for (const [k, letter] of [...'dog'].entries()) await swipe(cell(screen, 'tray-', 'data-letter', letter), screen.locator(`[data-test="slot-${k}"]`))
+    for (const [k, letter] of [...'dog'].entries()) await finger.swipe(cell(screen, 'tray-', 'data-letter', letter), screen.locator(`[data-test="slot-${k}"]`))
     expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { field: 'choice', value: '3' } } })
     await screen.locator('[data-test="crossing"]').waitFor()
     expect(await page().evaluate(() => document.querySelectorAll('#copy-dom').length)).toBe(0)
@@ -65,23 +47,23 @@ describe('drag pages of the activity lesson', () => {
 
   it('wordReshuffleVoice: a wrong word shows wrong and goes home, then the sentence in order', { timeout: 60_000 }, async () => {
     const { screen, n } = await open('Order the words', 'word-reshuffle-voice')
-    await swipe(cell(screen, 'tray-', 'data-word', 'apples'), screen.locator('[data-test="slot-0"]'))
+    await finger.swipe(cell(screen, 'tray-', 'data-word', 'apples'), screen.locator('[data-test="slot-0"]'))
     await expect.poll(() => screen.locator('[data-test="slot-0"]').getAttribute('data-state')).toBe('false')
     await expect.poll(() => screen.locator('[data-test="slot-0"]').getAttribute('data-word')).toBe('')
-    for (const [k, w] of ['I', 'like', 'green', 'apples'].entries()) await swipe(cell(screen, 'tray-', 'data-word', w), screen.locator(`[data-test="slot-${k}"]`))
+    for (const [k, w] of ['I', 'like', 'green', 'apples'].entries()) await finger.swipe(cell(screen, 'tray-', 'data-word', w), screen.locator(`[data-test="slot-${k}"]`))
     expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '4' } } })
   })
 
   it('dragClassification: a drop off the slots bounces back; each word in its group finishes at once', { timeout: 60_000 }, async () => {
     const { screen, n } = await open('Sort the words', 'drag-classification')
-    await swipe(cell(screen, 'upper-', 'data-word', 'cat'), { x: 5, y: 5 })
+    await finger.swipe(cell(screen, 'upper-', 'data-word', 'cat'), { x: 5, y: 5 })
     await expect.poll(() => screen.locator('[data-test^="upper-"][data-word="cat"]').count()).toBe(1)
     const group: Record<string, number> = { cat: 0, dog: 0, red: 1, blue: 1, rice: 2, cake: 2 }
     const used = new Set<number>()
     for (const w of Object.keys(group)) {
       const k = used.has(group[w]) ? group[w] + 3 : group[w]
       used.add(group[w])
-      await swipe(cell(screen, 'upper-', 'data-word', w), screen.locator(`[data-test="slot-${k}"]`))
+      await finger.swipe(cell(screen, 'upper-', 'data-word', w), screen.locator(`[data-test="slot-${k}"]`))
     }
     expect(await screen.locator('[data-test="count"]').textContent()).toBe('x6')
     expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '6' } } })
@@ -89,9 +71,9 @@ describe('drag pages of the activity lesson', () => {
 
   it('completion: a distractor on a blank is sent home by the right word; the words sit in their blanks and 1 goes out', { timeout: 60_000 }, async () => {
     const { screen, n } = await open('Fill the passage', 'completion')
-    await swipe(screen.locator('[data-test="button-3"]'), screen.locator('[data-test="blank-1"]'))
-    await swipe(screen.locator('[data-test="button-1"]'), screen.locator('[data-test="blank-1"]'))
-    await swipe(screen.locator('[data-test="button-2"]'), screen.locator('[data-test="blank-2"]'))
+    await finger.swipe(screen.locator('[data-test="button-3"]'), screen.locator('[data-test="blank-1"]'))
+    await finger.swipe(screen.locator('[data-test="button-1"]'), screen.locator('[data-test="blank-1"]'))
+    await finger.swipe(screen.locator('[data-test="button-2"]'), screen.locator('[data-test="blank-2"]'))
     const near = async (button: string, blank: string) => {
       const [a, b] = [(await screen.locator(button).boundingBox())!, (await screen.locator(blank).boundingBox())!]
       return Math.abs(a.x - b.x) < 3 && Math.abs(a.y - b.y) < 3
@@ -128,8 +110,8 @@ describe('drag pages judged at the end of the clock', () => {
 
   it('completeSentence: both gaps right send 0 with three stars', { timeout: 60_000 }, async () => {
     const { screen, n } = await open('Complete the sentences', 'complete-sentence')
-    await swipe(option(screen, 'have'), screen.locator('[data-test="gap-0"]'))
-    await swipe(option(screen, 'black'), screen.locator('[data-test="gap-1"]'))
+    await finger.swipe(option(screen, 'have'), screen.locator('[data-test="gap-0"]'))
+    await finger.swipe(option(screen, 'black'), screen.locator('[data-test="gap-1"]'))
     expect([await word(screen, 'gap-0'), await word(screen, 'gap-1')]).toEqual(['have', 'black'])
     await runOut(21_000)
     expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '0' } } })
@@ -140,8 +122,8 @@ describe('drag pages judged at the end of the clock', () => {
     const { screen, n } = await open('Complete the sentences', 'complete-sentence')
     const mouse = page().mouse
     for (const [w, g] of [['have', 0], ['black', 1]] as const) {
-      const a = await centre(option(screen, w))
-      const b = await centre(screen.locator(`[data-test="gap-${g}"]`))
+      const a = await centreOf(option(screen, w))
+      const b = await centreOf(screen.locator(`[data-test="gap-${g}"]`))
       await mouse.move(a.x, a.y)
       await mouse.down()
       await mouse.move(b.x, b.y, { steps: 5 })
@@ -155,17 +137,17 @@ describe('drag pages judged at the end of the clock', () => {
   it('completeSentence: a drop off the gaps bounces back; a word held at 0 places nothing; one gap right sends 1, then the right word shows', { timeout: 60_000 }, async () => {
     const errors = collectErrors(page())
     const { screen, n } = await open('Complete the sentences', 'complete-sentence')
-    await swipe(option(screen, 'has'), { x: 490, y: 80 })
+    await finger.swipe(option(screen, 'has'), { x: 490, y: 80 })
     await expect.poll(() => screen.locator('[data-test^="tray-"][data-word="has"]').count()).toBe(1)
-    await swipe(option(screen, 'run'), screen.locator('[data-test="gap-0"]'))
-    await swipe(option(screen, 'black'), screen.locator('[data-test="gap-1"]'))
+    await finger.swipe(option(screen, 'run'), screen.locator('[data-test="gap-0"]'))
+    await finger.swipe(option(screen, 'black'), screen.locator('[data-test="gap-1"]'))
     // The right word, held over the wrong one when the clock ends.
     await stopClock()
-    await press(option(screen, 'have'), screen.locator('[data-test="gap-0"]'))
+    await finger.press(option(screen, 'have'), screen.locator('[data-test="gap-0"]'))
     expect(await copies()).toBe(1)
     await runOut(21_000)
     expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '1' } } })
-    await liftFinger()
+    await finger.lift()
     expect(await copies()).toBe(0)
     expect(await word(screen, 'gap-0')).toBe('run')
     expect(await screen.locator('[data-test="gap-0"]').getAttribute('data-look')).toBe('wrong')
@@ -177,7 +159,7 @@ describe('drag pages judged at the end of the clock', () => {
 
   it('positionGame: the right picture in the right cell sends 1 with three stars', { timeout: 60_000 }, async () => {
     const { screen, n } = await open('Where is the cat?', 'position-game')
-    await swipe(screen.locator('[data-test="picture-2"]'), screen.locator('[data-test="cell-5"]'))
+    await finger.swipe(screen.locator('[data-test="picture-2"]'), screen.locator('[data-test="cell-5"]'))
     await expect.poll(() => screen.locator('[data-test="picture-2"]').getAttribute('data-cell')).toBe('5')
     await runOut(16_000)
     expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '1' } } })
@@ -185,13 +167,13 @@ describe('drag pages judged at the end of the clock', () => {
 
   it('positionGame: an unmarked cell sends the picture home; the right picture held at 0 places nothing; a wrong picture sends 0', { timeout: 60_000 }, async () => {
     const { screen, n } = await open('Where is the cat?', 'position-game')
-    await swipe(screen.locator('[data-test="picture-3"]'), screen.locator('[data-test="cell-2"]'))
+    await finger.swipe(screen.locator('[data-test="picture-3"]'), screen.locator('[data-test="cell-2"]'))
     await expect.poll(() => screen.locator('[data-test="picture-3"]').getAttribute('data-cell')).toBe('0')
-    await swipe(screen.locator('[data-test="picture-1"]'), screen.locator('[data-test="cell-5"]'))
+    await finger.swipe(screen.locator('[data-test="picture-1"]'), screen.locator('[data-test="cell-5"]'))
     await expect.poll(() => screen.locator('[data-test="picture-1"]').getAttribute('data-cell')).toBe('5')
-    await press(screen.locator('[data-test="picture-2"]'), screen.locator('[data-test="cell-5"]'))
+    await finger.press(screen.locator('[data-test="picture-2"]'), screen.locator('[data-test="cell-5"]'))
     await runOut(15_050)
-    await liftFinger()
+    await finger.lift()
     await runOut(300)
     expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '0' } } })
   })
@@ -201,31 +183,31 @@ describe('drag pages judged at the end of the clock', () => {
     ['two letters swapped send 1', 'act', 1, '1'],
   ])('wordReshuffle: %s', { timeout: 60_000 }, async (_name, order, stars, value) => {
     const { screen, n } = await open('Spell the word', 'word-reshuffle')
-    await swipe(cell(screen, 'tray-', 'data-letter', 'c'), { x: 490, y: 80 })
+    await finger.swipe(cell(screen, 'tray-', 'data-letter', 'c'), { x: 490, y: 80 })
     await expect.poll(() => screen.locator('[data-test^="tray-"][data-letter="c"]').count()).toBe(1)
-    for (const [k, letter] of [...order].entries()) await swipe(cell(screen, 'tray-', 'data-letter', letter), screen.locator(`[data-test="slot-${k}"]`))
+    for (const [k, letter] of [...order].entries()) await finger.swipe(cell(screen, 'tray-', 'data-letter', letter), screen.locator(`[data-test="slot-${k}"]`))
     await runOut(21_000)
     expect(await answer(n)).toMatchObject({ star_num: stars, extend: { answer: { value } } })
   })
 
   it('wordReshuffleVoice: two words in place send 2 when the clock ends', { timeout: 60_000 }, async () => {
     const { screen, n } = await open('Order the words', 'word-reshuffle-voice')
-    for (const [k, w] of ['I', 'like'].entries()) await swipe(cell(screen, 'tray-', 'data-word', w), screen.locator(`[data-test="slot-${k}"]`))
+    for (const [k, w] of ['I', 'like'].entries()) await finger.swipe(cell(screen, 'tray-', 'data-word', w), screen.locator(`[data-test="slot-${k}"]`))
     await runOut(26_000)
     expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '2' } } })
   })
 
   it('crossTheRiver: one letter placed sends 1 when the clock ends', { timeout: 60_000 }, async () => {
     const { screen, n } = await open('Cross the river', 'cross-the-river')
-    await swipe(cell(screen, 'tray-', 'data-letter', 'd'), screen.locator('[data-test="slot-0"]'))
+    await finger.swipe(cell(screen, 'tray-', 'data-letter', 'd'), screen.locator('[data-test="slot-0"]'))
     await runOut(21_000)
     expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '1' } } })
   })
 
   it('dragClassification: two words sorted send 2 when the clock ends', { timeout: 60_000 }, async () => {
     const { screen, n } = await open('Sort the words', 'drag-classification')
-    await swipe(cell(screen, 'upper-', 'data-word', 'cat'), screen.locator('[data-test="slot-0"]'))
-    await swipe(cell(screen, 'upper-', 'data-word', 'red'), screen.locator('[data-test="slot-1"]'))
+    await finger.swipe(cell(screen, 'upper-', 'data-word', 'cat'), screen.locator('[data-test="slot-0"]'))
+    await finger.swipe(cell(screen, 'upper-', 'data-word', 'red'), screen.locator('[data-test="slot-1"]'))
     await runOut(31_000)
     expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '2' } } })
   })
@@ -233,13 +215,13 @@ describe('drag pages judged at the end of the clock', () => {
   it('completion: a drop off the blanks goes back to the tray; distractors in the blanks send 0', { timeout: 60_000 }, async () => {
     const { screen, n } = await open('Fill the passage', 'completion')
     const home = (await screen.locator('[data-test="button-3"]').boundingBox())!
-    await swipe(screen.locator('[data-test="button-3"]'), { x: 490, y: 80 })
+    await finger.swipe(screen.locator('[data-test="button-3"]'), { x: 490, y: 80 })
     await expect.poll(async () => {
       const b = (await screen.locator('[data-test="button-3"]').boundingBox())!
       return Math.abs(b.x - home.x) < 3 && Math.abs(b.y - home.y) < 3
     }).toBe(true)
-    await swipe(screen.locator('[data-test="button-3"]'), screen.locator('[data-test="blank-1"]'))
-    await swipe(screen.locator('[data-test="button-4"]'), screen.locator('[data-test="blank-2"]'))
+    await finger.swipe(screen.locator('[data-test="button-3"]'), screen.locator('[data-test="blank-1"]'))
+    await finger.swipe(screen.locator('[data-test="button-4"]'), screen.locator('[data-test="blank-2"]'))
     await runOut(15_000 + 3100)
     expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '0' } } })
   })
@@ -249,7 +231,7 @@ describe('drag pages judged at the end of the clock', () => {
     ['a word in the wrong blank sends 0', [[2, 1]], 1, '0'],
   ])('tractate: %s', { timeout: 60_000 }, async (_name, moves, stars, value) => {
     const { screen, n } = await open('Fill the story', 'tractate')
-    for (const [b, k] of moves) await swipe(screen.locator(`[data-test="button-${b}"]`), screen.locator(`[data-test="blank-${k}"]`))
+    for (const [b, k] of moves) await finger.swipe(screen.locator(`[data-test="button-${b}"]`), screen.locator(`[data-test="blank-${k}"]`))
     await runOut(30_000 + 3100)
     expect(await answer(n)).toMatchObject({ star_num: stars, extend: { answer: { value } } })
   })

@@ -3,7 +3,7 @@
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ACTIVITY_LESSON_ID, activityLesson } from '../../dev/aiclass/activityLesson'
-import { answerSpeech, collectErrors, commands, freshLesson, openClassroom, sendSideInfo, sideInfo, speechRequest, stepMessages } from './aiclassKit'
+import { answerSpeech, collectErrors, commands, freshLesson, openClassroom, sendSideInfo, sideInfo, speechRequest, stepMessages, useFinger } from './aiclassKit'
 import { sendEvent, usePage } from './harness'
 
 const page = usePage()
@@ -184,7 +184,11 @@ describe('speech pages', () => {
       return out
     })
     expect(colours).toEqual({ 0: [80, 244, 67, 54], 1: [80, 33, 150, 243], 2: [80, 76, 175, 80], 3: [80, 255, 193, 7] })
-    for (const i of [0, 1, 2, 3]) {
+    // The first quarter with a finger, the others with a mouse.
+    const finger = await useFinger(page())
+    await finger.swipe(screen.locator('[data-test^="tray-"][data-piece="0"]'), screen.locator('[data-test="cell-0"]'))
+    await expect.poll(() => screen.locator('[data-test="cell-0"]').getAttribute('data-placed')).toBe('true')
+    for (const i of [1, 2, 3]) {
       const from = (await screen.locator(`[data-test^="tray-"][data-piece="${i}"]`).boundingBox())!
       const to = (await screen.locator(`[data-test="cell-${i}"]`).boundingBox())!
       await page().mouse.move(from.x + from.width / 2, from.y + from.height / 2)
