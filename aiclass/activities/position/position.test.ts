@@ -1,22 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageRecord } from '../../../dev/aiclass/demoLesson'
 import { type MountedActivity, mountActivity } from '../../core/testing/mountActivity'
-import { drag, lift } from '../shared/dragTesting'
+import { drag, layOutDraggables, lift } from '../shared/dragTesting'
 import { attr, has, verdicts } from '../shared/testing'
 import PositionGame from './PositionGame.vue'
 
 let s: MountedActivity
-// The test DOM lays nothing out: a picture stands where its style puts it.
-const layout = HTMLElement.prototype.getBoundingClientRect
-beforeEach(() => {
-  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
-    if (this.dataset.drag === undefined) return layout.call(this)
-    const u = parseFloat(document.documentElement.style.fontSize) || 98
-    const n = (v: string) => (parseFloat(v) || 0) * u
-    const [l, t, w, h] = [n(this.style.left), n(this.style.top), n(this.style.width), n(this.style.height)]
-    return { left: l, top: t, width: w, height: h, right: l + w, bottom: t + h, x: l, y: t, toJSON: () => ({}) } as DOMRect
-  })
-})
+beforeEach(layOutDraggables)
 afterEach(() => {
   s?.unmount()
   vi.restoreAllMocks()

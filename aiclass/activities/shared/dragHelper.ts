@@ -39,10 +39,7 @@ export interface DragHandlers {
 
 type Px = { x: number; y: number; w: number; h: number }
 
-/** True where the page runs with touch input. */
-export const isTouch = (win: Window = window) => 'ontouchstart' in win || (win.navigator?.maxTouchPoints ?? 0) > 0
-
-/** Left and top of a w × h box grabbed at (gx, gy), kept inside a vw × vh viewport. */
+/** Left and top of a w × h box at (x, y), kept inside a vw × vh viewport. */
 export function clampToViewport(x: number, y: number, w: number, h: number, vw: number, vh: number) {
   if (x < 0) x = 0
   if (y < 0) y = 0
