@@ -25,7 +25,8 @@ async function board(handlers: (log: string[]) => PointerDragHandlers) {
   const press = (selector: string, y = 1) => wrapper.find(`[data-test=${selector}]`).trigger('pointerdown', { clientY: y })
   const move = (y: number) => window.dispatchEvent(new PointerEvent('pointermove', { clientY: y }))
   const up = (y: number) => window.dispatchEvent(new PointerEvent('pointerup', { clientY: y }))
-  return { log, press, move, up, api }
+  const lost = (y: number) => window.dispatchEvent(new PointerEvent('pointercancel', { clientY: y }))
+  return { log, press, move, up, lost, api }
 }
 
 const logging = (log: string[]): PointerDragHandlers => ({
@@ -62,5 +63,17 @@ describe('the shared pointer drag', () => {
     cancelled.up(5)
     expect(cancelled.log).toEqual(['start a'])
     expect(cancelled.api.dragging.value).toBeUndefined()
+  })
+
+  it('a pointer the browser takes away (a system gesture) ends the drag as a release there; later moves report nothing', async () => {
+    const b = await board(logging)
+    await b.press('a')
+    b.move(20)
+    b.lost(25)
+    b.move(40)
+    b.up(50)
+    await nextTick()
+    expect(b.log).toEqual(['start a', 'move a 20', 'end a 25'])
+    expect(b.api.dragging.value).toBeUndefined()
   })
 })
