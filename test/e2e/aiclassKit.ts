@@ -175,3 +175,17 @@ export async function useFinger(page: Page) {
     },
   }
 }
+
+/** A five-digit speech id that is not `speechId`: a result of some other request. */
+export const otherSpeechId = (speechId: string) => String(Number(speechId) >= 99999 ? 10000 : Number(speechId) + 1)
+
+// The praise files that the native side may pick for "excellent".
+const PRAISE: Record<string, string> = { wonderful: 'excellent', unbelivable: 'excellent' }
+
+/** The animations the native side was asked to play (command 40), by name, in order. */
+export async function animationsPlayed(page: Page): Promise<string[]> {
+  return (await commands(page, 40)).map((c) => {
+    const name = String(c.data?.url).split('/').pop()!.replace('.svga', '')
+    return PRAISE[name] ?? name
+  })
+}

@@ -3,7 +3,7 @@
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ACTIVITY_LESSON_ID, activityLesson } from '../../dev/aiclass/activityLesson'
-import { answerSpeech, collectErrors, commands, freshLesson, openClassroom, sendSideInfo, sideInfo, speechRequest, stepMessages, useFinger } from './aiclassKit'
+import { animationsPlayed, answerSpeech, collectErrors, commands, freshLesson, openClassroom, otherSpeechId, sendSideInfo, sideInfo, speechRequest, stepMessages, useFinger } from './aiclassKit'
 import { sendEvent, usePage } from './harness'
 
 const page = usePage()
@@ -204,5 +204,57 @@ describe('speech pages', () => {
     await expect.poll(() => answers(n), { timeout: 5000 }).toHaveLength(1)
     expect((await answers(n))[0]).toMatchObject({ extend: { answer: { value: '72' } } })
     expect(errors).toEqual([])
+  })
+})
+
+describe('speech pages and the speech id', () => {
+  it.each([
+    // category, screen, request asked, own score, value pushed, band played
+    ['voiceAiTalk', 21, 'voice-ai-talk', { text: 'I like red apples', coreType: 'en.sent.recscore', time: 5000 }, 75, '61', 'excellent'],
+    ['voiceFeedback', 35, 'voice-feedback', { text: 'apple', coreType: 'en.word.child', time: 5000 }, 72, '72', 'veryclose'],
+    ['voiceSentence', 38, 'voice-sentence', { text: 'My big dog', coreType: 'en.sent.child', time: 4000 }, 80, '80', 'goodjob'],
+    ['jigsaw', 12, 'jigsaw', { text: 'colours', coreType: 'en.word.child', time: 4000 }, 45, '45', 'nicetry'],
+  ] as const)(
+    '%s: a result for another speech id changes nothing, then its own score goes out with its band',
+    { timeout: 45_000 },
+    async (_name, category, root, asked, score, value, band) => {
+      const errors = collectErrors(page())
+      const frame = await lessonOpen()
+      const n = pageOf(category)
+      const screen = await show(frame, n, root)
+      // The jigsaw's speech follows its puzzle, voiceSentence's its light run.
+      await expect.poll(() => commands(page(), 14), { timeout: 15_000 }).toHaveLength(1)
+      const request = await speechRequest(page())
+      expect(request).toMatchObject({ ...asked, speechId: expect.stringMatching(/^[1-9]\d{4}$/) })
+
+      await answerSpeech(page(), 95, otherSpeechId(request.speechId))
+      await page().waitForTimeout(1500)
+      expect(await answers(n)).toEqual([])
+      expect(await animationsPlayed(page())).toEqual([])
+      expect(await screen.getAttribute('data-phase')).toBe('running')
+
+      await answerSpeech(page(), score)
+      await expect.poll(() => answers(n), { timeout: 8000 }).toHaveLength(1)
+      expect((await answers(n))[0]).toMatchObject({ extend: { answer: { field: 'score', value } } })
+      expect(await animationsPlayed(page())).toEqual([band])
+      expect(await commands(page(), 14)).toHaveLength(1)
+      expect(errors).toEqual([])
+    },
+  )
+
+  it('voiceAiTalk: its own result that comes after a media report is ignored', { timeout: 30_000 }, async () => {
+    const frame = await lessonOpen()
+    const n = pageOf(21)
+    const screen = await show(frame, n, 'voice-ai-talk')
+    await expect.poll(() => commands(page(), 14), { timeout: 5000 }).toHaveLength(1)
+    await sendSideInfo(page(), sideInfo(n, 'master'))
+    await page().waitForTimeout(300)
+    await answerSpeech(page(), 75)
+    // Past the page's six speech seconds.
+    await page().waitForTimeout(7500)
+    expect(await answers(n)).toEqual([])
+    expect(await animationsPlayed(page())).toEqual([])
+    expect(await screen.getAttribute('data-phase')).toBe('running')
+    expect(await commands(page(), 14)).toHaveLength(1)
   })
 })
