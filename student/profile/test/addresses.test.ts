@@ -1,9 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import AddressBook from '../screens/AddressBook/AddressBook.vue'
 import AddressForm from '../screens/AddressForm/AddressForm.vue'
 import { checkAddress } from '../screens/AddressForm/addressForm'
-import { data, fakeProfile, fieldsOf, mountProfile, settle } from './harness'
-import { clearNotes, lastMessage } from './notes'
+import { data, fakeProfile, fieldsOf, freshEachTest, mountProfile, settle } from './harness'
+import { lastMessage } from './notes'
 
 vi.mock('../shared/notify', async () => (await import('./notes')).fakeNotify)
 
@@ -11,14 +11,7 @@ const SESSION = { uid: 52, uniacid: 8, mobile: '13800000052' }
 const address = (id: number, over: Record<string, unknown> = {}) => ({ id, name: `收货人${id}`, tel: '13800000001', province: '北京市', city: '北京市', area: '海淀区', detail_address: `中关村 ${id} 号`, ...over })
 const BOOK = [address(91), address(92), address(93, { province: '广东省', city: '深圳市', area: '南山区', detail_address: '科技园 1 号' })]
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  clearNotes()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+freshEachTest()
 
 async function book(answer: unknown = data(BOOK), options: Parameters<typeof fakeProfile>[0] = {}) {
   const fake = fakeProfile({ account: SESSION, ...options, http: { '/get_student_addressbook': answer, ...options.http } })

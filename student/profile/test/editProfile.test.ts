@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import EditProfile from '../screens/EditProfile/EditProfile.vue'
 import { changedFields, checkSave, genderText, lettersOnly } from '../screens/EditProfile/editProfile'
 import { pageNavigator } from '../../kit/shell/navigate'
-import { data, fakeProfile, fieldsOf, mountProfile, settle } from './harness'
-import { clearNotes, lastMessage, notes } from './notes'
+import { data, fakeProfile, fieldsOf, freshEachTest, mountProfile, settle } from './harness'
+import { lastMessage, notes } from './notes'
 
 vi.mock('../shared/notify', async () => (await import('./notes')).fakeNotify)
 
 const ACCOUNT = { uid: 52, uniacid: 8, mobile: '13800000052', realname: '小明', gender: 1 }
 const PROFILE = { avatar: '', realname: '王小明', nickname: 'Tom', gender: 1, mobile: '13800000052', ememobile: '13900000000', qq: '', has_pending_class_in3hrs: false }
 
-beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  clearNotes()
-})
-afterEach(() => {
-  document.body.innerHTML = ''
-  localStorage.clear()
-})
+freshEachTest()
 
 const form = (over: Record<string, unknown> = {}) => ({ avatar: '', realname: '王小明', nickname: 'Tom', gender: 1, mobile: '13800000052', ememobile: '', ...over })
 

@@ -2,6 +2,7 @@
 // recorded, HTTP answered by the end of the path), with the page's router, store and services.
 
 import { flushPromises, mount } from '@vue/test-utils'
+import { afterEach, beforeEach, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import { type Component, defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
@@ -14,6 +15,7 @@ import { lazyLoadsSettled } from '../../kit/shell/lazy'
 import { fakeHome, type ContainerOptions } from '../../home/test/harness'
 import { ROUTES } from '../routes'
 import { PROFILE_SCREENS } from '../screens'
+import { clearNotes } from './notes'
 
 export { broken, ok, ORIGIN, fieldsOf, STUDENT } from '../../home/test/harness'
 
@@ -27,6 +29,18 @@ export const fakeProfile = (options: ContainerOptions & { brand?: 'kiv' | 'norvo
   return fake
 }
 export type FakeProfile = ReturnType<typeof fakeProfile>
+
+/** Each test of the file starts with a quiet console and no notes, and leaves no screen or storage behind. */
+export function freshEachTest() {
+  beforeEach(() => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    clearNotes()
+  })
+  afterEach(() => {
+    document.body.innerHTML = ''
+    localStorage.clear()
+  })
+}
 
 export async function settle(rounds = 12) {
   for (let i = 0; i < rounds; i++) {

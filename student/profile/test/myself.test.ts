@@ -170,6 +170,15 @@ describe('the entries inside the container', () => {
     await tap(wrapper, 'openGeneralList')
     await vi.waitFor(() => expect(notes.toasts).toEqual(['打不开']))
   })
+
+  it('a refused medal wall is toasted, and the entry opens again at the next tap', async () => {
+    const { wrapper, fake } = await myself({ other: (c) => (c.name === 'openWebView' ? { code: 0, msg: '勋章墙打不开' } : undefined) })
+    await tap(wrapper, 'openMedal')
+    await vi.waitFor(() => expect(notes.toasts).toEqual(['勋章墙打不开']))
+    releaseTapLock()
+    await tap(wrapper, 'openMedal')
+    await vi.waitFor(() => expect(opened(fake)).toHaveLength(2))
+  })
 })
 
 describe('the entries by build and brand', () => {

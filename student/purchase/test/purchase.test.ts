@@ -191,11 +191,11 @@ describe('the details', () => {
     expect(s.wrapper.find('[data-test="skeleton"]').exists()).toBe(false)
   })
 
-  it('a failure is logged only: the skeleton gives way to empty values', async () => {
+  it('a failure is logged and toasted: the skeleton gives way to empty values', async () => {
     const s = await mountStudentScreen(PurchaseDesc, { routes: ROUTES, route: '/details', cache: { cc_id: '41' }, answers: { [INFO]: new Refused(500, '查询失败') } })
     expect(console.log).toHaveBeenCalledWith('epd001', '查询失败')
     expect(s.wrapper.find('[data-test="skeleton"]').exists()).toBe(false)
     expect(s.wrapper.text()).toContain('使用有效期：')
-    expect(document.body.textContent).not.toContain('查询失败')
+    await vi.waitFor(() => expect(document.body.textContent).toContain('查询失败'))
   })
 })

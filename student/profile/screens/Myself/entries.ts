@@ -5,6 +5,7 @@ import type { Router } from 'vue-router'
 import type { PageServices } from '../../../kit/services'
 import { pageNavigator } from '../../../kit/shell/navigate'
 import { cachedSession } from '../../../kit/session'
+import { failureText } from '../../shared/failureText'
 import { showLoading, toast } from '../../shared/notify'
 import * as developerMenu from './developerEntries'
 import type { MyselfOps } from './myself'
@@ -113,7 +114,10 @@ export function createEntries(services: PageServices, router: Router, ops: Mysel
           return pageNavigator.assign(address)
         }
         Page.openWebView({ url: address, title: '勋章墙', hideTitleBar: true, h5appid: config.awardh5appid, h5apppath: '', h5appindex: INDEX, h5parameter: hash })
-          .catch((failure) => console.log('openMedal', failure))
+          .catch((failure) => {
+            console.log('openMedal', failure)
+            toast(failureText(failure))
+          })
           .finally(() => (r.pageBusy = false))
       })
     },
