@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import EditProfile from '../screens/EditProfile/EditProfile.vue'
 import { changedFields, checkSave, genderText, lettersOnly } from '../screens/EditProfile/editProfile'
 import { pageNavigator } from '../../kit/shell/navigate'
-import { data, fakeProfile, fieldsOf, freshEachTest, mountProfile, settle } from './harness'
+import { data, fakeProfile, fieldsOf, freshEachTest, mountProfile, refused, settle } from './harness'
 import { lastMessage, notes } from './notes'
 
 vi.mock('../shared/notify', async () => (await import('./notes')).fakeNotify)
@@ -128,6 +128,21 @@ describe('the screen', () => {
     expect(fake.requests('/get_profile_details_edit_v2')).toEqual([])
   })
 
+  it.each([
+    ['accepted', data(null)],
+    ['refused', refused('更新失败')],
+  ])('a second tap on 保存 while the update runs sends nothing; once it is %s, a tap sends again', async (_name, answer) => {
+    const { wrapper, fake } = await edit({ http: { '/update_student_v2': answer } })
+    await type(wrapper, 'realname', '王大明')
+    await wrapper.find('[data-test="save"]').trigger('click')
+    await wrapper.find('[data-test="save"]').trigger('click')
+    await settle()
+    expect(fake.requests('/update_student_v2')).toHaveLength(1)
+    await type(wrapper, 'realname', '王中明')
+    await save(wrapper)
+    expect(fake.requests('/update_student_v2').map((c) => fieldsOf(c).realname)).toEqual(['王大明', '王中明'])
+  })
+
   it('a refused update shows its message and keeps what was typed', async () => {
     const { wrapper } = await edit({ http: { '/update_student_v2': { errcode: 500, errmsg: '更新失败' } } })
     await type(wrapper, 'realname', '王大明')
@@ -180,6 +195,22 @@ describe('the mobile change', () => {
     await settle()
     expect(fake.requests('/check_vcode')).toHaveLength(checks)
     if (message) expect(lastMessage()).toBe(message)
+  })
+
+  it.each([
+    ['answered as wrong', {}, '请输入正确的验证码'],
+    ['refused', { '/check_vcode': refused('服务繁忙') }, '服务繁忙'],
+  ])("a second tap on the dialog's 保存 while the check runs sends nothing; once it is %s, a tap checks again", async (_name, http, message) => {
+    const { wrapper, fake } = await changeMobile({ http })
+    await type(wrapper, 'code', '9999')
+    await wrapper.find('[data-test="code-save"]').trigger('click')
+    await wrapper.find('[data-test="code-save"]').trigger('click')
+    await settle()
+    expect(fake.requests('/check_vcode')).toHaveLength(1)
+    expect(lastMessage()).toBe(message)
+    await wrapper.find('[data-test="code-save"]').trigger('click')
+    await settle()
+    expect(fake.requests('/check_vcode')).toHaveLength(2)
   })
 
   it(' 取消 puts the loaded number back', async () => {

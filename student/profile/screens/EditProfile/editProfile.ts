@@ -4,6 +4,7 @@
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
 import { imageConstants } from '../../../../common/components/imageConstants'
+import { useTapGuard } from '../../../../common/composables/useTapGuard'
 import type { PageStore } from '../../../../common/store/usePageStore'
 import type { PageServices } from '../../../kit/services'
 import { failureText } from '../../shared/failureText'
@@ -179,5 +180,8 @@ export function createEditProfile(services: PageServices, router: Router, store:
     }
   }
 
-  return { state, getDetails, validateDetails, checkVcode, closeVcodeModal }
+  // A second tap on 保存 or on the dialog's 保存 while its request runs sends nothing.
+  const save = useTapGuard(validateDetails)
+  const check = useTapGuard(checkVcode)
+  return { state, getDetails, validateDetails: save.tap, checkVcode: check.tap, closeVcodeModal }
 }
