@@ -3,7 +3,7 @@
 import type { Frame, Locator } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ACTIVITY_LESSON_ID, activityLesson } from '../../dev/aiclass/activityLesson'
-import { centreOf, collectErrors, freshLesson, openClassroom, sendSideInfo, sideInfo, stepMessages, useFinger } from './aiclassKit'
+import { centreOf, collectErrors, dragCopies, freshLesson, openClassroom, pauseClock, sendSideInfo, sideInfo, stepMessages, useFinger } from './aiclassKit'
 import { usePage } from './harness'
 
 const page = usePage({ context: { hasTouch: true, isMobile: true, viewport: { width: 980, height: 730 } } })
@@ -101,10 +101,9 @@ describe('drag pages judged at the end of the clock', () => {
     await page().clock.install()
   })
   const runOut = (ms: number) => page().clock.runFor(ms)
-  // The installed clock still flows with real time; on a busy machine the answer display could
-  // come before the test looks at what the verdict left, so the clock stops where that matters.
-  const stopClock = async () => page().clock.pauseAt((await page().evaluate(() => Date.now())) + 10)
-  const copies = () => page().frames().reduce<Promise<number>>(async (n, f) => (await n) + (await f.locator('#copy-dom').count().catch(() => 0)), Promise.resolve(0))
+  // The clock stops where the answer display must not come before the test looks.
+  const stopClock = () => pauseClock(page())
+  const copies = () => dragCopies(page())
   const word = (screen: Locator, test: string) => screen.locator(`[data-test="${test}"]`).getAttribute('data-word')
   const option = (screen: Locator, w: string) => screen.locator(`[data-test^="tray-"][data-word="${w}"] [data-drag]`)
 
@@ -241,5 +240,53 @@ describe('drag pages judged at the end of the clock', () => {
     for (const ch of 'fish') await screen.locator('button.tw-key', { hasText: new RegExp(`^${ch}$`) }).tap()
     await screen.locator('[data-test="key-check"]').tap()
     expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '0' } } })
+  })
+})
+
+// A tile first dropped off every target goes home; then, held over its right target while the
+// clock reaches 0 and lifted after, it is not counted at the finish and does not land.
+describe('drag pages with a tile still held when the clock ends', () => {
+  beforeEach(async () => {
+    await page().clock.install()
+  })
+  // The stage's lower right corner, clear of every target of these pages.
+  const off = { x: 970, y: 720 }
+  const tray = (attr: string, text: string) => `[data-test^="tray-"][${attr}="${text}"] [data-drag]`
+  const upper = (text: string) => `[data-test^="upper-"][data-word="${text}"] [data-drag]`
+  const at = (test: string) => `[data-test="${test}"]`
+
+  it.each([
+    ['wordReshuffle', { title: 'Spell the word', root: 'word-reshuffle', placed: [[tray('data-letter', 'a'), at('slot-1')], [tray('data-letter', 't'), at('slot-2')]], held: [tray('data-letter', 'c'), at('slot-0')], seconds: 20, reveal: 0, value: '2' }],
+    ['crossTheRiver', { title: 'Cross the river', root: 'cross-the-river', placed: [[tray('data-letter', 'd'), at('slot-0')], [tray('data-letter', 'o'), at('slot-1')]], held: [tray('data-letter', 'g'), at('slot-2')], seconds: 20, reveal: 0, value: '2' }],
+    ['wordReshuffleVoice', { title: 'Order the words', root: 'word-reshuffle-voice', placed: [[tray('data-word', 'I'), at('slot-0')], [tray('data-word', 'like'), at('slot-1')], [tray('data-word', 'green'), at('slot-2')]], held: [tray('data-word', 'apples'), at('slot-3')], seconds: 25, reveal: 0, value: '3' }],
+    ['dragClassification', { title: 'Sort the words', root: 'drag-classification', placed: [[upper('cat'), at('slot-0')], [upper('red'), at('slot-1')]], held: [upper('rice'), at('slot-2')], seconds: 30, reveal: 0, value: '2' }],
+    // The passages push at the reveal, show_time after the verdict: with the held word in its
+    // blank every blank would be right and 1 would go out.
+    ['completion', { title: 'Fill the passage', root: 'completion', placed: [[at('button-2'), at('blank-2')]], held: [at('button-1'), at('blank-1')], seconds: 15, reveal: 3000, value: '0' }],
+    ['tractate', { title: 'Fill the story', root: 'tractate', placed: [[at('button-2'), at('blank-2')], [at('button-3'), at('blank-3')]], held: [at('button-1'), at('blank-1')], seconds: 30, reveal: 3000, value: '0' }],
+  ] as const)('%s: a drop off the targets goes home; the right tile held at 0 places nothing', { timeout: 60_000 }, async (_screen, { title, root, placed, held: [tile, target], seconds, reveal, value }) => {
+    const errors = collectErrors(page())
+    const { screen, n } = await open(title, root)
+    // Stopped from the start, so the answer display cannot fill the target before the test looks.
+    await pauseClock(page())
+    for (const [from, to] of placed) await finger.swipe(screen.locator(from).first(), screen.locator(to))
+    const piece = screen.locator(tile).first()
+    const home = (await piece.boundingBox())!
+    const atHome = async () => {
+      const b = await piece.boundingBox({ timeout: 500 }).catch(() => null)
+      return !!b && Math.abs(b.x - home.x) < 3 && Math.abs(b.y - home.y) < 3
+    }
+    await finger.swipe(piece, off)
+    await expect.poll(atHome).toBe(true)
+    await finger.press(piece, screen.locator(target))
+    await page().clock.runFor(seconds * 1000 + 300)
+    await finger.lift()
+    await expect.poll(atHome).toBe(true)
+    expect(await screen.locator(target).innerText()).toBe('')
+    expect(await dragCopies(page())).toBe(0)
+    await page().clock.runFor(reveal)
+    expect(await answer(n)).toMatchObject({ extend: { answer: { value } } })
+    expect((await stepMessages(page())).filter((m) => m.Jump === 0)).toHaveLength(1)
+    expect(errors).toEqual([])
   })
 })

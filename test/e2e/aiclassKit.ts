@@ -129,6 +129,21 @@ export function screen(frame: Frame, route: string) {
   return frame.locator(`[data-test="activity"][data-route="${route}"]`)
 }
 
+/**
+ * Stops the page's installed clock a moment from now. The installed clock otherwise flows with
+ * real time, so on a busy machine a timer (an answer display) could run before a test looks.
+ */
+export async function pauseClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+}
+
+/** How many floating drag copies the host page and its web views show. */
+export async function dragCopies(page: Page): Promise<number> {
+  let n = 0
+  for (const f of page.frames()) n += await f.locator('#copy-dom').count().catch(() => 0)
+  return n
+}
+
 /** Uncaught errors of the host page and its web views. */
 export function collectErrors(page: Page): Error[] {
   const errors: Error[] = []
