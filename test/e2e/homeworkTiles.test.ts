@@ -1,5 +1,6 @@
 // The tile and order questions in chromium with touch, through the fake container: each answered
-// by its own taps, restored after a reload, cleared by its reset and carried by the submission.
+// by its own taps, restored after a reload, cleared by its reset and carried by the submission,
+// at a phone's and a tablet's width.
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { reloadFrame, useOwnServer, usePage } from './harness'
@@ -12,6 +13,12 @@ const page = usePage({ baseURL: own, context: { hasTouch: true, isMobile: true, 
 const TILES = '15'
 const SLOTS = '16'
 const SORTING = '17'
+const LONG_WORD = '18'
+/** The phone's and the tablet's width, each with its height. */
+const WIDTHS: [number, number][] = [
+  [375, 720],
+  [768, 1024],
+]
 
 const flags = async (frame: Frame) => (await mirror(frame)).globalEveryCompleteState as boolean[]
 const answerOf = async (frame: Frame, qid: string) => (await mirror(frame)).globalAnswer[qid]
@@ -25,13 +32,50 @@ async function tapWords(frame: Frame, ...words: number[]) {
   for (const k of words) await frame.locator('[data-test=word-text]').nth(k).tap()
 }
 
+const boxesOf = (frame: Frame, selector: string) =>
+  frame.locator(selector).evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map(({ left, right, top, bottom, width, height }) => ({ left, right, top, bottom, width, height })))
+
+/** How many boxes stand on each line, top to bottom, and whether every line starts at the first one's left. */
+async function lines(frame: Frame, selector: string) {
+  const boxes = await boxesOf(frame, selector)
+  const tops = [...new Set(boxes.map((box) => Math.round(box.top)))]
+  const rows = tops.map((top) => boxes.filter((box) => Math.round(box.top) === top))
+  return { counts: rows.map((row) => row.length), aligned: rows.every((row) => row[0].left === boxes[0].left) }
+}
+
+/** Each row of letter slots: its number of slots, and whether they reach across the row or stand centred in it. */
+const slotRows = (frame: Frame) =>
+  frame.locator('[data-test=slot-row]').evaluateAll((rows) =>
+    rows.map((row) => {
+      const edge = row.getBoundingClientRect()
+      const slots = [...row.querySelectorAll('[data-test=slot]')].map((slot) => slot.getBoundingClientRect())
+      const [left, right] = [slots[0].left - edge.left, edge.right - slots[slots.length - 1].right]
+      const gap = slots.length > 1 ? slots[1].left - slots[0].right : 0
+      const spread = Math.abs(left - right) > 1 ? 'off centre' : left <= gap ? 'across' : 'centred'
+      return `${slots.length} ${spread}`
+    }),
+  )
+
+/** The letter tiles' rows, and whether they start 8% of the tile area's width in from its left. */
+async function tileRows(frame: Frame) {
+  const [area] = await boxesOf(frame, '[data-test=answer-area]')
+  const [first] = await boxesOf(frame, '[data-test=tile]')
+  return { ...(await lines(frame, '[data-test=tile]')), indented: Math.abs(first.left - area.left - 0.08 * area.width) <= 1 }
+}
+
 describe('the tile and order questions', () => {
-  it('letter tiles, word tiles and picture ordering: answered by taps, restored after a reload, cleared by the reset, submitted in their forms', { timeout: 60_000 }, async () => {
+  it.each(WIDTHS)('at %i px wide: letter tiles, word tiles and picture ordering: answered by taps, restored after a reload, cleared by the reset, laid out and submitted in their forms', { timeout: 60_000 }, async (width, tall) => {
+    if (width !== 375) await kit.phoneSize(page(), width, tall)
     const r = run(TILES)
     await seed(r)
     const posts = kit.capture(page())
     const frame = await kit.open(r, page())
     await atPosition(frame, '1/3')
+    expect(await frame.evaluate(() => document.body.clientWidth)).toBe(width)
+    const V = await frame.evaluate(() => document.documentElement.clientHeight)
+    // Five slots in one centred row; six tiles on one line, indented on the tablet only.
+    expect(await slotRows(frame)).toEqual(['5 centred'])
+    expect(await tileRows(frame)).toEqual({ counts: [6], aligned: true, indented: width === 768 })
     // Tiles p a l e p x spell "apple".
     await tapTiles(frame, 1, 0)
     expect(await slots(frame)).toEqual(['a', 'p', '', '', ''])
@@ -63,6 +107,11 @@ describe('the tile and order questions', () => {
     // Word tiles: three slots; "like", "I", "apples", "bananas" tapped as I, like, apples.
     await atPosition(frame, '2/3')
     expect(await slots(frame)).toEqual(['', '', ''])
+    // The word list takes the viewport less the question block, the slot box, the title bar and the button bar.
+    const slotBox = await height(frame, '[data-test=slots]')
+    expect(slotBox).toBeGreaterThan(0)
+    const wordArea = async () => V - (await height(frame, '[data-test=question-block]')) - slotBox - (await mirror(frame)).vanBarHeight - (await mirror(frame)).btnHeight
+    expect(await height(frame, '[data-test=answer-area]')).toBe(await wordArea())
     await tapWords(frame, 1)
     expect((await flags(frame))[1]).toBe(true)
     await reloadFrame(frame)
@@ -74,12 +123,20 @@ describe('the tile and order questions', () => {
     await tapWords(frame, 1, 0, 2, 3)
     expect(await slots(frame)).toEqual(['I', 'like', 'apples'])
     expect(await frame.locator('[data-test=word].is-chosen').count()).toBe(3)
+    // The slot box keeps its height as it fills.
+    expect(await height(frame, '[data-test=slots]')).toBe(slotBox)
+    expect(await height(frame, '[data-test=answer-area]')).toBe(await wordArea())
     await frame.waitForTimeout(1600)
     await frame.locator('[data-test=btn-next]').tap()
 
     // Picture ordering: egg, chick, hen tapped as chick, egg; restored; then hen.
     await atPosition(frame, '3/3')
     const pictures = frame.locator('[data-test=picture]')
+    // Square pictures two to a line, inside the page; the area takes the viewport less the block, the title bar and the bar as it stands.
+    expect(await lines(frame, '[data-test=picture]')).toEqual({ counts: [2, 1], aligned: true })
+    expect((await boxesOf(frame, '[data-test=picture]')).every((box) => Math.abs(box.width - box.height) <= 0.5 && box.left >= 0 && box.right <= width)).toBe(true)
+    const pictureArea = V - (await height(frame, '[data-test=question-block]')) - (await mirror(frame)).vanBarHeight - (await height(frame, '[data-test=btn-group]'))
+    expect(await height(frame, '[data-test=answer-area]')).toBe(pictureArea)
     await pictures.nth(1).tap()
     await pictures.nth(0).tap()
     expect(await answerOf(frame, '1515')).toEqual([['15152', 1], ['15151', 2]])
@@ -99,6 +156,29 @@ describe('the tile and order questions', () => {
       1515: [['15152', 1], ['15151', 2], ['15153', 3]],
     })
   })
+
+  it.each(WIDTHS)('at %i px wide: a long word in rows of 8 slots and its tiles in rows of 6, the short row of slots centred', async (width, tall) => {
+    if (width !== 375) await kit.phoneSize(page(), width, tall)
+    const r = run(LONG_WORD)
+    await seed(r)
+    const frame = await kit.open(r, page())
+    await atPosition(frame, '1/1')
+    expect(await frame.evaluate(() => document.body.clientWidth)).toBe(width)
+    expect(await slotRows(frame)).toEqual(['8 across', '2 centred'])
+    const tiles = { counts: [6, 4], aligned: true, indented: width === 768 }
+    expect(await tileRows(frame)).toEqual(tiles)
+    // The ninth tap fills the second row; used tiles keep their places.
+    await tapTiles(frame, 0, 1, 2, 3, 4, 5, 6, 7, 8)
+    const rowTexts = () => frame.locator('[data-test=slot-row]').evaluateAll((rows) => rows.map((row) => row.textContent!.replace(/\s/g, '')))
+    expect(await rowTexts()).toEqual(['strawber', 'r'])
+    expect((await flags(frame))[0]).toBeFalsy()
+    await tapTiles(frame, 9)
+    expect(await rowTexts()).toEqual(['strawber', 'ry'])
+    expect(await answerOf(frame, '1802')).toBe('strawberry')
+    expect((await flags(frame))[0]).toBe(true)
+    expect(await slotRows(frame)).toEqual(['8 across', '2 centred'])
+    expect(await tileRows(frame)).toEqual(tiles)
+  })
 })
 
 const slotTexts = async (frame: Frame) => (await frame.locator('[data-test=slot-field]').allTextContents()).map((text) => text.trim())
@@ -108,15 +188,12 @@ const height = (frame: Frame, selector: string) => frame.locator(selector).first
 
 /** Boxes that stand one under another, each as wide as the first. */
 async function stacked(frame: Frame, selector: string) {
-  const boxes = await frame.locator(selector).evaluateAll((els) => els.map((el) => el.getBoundingClientRect()).map(({ left, top, bottom, width }) => ({ left, top, bottom, width })))
+  const boxes = await boxesOf(frame, selector)
   return boxes.every((box, k) => k === 0 || (box.top >= boxes[k - 1].bottom - 0.5 && box.left === boxes[0].left && box.width === boxes[0].width))
 }
 
 describe('the numbered-slot questions', () => {
-  it.each([
-    [375, 720],
-    [768, 1024],
-  ])('at %i px wide: slots on the page and in the tray answered by taps, restored, reset, sized with the tray and submitted', { timeout: 60_000 }, async (width, tall) => {
+  it.each(WIDTHS)('at %i px wide: slots on the page and in the tray answered by taps, restored, reset, sized with the tray and submitted', { timeout: 60_000 }, async (width, tall) => {
     if (width !== 375) await kit.phoneSize(page(), width, tall)
     const r = run(SLOTS)
     await seed(r)
@@ -193,10 +270,7 @@ describe('the numbered-slot questions', () => {
 })
 
 describe('the picture sorting question', () => {
-  it.each([
-    [375, 720],
-    [768, 1024],
-  ])('at %i px wide: boxes chosen, pictures sorted by taps, restored, reset, sized and submitted', { timeout: 60_000 }, async (width, tall) => {
+  it.each(WIDTHS)('at %i px wide: boxes chosen, pictures sorted by taps, restored, reset, sized and submitted', { timeout: 60_000 }, async (width, tall) => {
     if (width !== 375) await kit.phoneSize(page(), width, tall)
     const r = run(SORTING)
     await seed(r)

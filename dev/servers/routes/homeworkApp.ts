@@ -77,9 +77,11 @@ export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData
   // The tile and order questions, one of each.
   '15': () => homeworkData({ title: 'Tiles', list: [2, 11, 15].map((category) => demoQuestion(category, `15${String(category).padStart(2, '0')}`)) }),
   // The numbered-slot questions, the slots on the page and in the tray.
+  '16': () => homeworkData({ title: 'Slots', list: [16, 22].map((category) => demoQuestion(category, `16${String(category).padStart(2, '0')}`)) }),
   // The picture sorting question alone.
   '17': () => homeworkData({ title: 'Sorting', list: [demoQuestion(12, '1712')] }),
-  '16': () => homeworkData({ title: 'Slots', list: [16, 22].map((category) => demoQuestion(category, `16${String(category).padStart(2, '0')}`)) }),
+  // Letter tiles of a word longer than one row of slots, with more tiles than one row holds.
+  '18': () => homeworkData({ title: 'Long Word', list: [demoQuestion(2, '1802', { answer: 'strawberry', letter_choices: [...'strawberry'] })] }),
 }
 
 /** What an accepted submission of these homeworks answers in place of the result page. */
