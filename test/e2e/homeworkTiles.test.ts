@@ -345,6 +345,12 @@ describe('the picture sorting question', () => {
 
 describe('a saved answer that no longer fits its question', () => {
   it.each([
+    // A text longer than the letter question's word, at the first position.
+    ['letter tiles', TILES, '1502', 'apples', [false], '1/3', 0, '[data-test=tile]:not(.is-chosen)', 6],
+    // Four words for the word question's three slots, where the run resumes after the finished first question.
+    ['word tiles', TILES, '1511', ['<p>I</p>', '<p>like</p>', 'apples', 'bananas'], [true], '2/3', 1, '[data-test=word]:not(.is-chosen)', 4],
+    // A slot past the last of the page's three.
+    ['slots on the page', SLOTS, '1616', [[16161, 4]], [false], '1/2', 0, '[data-test=item]:not(.is-chosen)', 3],
     // The sorting question, resumed unfinished at its only position.
     ['picture sorting', SORTING, '1712', 'answer of 1712', [true], '1/1', 0, '[data-test=pool-picture]', 4],
     // The tray slots, where the run resumes after the finished first question.
