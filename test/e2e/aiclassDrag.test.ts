@@ -3,8 +3,8 @@
 import type { Frame, Locator } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ACTIVITY_LESSON_ID, activityLesson } from '../../dev/aiclass/activityLesson'
-import { centreOf, collectErrors, dragCopies, freshLesson, openClassroom, pauseClock, sendSideInfo, sideInfo, stepMessages, useFinger } from './aiclassKit'
-import { usePage } from './harness'
+import { collectErrors, dragCopies, freshLesson, openClassroom, pauseClock, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
+import { centreOf, useFinger, usePage } from './harness'
 
 const page = usePage({ context: { hasTouch: true, isMobile: true, viewport: { width: 980, height: 730 } } })
 const number = (title: string) => activityLesson.template.findIndex((p) => p.title === title) + 1

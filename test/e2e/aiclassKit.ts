@@ -2,7 +2,7 @@
 // servers' logs can be told apart), the step messages and commands sent, the servers' logs.
 
 import { expect } from 'vitest'
-import type { Frame, Locator, Page } from 'playwright-core'
+import type { Frame, Page } from 'playwright-core'
 import { CLASS_END, sideInfo } from '../../dev/aiclass/fakeRoom'
 import { speechAnswer } from '../../dev/container/modules/classroom'
 import { findApp, pageAddress } from '../../dev/container/pages'
@@ -161,34 +161,6 @@ export async function speechRequest(page: Page): Promise<{ speechId: string; cor
 export async function answerSpeech(page: Page, score: number, speechId?: string) {
   const request = await speechRequest(page)
   await sendEvent(page, 'receiveCommand', speechAnswer(speechId === undefined ? request : { ...request, speechId }, score))
-}
-
-/** The centre of an element, in the host page's viewport. */
-export async function centreOf(l: Locator) {
-  const b = (await l.boundingBox())!
-  return { x: b.x + b.width / 2, y: b.y + b.height / 2 }
-}
-
-/** One finger on the page (touch events through chromium's input, as a device sends them). */
-export async function useFinger(page: Page) {
-  const cdp = await page.context().newCDPSession(page)
-  const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  /** Pressed on one element and moved onto another (or a point), in a few moves, still down. */
-  async function press(from: Locator, to: Locator | { x: number; y: number }) {
-    const a = await centreOf(from)
-    const b = 'boundingBox' in to ? await centreOf(to) : to
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a] })
-    for (let i = 1; i <= 5; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: a.x + ((b.x - a.x) * i) / 5, y: a.y + ((b.y - a.y) * i) / 5 }] })
-  }
-  return {
-    press,
-    lift,
-    /** From one element to another (or a point), then lifted. */
-    async swipe(from: Locator, to: Locator | { x: number; y: number }) {
-      await press(from, to)
-      await lift()
-    },
-  }
 }
 
 /** A five-digit speech id that is not `speechId`: a result of some other request. */

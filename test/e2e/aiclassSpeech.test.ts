@@ -3,8 +3,8 @@
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ACTIVITY_LESSON_ID, activityLesson } from '../../dev/aiclass/activityLesson'
-import { animationsPlayed, answerSpeech, collectErrors, commands, freshLesson, openClassroom, otherSpeechId, sendSideInfo, sideInfo, speechRequest, stepMessages, useFinger } from './aiclassKit'
-import { sendEvent, usePage } from './harness'
+import { animationsPlayed, answerSpeech, collectErrors, commands, freshLesson, openClassroom, otherSpeechId, sendSideInfo, sideInfo, speechRequest, stepMessages } from './aiclassKit'
+import { sendEvent, useFinger, usePage } from './harness'
 
 const page = usePage()
 

@@ -3,7 +3,7 @@
 
 import { resolve } from 'node:path'
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest'
-import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Frame, type Page } from 'playwright-core'
+import { type Browser, type BrowserContext, type BrowserContextOptions, chromium, type Frame, type Locator, type Page } from 'playwright-core'
 import type { AppEntry } from '../../config/apps'
 import { DEV_SETTINGS } from '../../config/settings'
 import { createDemoServer, type DemoServer } from '../../dev/serve'
@@ -233,4 +233,35 @@ export async function signIn(page: Page) {
   })
   const body = (await response.json()) as { errcode?: number }
   if (body.errcode !== 200) throw new Error(`sign-in refused: ${JSON.stringify(body.errcode)}`)
+}
+
+/** The centre of an element, in the host page's viewport. */
+export async function centreOf(l: Locator) {
+  const b = (await l.boundingBox())!
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 }
+}
+
+type Point = { x: number; y: number }
+
+/** One finger on the page (touch events through chromium's input, as a device sends them). */
+export async function useFinger(page: Page) {
+  const cdp = await page.context().newCDPSession(page)
+  const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  /** Pressed on one element and moved onto another (or a point), in a few moves, still down. */
+  async function press(from: Locator, to: Locator | Point, steps = 5) {
+    const a = await centreOf(from)
+    const b = 'boundingBox' in to ? await centreOf(to) : to
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a] })
+    for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }] })
+  }
+  return {
+    press,
+    lift,
+    /** From one element to another (or a point), then lifted. */
+    async swipe(from: Locator, to: Locator | Point, steps?: number) {
+      await press(from, to, steps)
+      await lift()
+    },
+    detach: () => cdp.detach(),
+  }
 }

@@ -5,7 +5,7 @@
 import type { Frame, Page, Request } from 'playwright-core'
 import { expect, inject } from 'vitest'
 import { CATEGORY_TYPES } from '../../homework/components/questionTypes'
-import { openInContainer } from './harness'
+import { openInContainer, useFinger } from './harness'
 
 let base = () => inject('baseURL')
 
@@ -168,17 +168,12 @@ export async function phoneSize(on: Page, width: number, height: number) {
 
 /** A real one-finger drag (touch start, moves, end) from an element's centre to a point of the frame's page. */
 export async function touchDrag(on: Page, frame: Frame, selector: string, to: { x?: number; y: number }, steps = 4) {
-  const box = await frame.locator(selector).first().boundingBox()
+  const handle = frame.locator(selector).first()
+  const box = await handle.boundingBox()
   const inner = await (await frame.frameElement()).boundingBox()
   if (!box || !inner) throw new Error(`touchDrag: ${selector} is not shown`)
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 }
-  const end = { x: to.x === undefined ? from.x : inner.x + to.x, y: inner.y + to.y }
-  const cdp = await on.context().newCDPSession(on)
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
-  for (let k = 1; k <= steps; k++) {
-    const point = { x: from.x + ((end.x - from.x) * k) / steps, y: from.y + ((end.y - from.y) * k) / steps }
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] })
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
-  await cdp.detach()
+  const end = { x: to.x === undefined ? box.x + box.width / 2 : inner.x + to.x, y: inner.y + to.y }
+  const finger = await useFinger(on)
+  await finger.swipe(handle, end, steps)
+  await finger.detach()
 }
