@@ -4,7 +4,7 @@ import { nextTick, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useClassroom } from '../../core/useClassroom'
 import { startLessonRoom } from '../../core/utils/lessonRoom'
-import { isRecord, type UnitRecord } from './records'
+import { type GradeRecord, isRecord, type UnitRecord, withPercentage } from './records'
 
 export function useMapKit() {
   const classroom = useClassroom()
@@ -92,4 +92,34 @@ export function useAppointLesson(kit: ReturnType<typeof useMapKit>) {
       toast('操作失败,请重试')
     }
   }
+}
+
+/** Reads the student's packages of one kind, one read at a time; a student with no package at all goes to the unassigned page. */
+export function useStudentGrades(kit: ReturnType<typeof useMapKit>) {
+  const { api, log } = kit
+  const router = useRouter()
+  const isLoading = ref(false)
+  async function load(studentId: string | undefined, label: string): Promise<GradeRecord[] | undefined> {
+    if (isLoading.value) return
+    isLoading.value = true
+    let answer: any
+    try {
+      answer = await api.getStudentGrade({ student_id: studentId })
+    } catch (err) {
+      log.log('getStudentGrade', err)
+      return
+    } finally {
+      isLoading.value = false
+    }
+    if (!Array.isArray(answer?.data)) {
+      log.log('getStudentGrade', answer)
+      return
+    }
+    if (answer.data.length === 0) {
+      void router.replace('/unAssign')
+      return
+    }
+    return (answer.data as GradeRecord[]).filter(isRecord).map(withPercentage).filter((g) => g.lesson_label === label)
+  }
+  return { load }
 }
