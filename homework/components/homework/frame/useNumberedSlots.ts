@@ -3,8 +3,8 @@
 // to the next empty slot after it, else the first empty one. Nothing is taken back but by reset.
 
 import { computed, ref } from 'vue'
-import type { QuestionScreen } from '../../useQuestion'
-import { present, storedAnswer } from './frame'
+import { type QuestionScreen, useQuestion } from '../../useQuestion'
+import { loadedFlag, present, storedAnswer } from './frame'
 import { shuffle, useItemOrder } from './shuffle'
 import { useHomework } from '../../../core/context'
 
@@ -112,4 +112,14 @@ export function useNumberedSlots(q: QuestionScreen<'sixteenth'> | QuestionScreen
   }
 
   return { count: computed(() => record.value.length), items, slots, placed, target, filled, total, enter, selectQuestion, selectAnswer, reset }
+}
+
+/** A numbered-slots screen's question, finished once every item stands in a slot, and its slots. */
+export function useSlotsQuestion(type: 'sixteenth' | 'twentySecond') {
+  const { store } = useHomework()
+  const q = useQuestion(type, {
+    complete: (saved): boolean => slotsComplete(saved, slots.count.value, loadedFlag(store.globalEveryCompleteState, q.index)),
+  })
+  const slots = useNumberedSlots(q)
+  return { q, slots }
 }
