@@ -1,6 +1,7 @@
 // What the review screens share besides `useReview`: the verdict, the lettered labels, the
 // rating picture of a score level and the bar allowance of their answer areas.
 
+import { nbsp } from '../../homework/frame/frame'
 import { RATING_PICTURES } from '../../homework/newThree/readAloud'
 
 export type Side = 'mine' | 'correct'
@@ -33,3 +34,9 @@ export const barAllowance = (btnHeight: number, switchShown: boolean): number =>
 
 /** A question line entry that stands for none: 0, "0", or a text that is empty or only blanks. */
 export const noLine = (entry: unknown): boolean => entry == null || entry === 0 || textOf(entry).trim() === '' || textOf(entry).trim() === '0'
+
+/** The line above a choice question's options: the record's first question entry; none without a list or for 0. */
+export function questionLine(list: unknown): string | undefined {
+  if (!Array.isArray(list) || list.length === 0 || list[0] === 0) return undefined
+  return nbsp(list[0])
+}
