@@ -1,8 +1,9 @@
 // The drag of a tray fixed to the bottom of the screen (the answer tray and the review tray): a
 // touch on the knob or the bar's middle moves its top edge to the finger, between a low and a
-// top limit taken once when the tray is created.
+// top limit taken once when the tray is created. Its content scrolls in one scroll area.
 
-import type { Ref } from 'vue'
+import { nextTick, type Ref } from 'vue'
+import { createScrollArea, type ScrollArea } from '../../../../core/utils/scrollArea'
 import { pointerY, usePointerDrag } from '../../../../../common/composables/usePointerDrag'
 
 export const TRAY_SHADOW = 38
@@ -35,4 +36,16 @@ export function useTrayDrag(tray: Ref<HTMLElement | undefined>, knob: Ref<HTMLEl
     move: (_key, event) => void (height.value = dragHeight(limits, pointerY(event), onKnob, knob.value?.offsetHeight ?? 0)),
     end,
   })
+}
+
+/** The scroll area of a tray's content: `build` makes it a tick later where `allowed` still holds, or refreshes the one there. */
+export function useTrayScroll(content: Ref<HTMLElement | undefined>, allowed: () => boolean) {
+  let area: ScrollArea | undefined
+  async function build() {
+    await nextTick()
+    if (!allowed() || !content.value) return
+    if (area) area.refresh()
+    else area = createScrollArea(content.value)
+  }
+  return { build, refresh: () => area?.refresh() }
 }
