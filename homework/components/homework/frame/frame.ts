@@ -1,5 +1,6 @@
 // What every answer screen shares besides the answer contract: the rich-text rule, the "present"
-// rule of a saved answer, the answer area's height, the picture preview and the long press.
+// rule of a saved answer and its fit on entry, the answer area's height, the picture preview and
+// the long press.
 
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
@@ -85,6 +86,24 @@ export function loadedFlag(flags: unknown, index: number): boolean {
 /** What `globalAnswer` holds for a question: undefined when it holds nothing (not the type's empty form). */
 export function storedAnswer(answers: Record<string, unknown>, qid: string): unknown {
   return qid && Object.hasOwn(answers, qid) ? answers[qid] : undefined
+}
+
+/** The question as far as restoring its saved answer goes. */
+interface Restoring {
+  qid: { value: string }
+  setAnswer(value: undefined, complete: false): void
+}
+
+/**
+ * The answer saved under the question while it still fits; one saved for a question that has
+ * changed since is dropped, and nothing is restored.
+ */
+export function fittingAnswer<T>(answers: Record<string, unknown>, q: Restoring, fits: (saved: unknown) => saved is T): T | undefined {
+  const saved = storedAnswer(answers, q.qid.value)
+  if (!present(saved)) return undefined
+  if (fits(saved)) return saved
+  q.setAnswer(undefined, false)
+  return undefined
 }
 
 /** Consecutive rows of n items, the last holding the rest; an empty list gives no rows. */

@@ -4,7 +4,7 @@
 
 import { computed, ref } from 'vue'
 import { type QuestionScreen, useQuestion } from '../../useQuestion'
-import { loadedFlag, present, storedAnswer } from './frame'
+import { fittingAnswer, loadedFlag, present, storedAnswer } from './frame'
 import { shuffle, useItemOrder } from './shuffle'
 import { useHomework } from '../../../core/context'
 
@@ -61,13 +61,8 @@ export function useNumberedSlots(q: QuestionScreen<'sixteenth'> | QuestionScreen
   function enter(): boolean {
     items.value = shuffle(record.value, random)
     clear()
-    const saved = storedAnswer(store.globalAnswer, q.qid.value)
-    if (!present(saved)) return false
-    if (!fitsSlots(saved, total.value)) {
-      // Saved for a question that has changed since: it cannot stand in these slots.
-      q.setAnswer(undefined, false)
-      return false
-    }
+    const saved = fittingAnswer(store.globalAnswer, q, (v) => fitsSlots(v, total.value))
+    if (saved === undefined) return false
     const nextSlots = [...slots.value]
     const marks = [...placed.value]
     for (const [id, slot] of saved) {
