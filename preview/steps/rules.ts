@@ -1,7 +1,7 @@
 // The rules the menus and the step screens share: which step a section opens, where a step
 // goes on to, what it posts, stars by score, the package labels and the app-version gate.
 
-import type { StepProgress, StepRecord } from '../shell/store'
+import type { LessonInfo, StepProgress, StepRecord } from '../shell/store'
 
 export interface StepQuery {
   category: string
@@ -20,6 +20,16 @@ export function readStepQuery(query: Record<string, unknown>): StepQuery {
     material_id: text(query.material_id),
     grade_id: text(query.grade_id),
     student_id: text(query.student_id),
+  }
+}
+
+/** The lesson's ids and way back that a step's address carries on, each as text ('' when unknown). */
+export function lessonQuery(info: LessonInfo): Record<string, string> {
+  return {
+    material_id: String(info.material_id ?? ''),
+    grade_id: String(info.grade_id ?? ''),
+    student_id: String(info.student_id ?? ''),
+    go_path: String(info.go_path ?? ''),
   }
 }
 
