@@ -9,6 +9,11 @@ export function box(b: Box): Record<string, string> {
   return out
 }
 
+/** A box's place and size as a style, in stage units, for an element its class already places (none: no style). */
+export function rect(b: { left: number; top: number; width: number; height: number } | undefined): Record<string, string> {
+  return b ? { left: `${b.left}rem`, top: `${b.top}rem`, width: `${b.width}rem`, height: `${b.height}rem` } : {}
+}
+
 /** A field read as a whole number (0 when it is none). */
 export function whole(v: unknown): number {
   const n = Math.trunc(Number(v))
