@@ -37,6 +37,9 @@ export interface DragHandlers {
   end?: (drag: Drag) => void
 }
 
+/** The drop test of the screens that drop a box onto boxes: they touch or overlap, edges included. */
+export const overlaps = (a: DragBox, b: DragBox) => !(a.top + a.height < b.top || a.top > b.top + b.height || a.left + a.width < b.left || a.left > b.left + b.width)
+
 type Px = { x: number; y: number; w: number; h: number }
 
 /** Left and top of a w × h box at (x, y), kept inside a vw × vh viewport. */
