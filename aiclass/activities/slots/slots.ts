@@ -1,4 +1,5 @@
 // Pieces, cells and the hit test of the slot screens, in stage units.
+import { shuffle } from '../../core/kit/stage'
 import type { DragBox } from '../shared/dragHelper'
 
 export type PieceState = 'normal' | 'false' | 'true' | 'unSelect'
@@ -10,6 +11,19 @@ export interface Piece {
   /** Its tray cell. */
   position: number
   selected: PieceState
+}
+
+/** The pieces of a target (its letters or its words), shuffled into the tray, each knowing its cell. */
+export function deal(parts: readonly string[]): Piece[] {
+  const pieces = parts.map((word, index) => ({ word, index, position: 0, selected: 'normal' as PieceState }))
+  return shuffle(pieces).map((p, position) => ({ ...p, position }))
+}
+
+/** The tray with a piece back in its own cell, looking normal again. */
+export function homed(tray: readonly (Piece | null)[], p: Piece): (Piece | null)[] {
+  const next = [...tray]
+  next[p.position] = { ...p, selected: 'normal' }
+  return next
 }
 
 export const STAGE_W = 10
