@@ -128,7 +128,7 @@ async function pageStart(browser: Browser, baseURL: string, address: string, sel
 
 function printBridge(rows: ChannelFigures[]) {
   console.log(`\nThe bridge against an in-page native side that answers at once (ms per sequential call; ${fmt(CALLS)} calls, ${fmt(FRAME_CALLS)} on frames)`)
-  console.log(`  budget: at most ${BRIDGE_BUDGET.overheadMs} ms over the bare channel on the prompt and iOS channels; at least ${fmt(BRIDGE_BUDGET.eventsPerSecond)} events/s`)
+  console.log(`  budget: at most ${BRIDGE_BUDGET.overheadMs} ms over the bare channel and at least ${fmt(BRIDGE_BUDGET.eventsPerSecond)} events/s on the prompt and iOS channels; the frame channel is reported only`)
   console.log(`  ${'channel'.padEnd(16)} ${'bare'.padStart(7)} ${'short'.padStart(7)} ${'+over'.padStart(8)} ${'long'.padStart(7)} ${'+over'.padStart(8)} ${'short/s'.padStart(9)} ${'events/s'.padStart(10)}`)
   for (const row of rows) {
     const held = row.channel !== 'frame'
@@ -137,7 +137,7 @@ function printBridge(rows: ChannelFigures[]) {
     console.log(
       `  ${row.channel.padEnd(16)} ${fmt(row.bare, 3).padStart(7)} ${fmt(row.short, 3).padStart(7)} ${fmt(shortOver, 3).padStart(7)}${over(held && shortOver > BRIDGE_BUDGET.overheadMs)}` +
         ` ${fmt(row.long, 3).padStart(7)} ${fmt(longOver, 3).padStart(7)}${over(held && longOver > BRIDGE_BUDGET.overheadMs)}` +
-        ` ${fmt(1000 / row.short).padStart(9)} ${fmt(row.events).padStart(9)}${over(row.events < BRIDGE_BUDGET.eventsPerSecond)}`,
+        ` ${fmt(1000 / row.short).padStart(9)} ${fmt(row.events).padStart(9)}${over(held && row.events < BRIDGE_BUDGET.eventsPerSecond)}`,
     )
   }
 }
