@@ -9,7 +9,7 @@ import type { Plugin } from 'vite'
 import { configDefaults, defineConfig } from 'vitest/config'
 import { APPS } from './config/apps.ts'
 import { noDevModules } from './config/noDevModules.ts'
-import { NAMED_SETTINGS, readSettings, SECRET_SETTINGS } from './config/settings.ts'
+import { readSettings, settingDefines } from './config/settings.ts'
 import { studentDocument } from './student/kit/shell/document.ts'
 import { previewPrecache } from './preview/build/precache.ts'
 import { standaloneLoadError } from './student/home/loaderror/standalone.ts'
@@ -56,9 +56,6 @@ function studentDocuments(): Plugin {
 }
 
 export default defineConfig(() => {
-  const settings = readSettings(process.env)
-  // Named one by one where the code reads them, never through the whole record.
-  const apart = [...SECRET_SETTINGS, ...NAMED_SETTINGS]
   return {
     root,
     base: '/',
@@ -73,13 +70,8 @@ export default defineConfig(() => {
       previewPrecache({ entryName: 'zb', pageDir: 'preview/zb' }),
       standaloneLoadError(),
     ],
-    define: {
-      // Keys only where the code names them; the record itself carries none.
-      __SETTINGS__: JSON.stringify(Object.fromEntries(Object.entries(settings).filter(([name]) => !(apart as readonly string[]).includes(name)))),
-      ...Object.fromEntries(apart.map((name) => [`__SETTINGS__.${name}`, JSON.stringify(settings[name])])),
-      // A constant, so that a production build leaves out what exists outside production only.
-      '__SETTINGS__.RUN_ENV': JSON.stringify(settings.RUN_ENV),
-    },
+    // Keys only where the code names them; the record itself carries none.
+    define: settingDefines(readSettings(process.env)),
     build: {
       outDir: resolve(root, 'dist'),
       emptyOutDir: true,

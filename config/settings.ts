@@ -187,3 +187,17 @@ export function readSettings(env: Record<string, string | undefined>): BuildSett
   if (out.BRAND !== 'kiv' && out.BRAND !== 'norvo') throw new Error(`BRAND must be kiv or norvo, not ${out.BRAND}`)
   return out
 }
+
+/**
+ * The build's `define` entries for the settings: the whole record without the keys and the
+ * named settings, each of those apart where the code names it, and the run environment as a
+ * constant so that a production build leaves out what exists outside production only.
+ */
+export function settingDefines(settings: BuildSettings): Record<string, string> {
+  const apart: readonly string[] = [...SECRET_SETTINGS, ...NAMED_SETTINGS]
+  return {
+    __SETTINGS__: JSON.stringify(Object.fromEntries(Object.entries(settings).filter(([name]) => !apart.includes(name)))),
+    ...Object.fromEntries(apart.map((name) => [`__SETTINGS__.${name}`, JSON.stringify(settings[name as keyof BuildSettings])])),
+    '__SETTINGS__.RUN_ENV': JSON.stringify(settings.RUN_ENV),
+  }
+}

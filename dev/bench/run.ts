@@ -8,6 +8,7 @@ import vue from '@vitejs/plugin-vue'
 import { type Browser, chromium } from 'playwright-core'
 import { build } from 'vite'
 import { APPS } from '../../config/apps'
+import { readSettings, settingDefines } from '../../config/settings'
 import { mountSelector, pageAddress } from '../container/pages'
 import { createDemoServer } from '../serve'
 import { CHROMIUM_ARGS, findChromium } from '../../test/e2e/chromium'
@@ -28,8 +29,13 @@ const CPU_THROTTLE = 4
 const DRAGS = 3
 /** Per-call cost of the bridge over the bare channel, ms; native events per second. */
 const BRIDGE_BUDGET = { overheadMs: 0.2, eventsPerSecond: 10_000 }
-const BENCH_PAGES = ['empty', 'bridge'] as const
+const BENCH_PAGES = ['empty', 'bridge', 'bridgeStart', 'shell'] as const
 const EMPTY = '__bench/empty/index.html'
+/** Reference rows beside the entries: what the bridge start-up and the page shell cost alone. */
+const REFERENCES = [
+  { label: '(bridge start-up)', html: '__bench/bridgeStart/index.html' },
+  { label: '(page shell)', html: '__bench/shell/index.html' },
+] as const
 
 // Records when a page has mounted (a student page: its root registered; another application:
 // its mount element filled), and the first frame after it.
@@ -57,6 +63,8 @@ async function buildBenchPages() {
       configFile: false,
       logLevel: 'warn',
       plugins: [vue({ features: { optionsAPI: false } })],
+      // The page shell reads the build's settings as the pages do.
+      define: settingDefines(readSettings(process.env)),
       build: { outDir: join(dist, '__bench', name), emptyOutDir: true },
     })
   }
@@ -169,23 +177,31 @@ async function main() {
     }
 
     const apps = APPS.filter((app) => only.length === 0 || only.includes(app.name))
-    if (apps.length === 0) return
+    if (apps.length === 0 && !only.includes('shell')) return
     console.log(`\nPage start: navigation to the first frame after mount, ${CPU_THROTTLE}x CPU throttling, median of ${STARTS} rounds, each beside the empty page; start-up script and styles, KB gzip`)
     console.log(`  budget: start within ${BUDGETS.startRatio}x the empty page of the same rounds; script ${kb(BUDGETS.script)} KB, styles ${kb(BUDGETS.style)} KB; "!" marks a figure over it`)
-    console.log(`  ${'page'.padEnd(16)} ${'start ms'.padStart(9)} ${'empty ms'.padStart(9)} ${'ratio'.padStart(7)} ${'script'.padStart(8)} ${'styles'.padStart(8)}`)
+    console.log(`  ${'page'.padEnd(18)} ${'start ms'.padStart(7)} ${'empty ms'.padStart(9)} ${'ratio'.padStart(7)} ${'script'.padStart(8)} ${'styles'.padStart(8)}`)
     const emptyWeight = pageWeight(dist, EMPTY)
-    console.log(`  ${'(empty page)'.padEnd(16)} ${''.padStart(9)} ${''.padStart(9)} ${''.padStart(7)} ${fmt(kb(emptyWeight.script.gzip), 1).padStart(7)}  ${fmt(kb(emptyWeight.style.gzip), 1).padStart(7)}`)
+    console.log(`  ${'(empty page)'.padEnd(18)} ${''.padStart(7)} ${''.padStart(9)} ${''.padStart(7)} ${fmt(kb(emptyWeight.script.gzip), 1).padStart(7)}  ${fmt(kb(emptyWeight.style.gzip), 1).padStart(7)}`)
+    const row = (label: string, ms: number, empty: number, script: number, style: number) => {
+      const ratio = ms / empty
+      console.log(
+        `  ${label.padEnd(18)} ${fmt(ms).padStart(7)} ${fmt(empty).padStart(9)} ${`${fmt(ratio, 2)}x`.padStart(6)}${over(ratio > BUDGETS.startRatio)}` +
+          ` ${fmt(script, 1).padStart(7)}${over(script > kb(BUDGETS.script))} ${fmt(style, 1).padStart(7)}${over(style > kb(BUDGETS.style))}`,
+      )
+    }
+    if (only.length === 0 || only.includes('shell')) {
+      for (const reference of REFERENCES) {
+        const { ms, empty } = await pageStart(browser, demo.url, `/${reference.html}`)
+        const weight = pageWeight(dist, reference.html)
+        row(reference.label, ms, empty, kb(weight.script.gzip), kb(weight.style.gzip))
+      }
+    }
     for (const app of apps) {
       const selector = app.kind === 'student' ? undefined : mountSelector(app)
       const { ms, empty } = await pageStart(browser, demo.url, pageAddress(app), selector)
       const weight = pageWeight(dist, app.html)
-      const ratio = ms / empty
-      const script = kb(weight.script.gzip)
-      const style = kb(weight.style.gzip)
-      console.log(
-        `  ${app.name.padEnd(16)} ${fmt(ms).padStart(9)} ${fmt(empty).padStart(9)} ${`${fmt(ratio, 2)}x`.padStart(6)}${over(ratio > BUDGETS.startRatio)}` +
-          ` ${fmt(script, 1).padStart(7)}${over(script > kb(BUDGETS.script))} ${fmt(style, 1).padStart(7)}${over(style > kb(BUDGETS.style))}`,
-      )
+      row(app.name, ms, empty, kb(weight.script.gzip), kb(weight.style.gzip))
     }
   } finally {
     await browser.close()
