@@ -1,8 +1,3 @@
-// The baseline of the benchmark: the same framework, router and store, no bridge.
-import { createPinia } from 'pinia'
-import { createApp, h } from 'vue'
-import { createRouter, createWebHashHistory, RouterView } from 'vue-router'
+import { mountEmpty } from './mountEmpty'
 
-const router = createRouter({ history: createWebHashHistory(), routes: [{ path: '/:p(.*)*', component: { render: () => h('p', 'empty') } }] })
-createApp({ render: () => h(RouterView) }).use(createPinia()).use(router).mount('#app')
-;(window as unknown as { __pageRoots: Record<string, unknown> }).__pageRoots = { empty: {} }
+mountEmpty('empty')
