@@ -176,32 +176,32 @@ async function main() {
       )
     }
 
-    const apps = APPS.filter((app) => only.length === 0 || only.includes(app.name))
-    if (apps.length === 0 && !only.includes('shell')) return
+    // The reference rows first, when asked for or when every entry is, then the entries.
+    const rows = [
+      ...(only.length === 0 || only.includes('shell') ? REFERENCES.map((r) => ({ ...r, address: `/${r.html}`, selector: undefined })) : []),
+      ...APPS.filter((app) => only.length === 0 || only.includes(app.name)).map((app) => ({
+        label: app.name,
+        html: app.html,
+        address: pageAddress(app),
+        selector: app.kind === 'student' ? undefined : mountSelector(app),
+      })),
+    ]
+    if (rows.length === 0) return
     console.log(`\nPage start: navigation to the first frame after mount, ${CPU_THROTTLE}x CPU throttling, median of ${STARTS} rounds, each beside the empty page; start-up script and styles, KB gzip`)
     console.log(`  budget: start within ${BUDGETS.startRatio}x the empty page of the same rounds; script ${kb(BUDGETS.script)} KB, styles ${kb(BUDGETS.style)} KB; "!" marks a figure over it`)
     console.log(`  ${'page'.padEnd(18)} ${'start ms'.padStart(7)} ${'empty ms'.padStart(9)} ${'ratio'.padStart(7)} ${'script'.padStart(8)} ${'styles'.padStart(8)}`)
     const emptyWeight = pageWeight(dist, EMPTY)
     console.log(`  ${'(empty page)'.padEnd(18)} ${''.padStart(7)} ${''.padStart(9)} ${''.padStart(7)} ${fmt(kb(emptyWeight.script.gzip), 1).padStart(7)}  ${fmt(kb(emptyWeight.style.gzip), 1).padStart(7)}`)
-    const row = (label: string, ms: number, empty: number, script: number, style: number) => {
+    for (const { label, html, address, selector } of rows) {
+      const { ms, empty } = await pageStart(browser, demo.url, address, selector)
+      const weight = pageWeight(dist, html)
       const ratio = ms / empty
+      const script = kb(weight.script.gzip)
+      const style = kb(weight.style.gzip)
       console.log(
         `  ${label.padEnd(18)} ${fmt(ms).padStart(7)} ${fmt(empty).padStart(9)} ${`${fmt(ratio, 2)}x`.padStart(6)}${over(ratio > BUDGETS.startRatio)}` +
           ` ${fmt(script, 1).padStart(7)}${over(script > kb(BUDGETS.script))} ${fmt(style, 1).padStart(7)}${over(style > kb(BUDGETS.style))}`,
       )
-    }
-    if (only.length === 0 || only.includes('shell')) {
-      for (const reference of REFERENCES) {
-        const { ms, empty } = await pageStart(browser, demo.url, `/${reference.html}`)
-        const weight = pageWeight(dist, reference.html)
-        row(reference.label, ms, empty, kb(weight.script.gzip), kb(weight.style.gzip))
-      }
-    }
-    for (const app of apps) {
-      const selector = app.kind === 'student' ? undefined : mountSelector(app)
-      const { ms, empty } = await pageStart(browser, demo.url, pageAddress(app), selector)
-      const weight = pageWeight(dist, app.html)
-      row(app.name, ms, empty, kb(weight.script.gzip), kb(weight.style.gzip))
     }
   } finally {
     await browser.close()
