@@ -65,15 +65,15 @@ describe('the shared pointer drag', () => {
     expect(cancelled.api.dragging.value).toBeUndefined()
   })
 
-  it('a pointer the browser takes away (a system gesture) ends the drag as a release there; later moves report nothing', async () => {
-    const b = await board(logging)
+  it('a pointer the browser takes away (a system gesture) cancels the drag, with no release; later moves report nothing', async () => {
+    const b = await board((log) => ({ ...logging(log), cancel: (key, e) => void log.push(`cancel ${key} ${e.clientY}`) }))
     await b.press('a')
     b.move(20)
     b.lost(25)
     b.move(40)
     b.up(50)
     await nextTick()
-    expect(b.log).toEqual(['start a', 'move a 20', 'end a 25'])
+    expect(b.log).toEqual(['start a', 'move a 20', 'cancel a 25'])
     expect(b.api.dragging.value).toBeUndefined()
   })
 })

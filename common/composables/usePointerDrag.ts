@@ -2,6 +2,8 @@
 // over one root element. A press on an element marked `data-drag="<key>"` inside the root starts
 // a drag of that key; the moves and the release are then reported with the same key, wherever
 // the pointer goes. What a drag does is the caller's: this knows no boxes, targets or limits.
+// A cancelled finger (a system gesture, a call, a pan the browser took over) is no release: it
+// is reported as `cancel`, never as `end`, so nothing is dropped where the finger happened to be.
 
 import { useDraggable } from '@vueuse/core'
 import { type MaybeRefOrGetter, shallowRef, toValue } from 'vue'
@@ -11,6 +13,8 @@ export interface PointerDragHandlers {
   start?: (key: string, event: PointerEvent, handle: HTMLElement) => void | false
   move?: (key: string, event: PointerEvent) => void
   end?: (key: string, event: PointerEvent) => void
+  /** The finger was cancelled: the piece goes back, nothing is dropped. */
+  cancel?: (key: string, event: PointerEvent) => void
 }
 
 export function usePointerDrag(root: MaybeRefOrGetter<HTMLElement | null | undefined>, handlers: PointerDragHandlers) {
@@ -34,7 +38,8 @@ export function usePointerDrag(root: MaybeRefOrGetter<HTMLElement | null | undef
       const key = dragging.value
       if (key === undefined) return
       dragging.value = undefined
-      handlers.end?.(key, event)
+      if (event.type === 'pointercancel') handlers.cancel?.(key, event)
+      else handlers.end?.(key, event)
     },
   })
 

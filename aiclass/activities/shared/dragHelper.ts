@@ -35,6 +35,8 @@ export interface DragHandlers {
   start?: (drag: Drag) => void | false | { width: number; height: number }
   move?: (drag: Drag) => void
   end?: (drag: Drag) => void
+  /** The finger was cancelled: nothing was dropped and the piece is back home. */
+  cancel?: (drag: Drag) => void
 }
 
 /** The drop test of the screens that drop a box onto boxes: they touch or overlap, edges included. */
@@ -103,6 +105,12 @@ export function useDragHelper(root: Ref<HTMLElement | undefined>, handlers: Drag
       const last = report(e, was.key, was.moved)
       current.value = undefined
       handlers.end?.(last)
+    },
+    // A cancelled finger drops nothing: the floating copy vanishes and the piece stays home.
+    cancel: () => {
+      const was = current.value
+      current.value = undefined
+      if (was) handlers.cancel?.(was)
     },
   })
 

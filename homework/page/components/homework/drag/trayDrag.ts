@@ -35,6 +35,8 @@ export function useTrayDrag(tray: Ref<HTMLElement | undefined>, knob: Ref<HTMLEl
     start: (_key, event) => void (onKnob = event.target === knob.value),
     move: (_key, event) => void (height.value = dragHeight(limits, pointerY(event), onKnob, knob.value?.offsetHeight ?? 0)),
     end,
+    // A cancelled finger leaves the tray at the height it reached, as a release would.
+    cancel: end,
   })
 }
 

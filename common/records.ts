@@ -1,0 +1,32 @@
+// Lists read from a server or the container hold what the sender put there: an entry that is not
+// a record (null, a number, a text) is dropped with a log line naming the list, so one bad entry
+// never blanks the rest or stops a screen.
+
+export type AnyRecord = Record<string, any>
+
+export const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
+
+/** How a dropped entry is reported; the applications may route it to their own log. */
+export type RecordsLog = (line: string) => void
+
+const consoleLog: RecordsLog = (line) => console.warn(line)
+
+/**
+ * The records of a list answer. Not a list at all gives an empty list (and a log line, unless it
+ * is absent); the entries that are not records are left out, each named in one log line.
+ */
+export function records<T extends AnyRecord = AnyRecord>(list: unknown, name: string, log: RecordsLog = consoleLog): T[] {
+  if (!Array.isArray(list)) {
+    if (list !== undefined && list !== null) log(`${name}: not a list, ignored`)
+    return []
+  }
+  const kept = list.filter(isRecord) as T[]
+  if (kept.length !== list.length) {
+    const dropped = list.map((entry, index) => (isRecord(entry) ? -1 : index)).filter((index) => index >= 0)
+    log(`${name}: entries ${dropped.join(',')} are not records, dropped`)
+  }
+  return kept
+}
+
+/** A value as shown text: nothing for absent, everything else as it spells. */
+export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
