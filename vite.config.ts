@@ -109,7 +109,7 @@ export default defineConfig(() => {
       ...(loadavg()[0] > availableParallelism() ? { maxWorkers: 2 } : {}),
       // Vant's per-component styles are plain CSS files: let Vite handle them in tests too.
       server: { deps: { inline: [/vant/] } },
-      env: { TZ: 'Asia/Shanghai' },
+      env: { TZ: 'America/New_York' },
     },
   }
 })

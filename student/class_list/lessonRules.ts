@@ -1,8 +1,7 @@
 // The lesson centre's own rules: kind labels, time texts, the class window, the check-in label,
 // the replay item, and reading a lesson record handed over in the cache.
 
-import dayjs from 'dayjs'
-import 'dayjs/locale/zh-cn'
+import { beijingUnix, fromBeijing } from '../kit/dates'
 import type { LessonRecord } from '../kit/lessonRecord'
 
 export { type LessonRecord, readLessonRecord } from '../kit/lessonRecord'
@@ -21,7 +20,8 @@ const seconds = (value: unknown): number => {
   return Number.isFinite(n) ? n : 0
 }
 
-const local = (unix: unknown) => dayjs.unix(seconds(unix)).locale('zh-cn')
+// Lesson times are Beijing times, whatever the phone's zone.
+const local = (unix: unknown) => beijingUnix(seconds(unix))
 
 /** List time: "06月21日 周五 8:05"; mode 1 the date alone, "rest" the weekday and time. */
 export function classTime(talktime: unknown, mode?: 1 | 'rest'): string {
@@ -62,7 +62,7 @@ export function signinText(lesson: LessonRecord, timestamp: number): string {
   return seconds(lesson.talktime) - timestamp > CHECK_IN_LEAD_S ? '课前签到' : '已过期'
 }
 
-const localMidnight = (date: string) => dayjs(date).unix()
+const localMidnight = (date: string) => fromBeijing(date).unix()
 const RECORDING_SINCE = localMidnight('2018-02-01')
 const REPLAY_SINCE = localMidnight('2018-12-03')
 

@@ -153,6 +153,8 @@ export interface Cell {
 }
 
 export const WEEK_DAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日'] as const
+/** Lesson days are Beijing days. */
+const BEIJING_OFFSET_MS = 8 * 3_600_000
 const SUNDAY_FIRST = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 export const isDated = (kind: unknown) => kind === 'num2' || kind === 'makeup'
@@ -188,9 +190,10 @@ export function slotGrid(kind: unknown, list: unknown): SlotGrid {
   const times: number[] = []
   entries.slice(0, 7).forEach((entry, column) => {
     const seconds = Number(entry?.time)
-    const date = new Date(seconds * 1000)
+    // The column's day is its Beijing day, whatever the phone's zone.
+    const date = new Date(seconds * 1000 + BEIJING_OFFSET_MS)
     const two = (n: number) => String(n).padStart(2, '0')
-    columns.push(`${two(date.getMonth() + 1)}-${two(date.getDate())}\n${SUNDAY_FIRST[date.getDay()]}`)
+    columns.push(`${two(date.getUTCMonth() + 1)}-${two(date.getUTCDate())}\n${SUNDAY_FIRST[date.getUTCDay()]}`)
     times.push(seconds)
     addFlags(column, entry?.days)
   })

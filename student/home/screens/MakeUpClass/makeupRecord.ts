@@ -1,6 +1,6 @@
 // What a make-up lesson card shows and offers, read from its record.
 
-import dayjs from '../../../kit/dates'
+import { beijing } from '../../../kit/dates'
 
 export type Lesson = Record<string, any>
 
@@ -31,7 +31,7 @@ export const showDate = (l: Lesson) => Boolean(Number(l.talktime || 0)) && statu
 /** Unix seconds as "YYYY-MM-DD HH:mm:ss" in local time; anything else as it comes. */
 export function setTime(seconds: unknown): unknown {
   if (!present(seconds)) return seconds
-  return dayjs(Number(seconds) * 1000).format('YYYY-MM-DD HH:mm:ss')
+  return beijing(Number(seconds) * 1000).format('YYYY-MM-DD HH:mm:ss')
 }
 
 export const lessonId = (lesson: Lesson) => (present(lesson.lesson_id) ? lesson.lesson_id : 11)

@@ -1,6 +1,6 @@
 // The enter window of a pending AI lesson and the chain that starts its class.
 
-import dayjs from '../../dates'
+import { beijingUnix } from '../../dates'
 import type { PageServices } from '../../services'
 import { failureMessage } from '../../failure'
 
@@ -8,7 +8,7 @@ import { failureMessage } from '../../failure'
 export const OPEN_START = 10
 export const WINDOW_SECONDS = 1800
 
-export const setTime = (seconds: unknown) => dayjs.unix(Number(seconds)).format('MM月DD日 HH:mm')
+export const setTime = (seconds: unknown) => beijingUnix(Number(seconds)).format('MM月DD日 HH:mm')
 
 export function classOpen(lesson: Record<string, any>, nowSeconds: number): boolean {
   if (Number(lesson.lessiontime) === OPEN_START) return Number(lesson.is_over) !== 0

@@ -1,7 +1,7 @@
 // The lesson-point records' rules: the screen's title, a record's amount and title, its time.
 
 import type { Brand } from '../../../kit/brand'
-import dayjs from '../../../kit/dates'
+import { beijingUnix } from '../../../kit/dates'
 
 export function pointsTitle(type: unknown, version: unknown, brand: Brand): string {
   if (type === 'offline') return '线下课时记录'
@@ -18,5 +18,5 @@ export function splitRemark(remark: unknown): { amount: string; title: string } 
 /** Unix seconds as "2024-06-21 8:05" in local time; what is no time shows nothing. */
 export function pointTime(seconds: unknown): string {
   const value = Number(seconds)
-  return seconds === '' || seconds === null || seconds === undefined || !Number.isFinite(value) ? '' : dayjs.unix(value).format('YYYY-MM-DD H:mm')
+  return seconds === '' || seconds === null || seconds === undefined || !Number.isFinite(value) ? '' : beijingUnix(value).format('YYYY-MM-DD H:mm')
 }

@@ -5,7 +5,7 @@
 import { ref, type Ref } from 'vue'
 import { usePagedList, type PagedList } from '../../../../common/composables/usePagedList'
 import type { PageServices } from '../../../kit/services'
-import dayjs from '../../../kit/dates'
+import { beijingUnix } from '../../../kit/dates'
 import { toast } from '../../shared/notify'
 
 export interface OrderEntry {
@@ -38,7 +38,7 @@ export const TAB_RULES: Record<TabKey, { type: number; shows(s: number): boolean
 /** The creation time as "2024-06-21 周五 8:40". */
 export const orderTime = (seconds: unknown) => {
   const n = Number(seconds)
-  return Number.isFinite(n) && seconds !== '' && seconds !== null ? dayjs.unix(n).format('YYYY-MM-DD ddd H:mm') : ''
+  return Number.isFinite(n) && seconds !== '' && seconds !== null ? beijingUnix(n).format('YYYY-MM-DD ddd H:mm') : ''
 }
 
 export interface OrderTabs {
