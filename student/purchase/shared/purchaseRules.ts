@@ -1,6 +1,8 @@
 // How the purchase page reads its records: a package card's look, a payment-history entry's
 // state label and figures, the details' stamp.
 
+import { text } from '../../../common/records'
+
 export interface PackageCard {
   cc_id?: unknown
   privilege_name?: unknown
@@ -39,14 +41,14 @@ export function cardLook(card: PackageCard): CardLook {
 const STATE_LABELS: Record<string, string> = { 'Book Only': '超期课时', Expired: '已过期课时', Used: '用过的', Refunded: '退款' }
 
 export function statusTranslate(status: unknown, privilegeType: unknown): string {
-  const text = status === undefined || status === null ? '' : String(status)
-  if (text === 'Normal') {
+  const label = text(status)
+  if (label === 'Normal') {
     const kind = Number(privilegeType)
     if (kind === 1) return '剩余课时'
     if (kind === 4) return '--'
-    return text
+    return label
   }
-  return STATE_LABELS[text] ?? text
+  return STATE_LABELS[label] ?? label
 }
 
 export interface Figure {

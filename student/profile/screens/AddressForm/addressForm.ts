@@ -8,6 +8,7 @@ import { failureText } from '../../shared/failureText'
 import { modalAlert } from '../../shared/notify'
 import { cachedSession } from '../../../kit/session'
 import { citiesOf, districtsOf, provinces, type Option } from './regions'
+import { text } from '../../../../common/records'
 
 export const PHONE = /^1(3|4|5|7|8|9)\d{9}$/
 
@@ -30,7 +31,6 @@ export function checkAddress(d: AddressDetails): string | undefined {
   return undefined
 }
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 const flag = (v: unknown) => v === true || v === 1 || v === '1'
 
 export function createAddressForm(services: PageServices, router: Router, editing: boolean) {

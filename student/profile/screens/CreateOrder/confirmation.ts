@@ -7,6 +7,7 @@ import type { PageServices } from '../../../kit/services'
 import { failureText } from '../../shared/failureText'
 import { modal, toast } from '../../shared/notify'
 import { localSession } from '../../../kit/session'
+import { present } from '../../../../common/records'
 
 export interface PackageDetails {
   id?: unknown
@@ -50,7 +51,6 @@ export function orderFrom(os: { h5?: unknown; ios?: unknown; android?: unknown }
   return 0
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
 export function createConfirmation(services: PageServices, router: Router) {
   const s = confirmationState()

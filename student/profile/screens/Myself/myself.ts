@@ -9,6 +9,7 @@ import type { PageServices } from '../../../kit/services'
 import { cachedSession, saveSession, type Session } from '../../../kit/session'
 import { toast } from '../../shared/notify'
 import { openLoginPage } from '../../../kit/loginPage'
+import { text } from '../../../../common/records'
 
 /** An account answer that names no one: missing, false, empty, or the text "undefined". */
 function noAccount(value: unknown): boolean {
@@ -71,7 +72,6 @@ export function forgetMyselfRecord() {
   record = undefined
 }
 
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 const hasAccount = (r: MyselfRecord) => Boolean(r.account && typeof r.account === 'object' && Object.keys(r.account).length)
 
 export function createMyself(services: PageServices, router: Router, store: PageStore) {

@@ -10,6 +10,7 @@ import { failureText } from '../../shared/failureText'
 import { modal, modalAlert, showLoading } from '../../shared/notify'
 import { localSession, type Session } from '../../../kit/session'
 import { openPaymentQueue, type PaymentQueue } from './paymentQueue'
+import { present } from '../../../../common/records'
 
 export const WECHAT = 1
 export const ALIPAY = 2
@@ -37,7 +38,6 @@ export interface PaymentState {
   busy: boolean
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 const first = (v: unknown) => (Array.isArray(v) ? v[0] : v)
 
 /** The record the container gets with its exitWebView: the page beneath shows Myself, reloaded. */

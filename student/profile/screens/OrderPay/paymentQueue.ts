@@ -4,6 +4,7 @@
 
 import { Client, type IMessage, type StompSubscription } from '@stomp/stompjs'
 import { QUEUE_EXCHANGE, QUEUE_HOST, QUEUE_LOGIN, QUEUE_PASSCODE } from './queueSettings'
+import { present } from '../../../../common/records'
 
 const HEART_BEAT_MS = 25000
 
@@ -28,7 +29,6 @@ export interface PaymentQueue {
   close(): void
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0'
 
 /** The destination of an order's payment messages on the exchange. */
 export const paymentDestination = (orderNo: string) => `/exchange/${QUEUE_EXCHANGE}/*.payment.*.${orderNo}`
