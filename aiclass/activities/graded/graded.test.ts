@@ -75,6 +75,17 @@ describe('voiceFeedback', () => {
     expect(requests()).toHaveLength(2)
   })
 
+  it.each([0, 1])('switchNow %i: a result half a second before the speech time ends is pushed', async (switchNow) => {
+    s = await mountActivity(VoiceFeedback, { page: feedbackPage({ switchNow }) })
+    await s.advance(1000 + 4500)
+    await s.speak(92)
+    await s.advance(500)
+    expect(s.pushes()).toEqual([[92]])
+    expect(verdicts(s)).toEqual(['excellent'])
+    await s.advance(2000)
+    expect(s.pushes()).toEqual([[92]])
+  })
+
   it("another request's result is not taken", async () => {
     s = await mountActivity(VoiceFeedback, { page: feedbackPage() })
     await s.advance(1000 + 1500)
@@ -176,6 +187,17 @@ describe('voiceSentence', () => {
     await s.speak(10)
     await s.advance(3000)
     expect(s.pushes()).toEqual([pushed])
+  })
+
+  it.each([0, 1])('switchNow %i: a result half a second before the speech time ends is pushed', async (switchNow) => {
+    s = await mountActivity(VoiceSentence, { page: sentencePage({ switchNow }) })
+    await s.advance(12_000 + 3500)
+    await s.speak(92)
+    await s.advance(500)
+    expect(s.pushes()).toEqual([[92]])
+    expect(verdicts(s)).toEqual(['excellent'])
+    await s.advance(2000)
+    expect(s.pushes()).toEqual([[92]])
   })
 
   it('without show_time the speech lasts 5 s; without frozen_time_1 it starts at once', async () => {
