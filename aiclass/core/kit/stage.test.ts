@@ -78,6 +78,28 @@ describe('background taps and the exit bar', () => {
     expect(s.commands(10)).toEqual([])
   })
 
+  it('a tap that began while the countdown showed sends nothing, though its answer took the countdown away before the click', async () => {
+    const answerScreen = defineComponent({
+      setup() {
+        const a = useActivity()
+        return () =>
+          h('div', [
+            a.countdownShown.value ? h(AiClock, { countdown: a.countdown }) : null,
+            h('button', { 'data-test': 'answer', onPointerup: () => a.finish({ value: 1 }) }),
+          ])
+      },
+    })
+    s = await mountActivity(answerScreen, { page: pageRecord({ frozen_time: 0, progress_time: 5 }) })
+    const answer = s.wrapper.get('[data-test="answer"]')
+    await answer.trigger('pointerdown')
+    await answer.trigger('pointerup')
+    expect(s.wrapper.find('[data-test="ai-clock"]').exists()).toBe(false)
+    await answer.trigger('click')
+    expect(s.commands(10)).toEqual([])
+    await s.tapStage()
+    expect(s.commands(10)).toHaveLength(1)
+  })
+
   it('on a route without the debug flag a tap sends nothing', async () => {
     s = await mountActivity(clockScreen, { page: pageRecord({ frozen_time: 30 }) })
     s.classroom.router.currentRoute.value.meta.debug = false
