@@ -51,6 +51,7 @@ describe('the lesson calendar', () => {
   it.each([
     ['no chances left', () => ({ code: 200, data: 0 }), '延课机会为0，不可操作！'],
     ['a refused count', () => ({ code: 500, data: 3 }), '获取延课次数失败'],
+    ['a failed count request', () => new Error('offline'), '网络信号不佳，请重试'],
   ])('the delay dialog does not open with %s', async (_name, answer, toast) => {
     const m = await open({ [COUNT]: answer })
     await m.tap('[data-test="cal-delay"]')
@@ -135,5 +136,24 @@ describe('the two dialogs on routes of their own', () => {
     await m.tap(`[data-test="tt-slot"][data-time="${bjs('2027-03-11T18:00:00') * 1000}"]`)
     await m.tap('[data-test="arrange-confirm"]')
     expect(m.http.to(BATCH)).toEqual([{ student_id: '75', grade_id: '22', 'time[0]': String(bjs('2027-03-09T18:00:00')), 'time[1]': String(bjs('2027-03-11T18:00:00')) }])
+  })
+})
+
+describe('the calendar when its package cannot be read, and its clock', () => {
+  it('shows the failure and reads the package again on the retry', async () => {
+    let fail = true
+    const m = await open({ [GRADE_LESSON]: () => (fail ? new Error('offline') : ok(lessons(TIMES))) })
+    expect([m.toasts(), m.wrapper.find('[data-test="cal-block"]').exists()]).toEqual([['网络信号不佳，请重试'], false])
+    fail = false
+    await m.tap('[data-test="cal-retry"]')
+    expect(m.texts('[data-test="cal-block"] dd')).toEqual(['AI Starter', '每周二 10:00/周四 10:00', '开课中', '2'])
+  })
+
+  it('moves its day while it is open', async () => {
+    const m = await open()
+    const calendar = () => m.wrapper.findComponent({ name: 'LessonCalendar' }).vm as unknown as { today: number }
+    const before = calendar().today
+    await vi.advanceTimersByTimeAsync(5000)
+    expect(calendar().today - before).toBe(5000)
   })
 })

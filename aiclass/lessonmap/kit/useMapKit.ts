@@ -4,7 +4,29 @@ import { nextTick, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useClassroom } from '../../core/useClassroom'
 import { startLessonRoom } from '../../core/utils/lessonRoom'
-import { type GradeRecord, isRecord, type UnitRecord, withPercentage } from './records'
+import { mapNow } from './mapClock'
+import { type GradeRecord, isRecord, type UnitRecord, unitsOf, withPercentage } from './records'
+
+/** What a student reads when a request failed without a text of its own. */
+export const NETWORK_TEXT = '网络信号不佳，请重试'
+/** A request that may have changed something failed, and reading its outcome failed too. */
+export const UNKNOWN_OUTCOME_TEXT = '网络信号不佳，暂时无法确认是否成功，请稍后查看'
+
+/** The text of a failure: a server's own message, else the network text (a thrown error's text is not for a child). */
+export function failureText(failure: unknown): string {
+  if (isRecord(failure) && !(failure instanceof Error)) for (const key of ['message', 'msg', 'errmsg']) if (typeof failure[key] === 'string' && failure[key]) return failure[key] as string
+  return NETWORK_TEXT
+}
+
+/** Whether a package has its lessons arranged (its activation went through); undefined when that cannot be read. */
+export async function packageArranged(api: ReturnType<typeof useClassroom>['api'], student: unknown, grade: unknown): Promise<boolean | undefined> {
+  try {
+    const answer = await api.getGradeLesson({ student_id: student, grade_id: grade })
+    return unitsOf(answer?.data).talks.length > 0
+  } catch {
+    return undefined
+  }
+}
 
 export function useMapKit() {
   const classroom = useClassroom()
@@ -37,8 +59,13 @@ export function useMapKit() {
         .openWebView({ url: pageOn(hash), title: '结业报告', screen: 'portrait', hideTitleBar: false, fullScreen: false, titlebarColor: '#FFFFFF', h5apppath: '', h5parameter: hash })
         .catch((err) => log.log('closingReport', err))
     },
-    /** The store's server-based clock, else the device clock. */
-    now: () => store.today ?? Date.now(),
+    /** A load or a change failed: logged, and shown (its own text, else the network text). */
+    failed(where: string, failure: unknown) {
+      log.log(where, failure)
+      toast(failureText(failure))
+    },
+    /** The maps' server-based clock, else the device clock. */
+    now: mapNow,
   }
 }
 
@@ -89,7 +116,12 @@ export function useAppointLesson(kit: ReturnType<typeof useMapKit>) {
       } else toast(answer?.message ?? '')
     } catch (err) {
       log.log('batch_v2', err)
-      toast('操作失败,请重试')
+      // The activation may have reached the server: the package's lessons tell whether it did.
+      const arranged = await packageArranged(api, student, grade)
+      if (arranged === true) {
+        toast('操作成功')
+        router.back()
+      } else toast(arranged === false ? '操作失败,请重试' : UNKNOWN_OUTCOME_TEXT)
     }
   }
 }

@@ -130,3 +130,43 @@ describe('the lesson way map', () => {
     expect(m.wrapper.find('[data-test="lw-activate"]').text()).toContain('恭喜宝贝获得【AI Starter】课程包')
   })
 })
+
+describe('the map after time in the background and a superseded package pick', () => {
+  it('counts the time the web view spent without ticks, and runs on when the server time cannot be read', async () => {
+    let timeFails = false
+    const m = await openMap([NOW + 1800, NOW + 86_400], {
+      '/srv/time/getTime': () => {
+        if (timeFails) throw new Error('offline')
+        return NOW
+      },
+    })
+    // An hour in the background: the device clock moves, no interval runs.
+    vi.setSystemTime((NOW + 3600) * 1000)
+    timeFails = true
+    m.fake.emit('onPageResume', {})
+    await m.settle(10)
+    await m.loadPictures()
+    expect(Math.round(m.map().today / 1000)).toBe(NOW + 3600)
+    await m.tap('[data-test="lw-unit"]', 0)
+    expect(m.texts('[data-test="unit-bubble"]')).not.toContain('还未到上课时间哦!')
+  })
+
+  it('drops the lessons of a package picked before the one picked last', async () => {
+    const answers: Record<string, (v: unknown) => void> = {}
+    const m = await openMap([NOW + 86_400, NOW + 2 * 86_400])
+    const explorer = { lesson: [{ name: 'Explorer 1', gradeid: 22 }], talk_lesson: [talk({ talktime: NOW + 86_400, lesson_no: 52001, name: 'Explorer 1' })], gradename: 'AI Explorer' }
+    const starter = lessons([NOW + 86_400, NOW + 2 * 86_400])
+    m.http.answers[GRADE_LESSON] = (call) => new Promise((r) => (answers[new URLSearchParams(call.body).get('grade_id') ?? call.url.searchParams.get('grade_id') ?? ''] = r))
+    await m.tap('[data-test="lw-menu-head"]')
+    await m.tap('[data-test="lw-menu-item"]', 1)
+    await m.tap('[data-test="lw-menu-head"]')
+    await m.tap('[data-test="lw-menu-item"]', 0)
+    answers['21'](ok(starter))
+    await m.settle(8)
+    answers['22'](ok(explorer))
+    await m.settle(8)
+    await m.loadPictures()
+    expect(m.text('[data-test="lw-menu-name"]')).toBe('AI Starter')
+    expect(m.texts('[data-test="lw-unit-title"]')).toEqual(['Unit 1', 'Unit 2'])
+  })
+})

@@ -67,6 +67,9 @@ describe('the personalised map', () => {
     await m.loadPictures()
     await m.tap('[data-test="pc-confirm-ok"]')
     expect(m.wrapper.find('[data-test="pc-confirm"]').exists()).toBe(true)
+    // The package is still without lessons: the point was not spent, and the popup says so.
+    expect([m.text('[data-test="pc-confirm-note"]'), m.toasts()]).toEqual(['激活未成功，未消耗AI课点，请重试', ['激活未成功，未消耗AI课点，请重试']])
+    m.classroom.overlays.state.toasts.splice(0)
     fail = false
     await m.tap('[data-test="pc-confirm-ok"]')
     expect([m.http.to(ACTIVATE).length, m.toasts(), m.wrapper.find('[data-test="pc-confirm"]').exists()]).toEqual([2, ['激活成功'], false])
@@ -102,5 +105,25 @@ describe('the personalised map', () => {
     expect(none.classroom.router.currentRoute.value.path).toBe('/unAssign')
     await none.tap('[data-test="map-back"]')
     expect(none.fake.of(EXIT)).toHaveLength(1)
+  })
+})
+
+describe('an activation whose answer is lost', () => {
+  it.each([
+    ['went through (the package has its lessons now)', true, ['激活成功'], false, ''],
+    ['cannot be confirmed (the package cannot be read)', undefined, ['网络信号不佳，暂时无法确认是否成功，请稍后查看'], true, '网络信号不佳，暂时无法确认是否成功，请稍后查看'],
+  ])('says whether the point was spent when it %s', async (_case, arranged, toasts, popupStays, note) => {
+    let activating = false
+    const m = await open({
+      [STUDENT_GRADE]: () => ok([personal()]),
+      [GRADE_LESSON]: () => (!activating ? ok({ lesson: units(2), talk_lesson: [] }) : arranged ? ok({ lesson: units(2), talk_lesson: [talk({ lessionstatus: 0, is_over: 1 }), talk({ lessionstatus: 0, is_over: 1 })] }) : new Error('offline')),
+      [ACTIVATE]: () => ((activating = true), new Error('timeout')),
+    })
+    await m.tap('[data-test="pc-activate-go"]')
+    await m.loadPictures()
+    await m.tap('[data-test="pc-confirm-ok"]')
+    await m.settle(8)
+    expect([m.http.to(ACTIVATE).length, m.toasts(), m.wrapper.find('[data-test="pc-confirm"]').exists()]).toEqual([1, toasts, popupStays])
+    if (note) expect(m.text('[data-test="pc-confirm-note"]')).toBe(note)
   })
 })

@@ -78,6 +78,20 @@ describe('the make-up dialog', () => {
     await m.tap('[data-test="miss-book"]')
     expect([m.toasts(), m.wrapper.emitted('close')]).toEqual([['该时段已约满'], undefined])
   })
+
+  it.each([
+    ['went through: a chance was spent', () => ok(1), ['预约成功！'], [[true]]],
+    ['did not: the chances are as before', () => ok(2), ['预约未成功，请重试'], undefined],
+    ['cannot be told: the chances cannot be read', () => new Error('offline'), ['网络信号不佳，暂时无法确认是否成功，请稍后查看'], undefined],
+  ])('a booking whose answer is lost says whether it %s', async (_case, after, toasts, closed) => {
+    let sent = false
+    const m = await open(missed(), { [UPDATE]: () => ((sent = true), new Error('timeout')), [REPAIRS]: () => (sent ? after() : ok(2)) })
+    await m.loadPictures()
+    await pick(m, '3月4日', '10:30')
+    await m.tap('[data-test="miss-book"]')
+    await m.settle(6)
+    expect([m.http.to(UPDATE).length, m.toasts(), m.wrapper.emitted('close')]).toEqual([1, toasts, closed])
+  })
 })
 
 describe('the reschedule dialog', () => {

@@ -6,6 +6,7 @@ import type { Component } from 'vue'
 import { vi } from 'vitest'
 import App from '../../core/App.vue'
 import { buildClassroom, type FetchCall, settle } from '../../core/test/kit'
+import { resetMapClock } from '../kit/mapClock'
 
 export const AI = '/srv/ai'
 export const ok = (data: unknown) => ({ code: 200, message: 'ok', data })
@@ -20,6 +21,7 @@ export interface MapOptions {
 /** One popup or dialog on its own, over the classroom at `route`. */
 export async function mountPart(component: Component, props: Record<string, unknown>, route: string, options: MapOptions) {
   vi.useFakeTimers({ now: options.now * 1000, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  resetMapClock()
   const c = buildClassroom({ href: `http://localhost/aiclass/index.html#${route}`, container: options.container, fetchTable: options.fetchTable })
   await c.classroom.router.push(route)
   const wrapper = mount(component, { props, global: { plugins: [{ install: (app: any) => c.classroom.install(app) }] }, attachTo: document.body })
@@ -29,6 +31,7 @@ export async function mountPart(component: Component, props: Record<string, unkn
 
 export async function mountMap(route: string, options: MapOptions) {
   vi.useFakeTimers({ now: options.now * 1000, toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+  resetMapClock()
   const c = buildClassroom({
     href: `http://localhost/aiclass/index.html#${route}`,
     container: options.container,
