@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Locator, Page } from 'playwright-core'
 import { aiTalk, type AiCourse, type AiTalk, unitNames } from '../../dev/servers/routes/lessonMap'
 import { collectErrors } from './aiclassKit'
-import { callLog, openInContainer, patchServerState, sendEvent, serverRequests, useOwnServer, usePage } from './harness'
+import { callLog, openInContainer, patchServerState, scriptFault, sendEvent, serverRequests, useOwnServer, usePage } from './harness'
 
 const server = useOwnServer()
 const DAY = 86_400
@@ -236,5 +236,65 @@ describe('the personalised map, the activity popup and the page without a packag
     await frame.locator('[data-test="unassign"]').waitFor()
     await frame.locator('[data-test="map-back"]').click()
     await expect.poll(async () => (await calls(page(), 'page.exitWebView')).length).toBe(1)
+  })
+})
+
+describe('the map clock after the background, and a package picked over a slow one', () => {
+  const page = usePage({ baseURL: server, context: { timezoneId: 'America/New_York' } })
+  beforeEach(() => page().setDefaultTimeout(8000))
+
+  it('an hour without ticks and a failed server time: the unit due now reads 进入教室', async () => {
+    const now = nextHour(Math.floor(Date.now() / 1000)) + 3 * 3600
+    const start = now + 3600
+    const times = [now - 14 * DAY, now - 12 * DAY, start, start + 2 * DAY, start + WEEK, start + WEEK + 2 * DAY]
+    await patchServerState(page(), { now, unclaimedProp: null, aiCourses: { '21': course(times, [{ lessionstatus: 2 }, { lessionstatus: 2 }]) } })
+    await page().clock.install()
+    const frame = await openInContainer(page(), 'aiclass', { route: '/lessonway', query: {} })
+    await frame.locator('[data-test="lw-card"]', { hasText: 'AI Starter' }).click()
+    const unit = frame.locator('[data-test="lw-unit"]').nth(2)
+    await unit.waitFor()
+    const letter = frame.locator('[data-test="lw-letter-ok"]')
+    if (await letter.count()) await letter.click()
+    expect(await unit.locator('[data-test="lw-unit-label"]').textContent()).toBe(calcDay(start))
+    // The web view goes to the background: the device clock moves an hour, no timer runs.
+    const paused = Date.now() + 1000
+    await page().clock.pauseAt(paused)
+    await page().clock.setSystemTime(paused + 3600_000)
+    await scriptFault(page(), { server: 'time', fault: 'http500', times: 5 })
+    await sendEvent(page(), 'onPageResume')
+    await expect
+      .poll(async () => {
+        await page().clock.runFor(50)
+        return unit.locator('[data-test="lw-unit-label"]').textContent()
+      })
+      .toBe('进入教室')
+  })
+
+  it('the package picked last fills the map though the one picked before answers later', async () => {
+    await patchServerState(page(), { unclaimedProp: null })
+    const frame = await openInContainer(page(), 'aiclass', { route: '/lessonway', query: {} })
+    await frame.locator('[data-test="lw-card"]', { hasText: 'AI Starter' }).click()
+    await frame.locator('[data-test="lw-unit"]').first().waitFor()
+    const letter = frame.locator('[data-test="lw-letter-ok"]')
+    if (await letter.count()) await letter.click()
+    const starterUnits = await frame.locator('[data-test="lw-unit-title"]').allTextContents()
+    // AI Explorer's lessons come 2.5 s late.
+    await page().route(
+      (url) => url.pathname.endsWith('/api/Grade/getGradeLesson'),
+      async (route) => {
+        const request = route.request()
+        const grade = new URL(request.url()).searchParams.get('grade_id') ?? new URLSearchParams(request.postData() ?? '').get('grade_id')
+        if (grade === '22') await new Promise((r) => setTimeout(r, 2500))
+        await route.continue()
+      },
+    )
+    await frame.locator('[data-test="lw-menu-head"]').click()
+    await frame.locator('[data-test="lw-menu-item"]', { hasText: 'AI Explorer' }).click()
+    await frame.locator('[data-test="lw-menu-head"]').click()
+    await frame.locator('[data-test="lw-menu-item"]', { hasText: 'AI Starter' }).click()
+    await new Promise((r) => setTimeout(r, 3000))
+    expect(await frame.locator('[data-test="lw-menu-name"]').textContent()).toBe('AI Starter')
+    expect(await frame.locator('[data-test="lw-unit-title"]').allTextContents()).toEqual(starterUnits)
+    expect(await frame.locator('[data-test="lw-activate"]').count()).toBe(0)
   })
 })
