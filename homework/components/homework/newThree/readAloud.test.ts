@@ -1,4 +1,5 @@
-import { flushPromises } from '@vue/test-utils'
+import { enableAutoUnmount, flushPromises } from '@vue/test-utils'
+import { closeDialog } from 'vant'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { releaseTapLock } from '../../../../common/directives/intervalclick'
 import { demoQuestion } from '../../../../dev/homework/fixtures'
@@ -13,10 +14,9 @@ beforeEach(() => {
   page.MicroOn = false
   page.InvalidRecording = false
 })
-afterEach(() => {
-  document.body.innerHTML = ''
-  document.querySelectorAll('.van-dialog, .van-overlay').forEach((el) => el.remove())
-})
+// The dialog service keeps its one dialog in the page: it is closed, never torn out.
+enableAutoUnmount(afterEach)
+afterEach(() => closeDialog())
 
 describe('the read-aloud rules', () => {
   it.each([
@@ -248,5 +248,127 @@ describe('newTwentyThree: several sentences', () => {
     await s.record('s1', 0, [], false)
     expect(s.flag()).toBe(false)
     expect(s.store.globalAnswer.q.s1).toEqual({})
+  })
+})
+
+// The engine as a device has it: a result twice, late, for another question, a failure in
+// between, a sentence mode left in the mirror by a reload. The answer map stays whole after each.
+type Step =
+  | ['record', string, number, number[]?]
+  | ['start' | 'stop' | 'confirm' | 'dismiss' | 'again' | 'engine error' | 'refused start']
+  | ['select', number]
+  | ['result', string, number, boolean?]
+  | ['failure', string]
+  | ['mode', number]
+
+async function play(s: Awaited<ReturnType<typeof speechScreen>>, steps: Step[]) {
+  let last: unknown
+  const deliver = async (event: unknown) => {
+    last = event
+    s.events.voiceCallback(event)
+    await flushPromises()
+  }
+  for (const step of steps) {
+    if (step[0] === 'record') {
+      await s.tapMic()
+      await deliver({ speechId: `q:${step[1]}`, audioUrl: `/rec-${step[1]}.mp3`, result: { overall: step[2], wavetime: 1000, words: (step[3] ?? []).map((score) => ({ score })) } })
+    }
+    if (step[0] === 'start' || step[0] === 'stop') await s.tapMic()
+    if (step[0] === 'select') {
+      await s.wrapper.findAll('[data-test=sentence]')[step[1]].trigger('click')
+      await flushPromises()
+    }
+    if (step[0] === 'result') await deliver({ speechId: `q:${step[1]}`, audioUrl: `/late-${step[1]}.mp3`, result: { overall: step[2], wavetime: step[3] === false ? 0 : 900 } })
+    if (step[0] === 'again') await deliver(last)
+    if (step[0] === 'failure') await deliver({ code: 500, speechId: step[1] })
+    if (step[0] === 'engine error') s.events.voiceCallBackError({ errorId: 16385 })
+    if (step[0] === 'mode') s.store.chivox_type = step[1]
+    if (step[0] === 'refused start') {
+      s.voice.mockResolvedValueOnce({ code: 500, msg: 'busy' } as never)
+      await s.tapMic()
+      // The wrapper marks the refusal itself.
+      s.store.SET_MICRO_STATE({ code: 500 })
+    }
+    // Whatever dialog shows is closed, as the student would.
+    if (step[0] === 'dismiss') {
+      await new Promise((done) => setTimeout(done, 50))
+      const shown = [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+      shown?.querySelector<HTMLElement>('.van-dialog__confirm')?.click()
+    }
+    if (step[0] === 'confirm') {
+      await vi.waitFor(() => expect(document.querySelector('.van-dialog__confirm')).not.toBeNull())
+      ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    }
+    await flushPromises()
+  }
+}
+
+describe('speech results as a device delivers them', () => {
+  const rec = (sub: string, score: number) => ({ audio_url: `/rec-${sub}.mp3`, score })
+
+  it.each<[string, Step[], unknown, boolean, number[]]>([
+    ['a result delivered twice', [['record', 'q', 80, [80, 90]], ['again']], rec('q', 85), true, [4]],
+    ['a failure of another question after a result', [['record', 'q', 80], ['failure', 'other:other'], ['dismiss']], rec('q', 80), true, [3]],
+    // The start tap clears the shown overall, so its picture goes; the answer stays.
+    ['a start the engine refuses after a result', [['record', 'q', 80], ['refused start'], ['confirm']], rec('q', 80), true, []],
+    ['a result late after its failure', [['start'], ['failure', 'q:q'], ['confirm'], ['result', 'q', 90]], {}, false, []],
+    ['a failure between two recordings', [['record', 'q', 5], ['start'], ['failure', 'q:q'], ['confirm'], ['record', 'q', 70]], rec('q', 70), true, [3]],
+    ['a sentence mode left in the mirror by a reload', [['mode', 1], ['record', 'q', 80]], rec('q', 80), true, [3]],
+  ])('newThree: %s', async (_case, steps, answer, done, bands) => {
+    const s = await speechScreen('newThree', three())
+    await play(s, steps)
+    expect(s.store.globalAnswer.q).toEqual(answer)
+    expect(s.flag()).toBe(done)
+    expect(s.bands()).toEqual(bands)
+  })
+
+  it.each<[string, Step[], unknown, boolean, number[]]>([
+    ['a sentence result delivered twice', [['select', 0], ['record', 's1', 80, [80, 90]], ['again']], { s1: rec('s1', 85) }, false, [4]],
+    [
+      'an invalid result late, after another sentence was selected',
+      [['select', 0], ['record', 's1', 80], ['select', 1], ['start'], ['stop'], ['select', 0], ['result', 's2', 0, false]],
+      { s1: rec('s1', 80), s2: {} },
+      false,
+      [3],
+    ],
+    [
+      'an error result late, after another sentence was selected',
+      [['select', 0], ['record', 's1', 80], ['select', 1], ['start'], ['stop'], ['select', 0], ['failure', 'q:s2'], ['confirm']],
+      { s1: rec('s1', 80), s2: {} },
+      false,
+      [3],
+    ],
+    ['a failure of another question after a result', [['select', 0], ['record', 's1', 80], ['failure', 'other:s1'], ['dismiss']], { s1: rec('s1', 80) }, false, [3]],
+    ['a start the engine refuses after a result', [['select', 0], ['record', 's1', 80], ['refused start'], ['confirm']], { s1: rec('s1', 80) }, false, [3]],
+    ['a result late after its failure', [['select', 0], ['start'], ['failure', 'q:s1'], ['confirm'], ['result', 's1', 90]], { s1: {} }, false, []],
+    ['a sentence mode lost by a reload', [['select', 0], ['start'], ['mode', -1], ['result', 's1', 80]], { s1: { audio_url: '/late-s1.mp3', score: 80 } }, false, [3]],
+    ['both sentences, one result each twice', [['select', 0], ['record', 's1', 80], ['again'], ['select', 1], ['record', 's2', 70], ['again']], { s1: rec('s1', 80), s2: rec('s2', 70) }, true, [3, 3]],
+  ])('newTwentyThree: %s', async (_case, steps, answer, done, bands) => {
+    const s = await speechScreen('newTwentyThree', { chivox_list: [sentence(1), sentence(2)] })
+    releaseTapLock()
+    await play(s, steps)
+    expect(s.store.globalAnswer.q).toEqual(answer)
+    expect(s.flag()).toBe(done)
+    expect(s.bands()).toEqual(bands)
+  })
+
+  it.each(['newThree', 'newTwentyThree'] as const)('%s: an engine failure shows one dialog, its button closes it and the next tap records', async (segment) => {
+    const s = await speechScreen(segment, segment === 'newThree' ? three() : { chivox_list: [sentence(1)] })
+    if (segment === 'newTwentyThree') await play(s, [['select', 0]])
+    await play(s, [['start']])
+    // The engine's failure event and the failed result of the same recording.
+    s.events.voiceCallBackError({ errorId: 16385 })
+    await flushPromises()
+    s.events.voiceCallback({ code: 500, errId: 16385, error: 'engine', speechId: segment === 'newThree' ? 'q:q' : 'q:s1' })
+    await flushPromises()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('录音失败! 请重试'))
+    expect(document.querySelectorAll('.van-dialog')).toHaveLength(1)
+    await play(s, [['confirm']])
+    expect(page.MicroOn).toBe(false)
+    expect(s.wrapper.find('[data-test=mic]').attributes('data-state')).toBe('0')
+    await play(s, [['start']])
+    expect(s.voice).toHaveBeenCalledTimes(2)
+    expect(s.wrapper.find('[data-test=mic]').attributes('data-state')).toBe('1')
+    expect(page.MicroOn).toBe(true)
   })
 })

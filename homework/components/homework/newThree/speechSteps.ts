@@ -4,6 +4,7 @@
 import { showDialog } from 'vant'
 import 'vant/es/dialog/style'
 import { type Ref, watch } from 'vue'
+import { sentenceOf } from '../../../core/api/velqhybrid/events'
 import { useHomework } from '../../../core/context'
 
 export interface SpeechSteps {
@@ -21,12 +22,27 @@ export interface SpeechSteps {
 export const recordingFailed = (state: Record<string, any> | null | undefined) =>
   (state?.code != null && Number(state.code) !== 200) || state?.errId != null
 
-/** Tells the student the recording failed; `again` runs once the dialog is closed either way. */
+let afterAsking: (() => void)[] = []
+
+/**
+ * Tells the student the recording failed; `again` runs once the dialog is closed either way. A
+ * failure while the dialog shows joins the one dialog, whose button then runs every step: the
+ * dialog service answers only its latest call.
+ */
 export function askToRecordAgain(again: () => void) {
-  void showDialog({ message: '录音失败! 请重试' }).then(
-    () => again(),
-    () => again(),
-  )
+  afterAsking.push(again)
+  const close = () => {
+    const steps = afterAsking
+    afterAsking = []
+    for (const step of steps) step()
+  }
+  void showDialog({ message: '录音失败! 请重试' }).then(close, close)
+}
+
+/** The question id and, for a sentence, the sentence id that an engine failure names; none for a failure without an id. */
+export function failureNames(state: Record<string, any> | null | undefined) {
+  const id = state?.speechId
+  return id === undefined || id === null || id === '' ? undefined : sentenceOf(id)
 }
 
 export function useSpeechSteps(loaded: Ref<boolean>, steps: SpeechSteps) {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installStore } from '../../store'
 import { fakeWindow, flush, withHelpers } from '../../testing/fakeBridge'
 import { page } from '../../utils/pageValues'
+import { speechLedger } from './events'
 import { startHomeworkBridge } from './velq'
 
 function setup() {
@@ -47,14 +48,14 @@ describe('speech results from the container', () => {
     expect(store.chivox_type).toBe(-1)
   })
 
-  it('a speech id without a colon while a sub-item records uses the chosen sub-item', async () => {
+  it('a speech id without a sentence part is the question\'s own result, whatever a sentence left in chivox_type', async () => {
     const { event, store } = setup()
     store.chivox_type = 1
     store.chivox_sub_id = 9
     store.globalAnswer = { 123: '' }
     event('voiceCallback', { speechId: 123, audioUrl: 'u', result: result() })
     await flush()
-    expect(store.globalAnswer['123']).toEqual({ 9: { score: 80, audio_url: 'u' } })
+    expect(store.globalAnswer['123']).toEqual({ audio_url: 'u', score: 80 })
     expect(store.shengchi_q_id).toBe('123')
   })
 
@@ -89,6 +90,38 @@ describe('speech results from the container', () => {
     expect(store.shengchi_sentence).toEqual(['w'])
   })
 
+  type Step = ['start', string] | ['result', string, number?] | ['failure', string] | ['engine error'] | ['screen score', string, string, number]
+  const RECORDED = { 5: { audio_url: '/r/5:5', score: 80 } }
+  it.each<[string, Step[], Record<string, unknown>, number]>([
+    ['a sentence result delivered twice is filed once', [['start', '9:9-1'], ['result', '9:9-1'], ['screen score', '9', '9-1', 85], ['result', '9:9-1']], { 9: { '9-1': { score: 85, audio_url: '/r/9:9-1' } } }, 85],
+    ['a question result delivered twice is filed once', [['start', '5:5'], ['result', '5:5'], ['screen score', '5', 'score', 76], ['result', '5:5']], { 5: { audio_url: '/r/5:5', score: 76 } }, 76],
+    ['a failure of another id after a result', [['start', '5:5'], ['result', '5:5'], ['failure', '6:6']], RECORDED, 80],
+    ['a failure after the result it would belong to', [['start', '5:5'], ['result', '5:5'], ['failure', '5:5']], RECORDED, 80],
+    ['a result late after its failure', [['start', '5:5'], ['failure', '5:5'], ['result', '5:5']], {}, -1],
+    ['a result late after an engine error', [['start', '5:5'], ['engine error'], ['result', '5:5']], {}, -1],
+    ['a new start after a failure is filed', [['start', '5:5'], ['failure', '5:5'], ['start', '5:5'], ['result', '5:5']], RECORDED, 80],
+    ['a sentence mode left in the mirror by a reload', [['result', '5:5']], RECORDED, 80],
+    ['a result without an overall saves the 0 the screen counts', [['start', '5:5'], ['result', '5:5', NaN]], { 5: { audio_url: '/r/5:5', score: 0 } }, 0],
+  ])('%s', async (_case, steps, answers, overall) => {
+    const { event, store } = setup()
+    // What a sentence's start leaves in the mirror when the page reloads before its result.
+    store.chivox_type = 1
+    for (const step of steps) {
+      if (step[0] === 'start') speechLedger(store).started(step[1])
+      if (step[0] === 'result') event('voiceCallback', { speechId: step[1], audioUrl: `/r/${step[1]}`, result: result(Number.isNaN(step[2]) ? { overall: undefined } : {}) })
+      if (step[0] === 'failure') event('voiceCallback', { code: 500, speechId: step[1] })
+      if (step[0] === 'engine error') event('voiceCallBackError', { errorId: 1 })
+      if (step[0] === 'screen score') {
+        const [, q, key, score] = step
+        store.globalAnswer[q] = key === 'score' ? { ...store.globalAnswer[q], score } : { ...store.globalAnswer[q], [key]: { ...store.globalAnswer[q][key], score } }
+        store.globalVoiceOverall = score
+      }
+      await flush()
+    }
+    expect(store.globalAnswer).toEqual(answers)
+    expect(store.globalVoiceOverall).toBe(overall)
+  })
+
   it.each([
     ['code 500', { code: 500, speechId: '7:3' }],
     ['code "500"', { code: '500', speechId: '7:3' }],
@@ -96,6 +129,7 @@ describe('speech results from the container', () => {
   ])('a failure (%s) puts the event into microState and nothing else', async (_case, data) => {
     const { event, store } = setup()
     store.chivox_type = 1
+    speechLedger(store).started('7:3')
     event('voiceCallback', data)
     await flush()
     expect(store.microState).toEqual(data)

@@ -1,6 +1,7 @@
 // What each native event of the homework app does to the store and the page-wide values.
 
 import { redact } from '../../../../bridge/debug'
+import { isRecord } from '../../../../common/records'
 import type { HomeworkStore } from '../../store'
 import { page, toast as pageToast } from '../../utils/pageValues'
 import type { HomeworkEvent } from './velq'
@@ -28,6 +29,60 @@ export function splitSpeechId(speechId: unknown, separator = ':'): [string, stri
   return [question, sub === '' ? 0 : sub]
 }
 
+/**
+ * The recordings of one page by speech id: a screen marks a start the engine took, the result
+ * handler takes each id's one outcome. A repeat or a late outcome of an id already taken is not
+ * filed again, and a failure of an id nobody waits for touches nothing. Kept out of the store's
+ * mirror on purpose: after a reload nothing is waiting.
+ */
+export interface SpeechLedger {
+  /** The engine took a start under this id: its result is awaited. */
+  started(speechId: string): void
+  waiting(speechId: string): boolean
+  /** The ids still waiting, each taken (an engine failure without an id ends them all). */
+  takeAll(): string[]
+  /** How an outcome of this id stands: 'waiting', 'taken' (a repeat or late) or 'unknown'; it is taken now. */
+  take(speechId: string): 'waiting' | 'taken' | 'unknown'
+}
+
+const ledgers = new WeakMap<object, SpeechLedger>()
+
+export function speechLedger(store: object): SpeechLedger {
+  let ledger = ledgers.get(store)
+  if (ledger) return ledger
+  const waiting = new Set<string>()
+  const taken = new Set<string>()
+  ledger = {
+    started(id) {
+      taken.delete(id)
+      waiting.add(id)
+    },
+    waiting: (id) => waiting.has(id),
+    takeAll() {
+      const ids = [...waiting]
+      for (const id of ids) ledger!.take(id)
+      return ids
+    },
+    take(id) {
+      const was = waiting.has(id) ? 'waiting' : taken.has(id) ? 'taken' : 'unknown'
+      waiting.delete(id)
+      taken.add(id)
+      return was
+    },
+  }
+  ledgers.set(store, ledger)
+  return ledger
+}
+
+/** A speech id names a sentence of its question when it has a part after the ":" other than the question id. */
+export function sentenceOf(speechId: unknown): { question: string; sentence?: string } {
+  const [question, sub] = splitSpeechId(speechId)
+  return sub === 0 || String(sub) === question ? { question } : { question, sentence: String(sub) }
+}
+
+/** The engine's overall as the screens count it: 0 when it gives none. */
+const overallOf = (result: Record<string, any>) => (Number.isFinite(Number(result.overall)) ? Number(result.overall) : 0)
+
 export function createHomeworkEventHandlers(deps: EventDeps): Record<HomeworkEvent, (data: unknown) => void> {
   const toast = deps.toast ?? pageToast
   const log = deps.log ?? ((...args: unknown[]) => console.log(...args.map((a) => redact(a))))
@@ -40,10 +95,10 @@ export function createHomeworkEventHandlers(deps: EventDeps): Record<HomeworkEve
     store.AUDIO_STATUS(code)
   }
 
-  function recordingUrl(store: HomeworkStore, key: string | number, url: unknown, overall: unknown, valid: boolean) {
+  function recordingUrl(store: HomeworkStore, key: string | number, url: unknown, overall: number, valid: boolean) {
     if (valid) {
       store.SET_ChivoxUrl({ chivox_sub_id: key, chivoxUrl: url as string })
-      store.SET_VOICE_OVERALL(Number(overall) || 0)
+      store.SET_VOICE_OVERALL(overall)
       return
     }
     store.SET_ChivoxUrl({ chivox_sub_id: key, chivoxUrl: '' })
@@ -54,48 +109,51 @@ export function createHomeworkEventHandlers(deps: EventDeps): Record<HomeworkEve
 
   return {
     voiceCallback(data) {
-      page.MicroOn = false
-      page.InvalidRecording = false
       const store = deps.store()
       if (!store) return log('voiceCallback before the page root', data)
       const event = asRecord(data)
       if (!present(event.speechId) || event.speechId === '') return log('voiceCallback without a speech id', data)
-      const [questionId, subId] = splitSpeechId(event.speechId)
+      const id = String(event.speechId)
       const failure = String(event.code) === '500' || (present(event.error) && present(event.errId))
-      if (failure) {
-        store.SET_MICRO_STATE(event)
-        store.commit('shengchi_q_id', subId === 0 ? questionId : subId)
-        return
-      }
+      const ledger = speechLedger(store)
+      // A failure nobody waits for (another question's, or after its result) changes nothing;
+      // a result already filed is a repeat.
+      if (failure ? !ledger.waiting(id) : ledger.take(id) === 'taken') return log(`voiceCallback ${failure ? 'failure' : 'result'} of ${id} not awaited, ignored`, data)
+      if (failure) ledger.take(id)
+      page.MicroOn = false
+      page.InvalidRecording = false
+      const [questionId, subId] = splitSpeechId(id)
       store.commit('shengchi_q_id', subId === 0 ? questionId : subId)
+      if (failure) return store.SET_MICRO_STATE(event)
       const result = asRecord(event.result)
       if (present(result.details)) store.commit('shengchi_sentence', result.details)
       if (present(result.words)) store.commit('shengchi_sentence', result.words)
       const valid =
         (Number(result.wavetime) > 0 && asRecord(result.info).tips !== 'post proc failed.') || Number(result.duration) > 0
-      if (store.chivox_type === 1) {
-        const key = subId === 0 ? store.chivox_sub_id : subId
+      const score = overallOf(result)
+      const { sentence } = sentenceOf(id)
+      // The id alone says where the result goes: a sentence into its question's map, else the question.
+      if (sentence !== undefined) {
         const held = store.globalAnswer[questionId]
-        if (!held || typeof held !== 'object') store.globalAnswer[questionId] = {}
-        store.globalAnswer[questionId][String(key)] = { score: result.overall, audio_url: event.audioUrl }
-        recordingUrl(store, key, event.audioUrl, result.overall, valid)
-        store.chivox_type = -1
+        if (!isRecord(held)) store.globalAnswer[questionId] = {}
+        store.globalAnswer[questionId][sentence] = { score, audio_url: event.audioUrl }
+        recordingUrl(store, sentence, event.audioUrl, score, valid)
       } else {
-        store.chivox_type = -1
-        store.SET_SPEECH_VOICE({
-          speechId: questionId,
-          result: { audio_url: present(event.audioUrl) ? event.audioUrl : 'null', score: result.overall },
-        })
-        recordingUrl(store, questionId, event.audioUrl, result.overall, valid)
+        store.SET_SPEECH_VOICE({ speechId: questionId, result: { audio_url: present(event.audioUrl) ? event.audioUrl : 'null', score } })
+        recordingUrl(store, questionId, event.audioUrl, score, valid)
       }
+      store.chivox_type = -1
       store.SET_MICRO_STATE({ code: 200, msg: ' 录音成功' })
     },
     voiceTimeVolume() {},
     voiceCallBackError(data) {
       const { errorId } = asRecord(data)
       const store = deps.store()
-      store?.SET_MICRO_STATE({ code: 500, msg: ` 系统初始化异常  ${present(errorId) ? errorId : ''}` })
-      if (store) store.voiceErrorStatus = true
+      if (!store) return
+      // The engine names no recording: every one still waiting has failed.
+      speechLedger(store).takeAll()
+      store.SET_MICRO_STATE({ code: 500, msg: ` 系统初始化异常  ${present(errorId) ? errorId : ''}` })
+      store.voiceErrorStatus = true
     },
     moreVoiceCallback(data) {
       const event = asRecord(data)
