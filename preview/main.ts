@@ -2,7 +2,7 @@
 // store, plug-ins and the root, published as the page global `zb`.
 
 import { createPinia } from 'pinia'
-import { createApp } from 'vue'
+import { type ComponentInternalInstance, type ComponentPublicInstance, createApp } from 'vue'
 import { PREVIEW_APP_ID } from '../config/apps'
 import { hybridJs, onNativeEvent } from './api/velq'
 import App from './App.vue'
@@ -26,7 +26,9 @@ const dialog = createDialog()
 const pinia = createPinia()
 const store = createPreviewStore(pinia)
 const app = createApp(App)
-const root = previewRoot(() => app._instance)
+// Through the public instance the root's mount returns: production builds leave `app._instance` unset.
+let rootInstance: ComponentInternalInstance | undefined
+const root = previewRoot(() => rootInstance)
 
 wireEvents(onNativeEvent, { store: () => store, toast, root: () => root })
 
@@ -51,4 +53,4 @@ app.provide(PREVIEW_CONTEXT, ctx)
 app.directive('titleBar', createTitleBar(router))
 Object.assign(app.config.globalProperties, { $dialog: dialog, $Toast: toast, $zb: root })
 Object.assign(window, { randomNum, zb: root })
-app.mount('#app')
+rootInstance = (app.mount('#app') as ComponentPublicInstance).$

@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { callLog, openInBrowser, openInContainer, reloadFrame, scriptFault, serverRequests, usePage, useOwnServer, waitForCall, webViewFrame } from './harness'
+import { callLog, openInBrowser, openInContainer, reloadFrame, scriptFault, sendEvent, serverRequests, usePage, useOwnServer, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -158,5 +158,40 @@ describe('the lesson preview app offline', () => {
     await p.waitForSelector('#app .unit [data-test="back"]')
     expect(await p.title()).toBe('ZB预习课')
     expect(await p.evaluate(() => fetch('/srv/time/getTime').then(() => 'reached', () => 'no network'))).toBe('no network')
+  })
+})
+
+describe('the built page hears the container: back key and zb.nextPage()', () => {
+  const hash = (f: Frame) => new URL(f.url()).hash
+
+  it.each([
+    ['the unit menu opened from home', '/home?student_id=100001&grade_id=31&material_id=9&go_path=home', 'lesson-title'],
+    ['the page without a package', '/defalut_bg', 'back'],
+  ])('the back key on %s closes the web view', async (_name, route, shown) => {
+    const p = page()
+    const frame = await openInContainer(p, 'zb', { route })
+    await tid(frame, shown).first().waitFor()
+    await sendEvent(p, 'onPageBack')
+    await waitForCall(p, { module: 'page', api: 'exitWebView' })
+  })
+
+  it('on a step the back key returns to the menu, and zb.nextPage() after a recording posts its result', async () => {
+    const p = page()
+    const frame = await toUnitMenu(p)
+    await tid(frame, 'lesson-title').waitFor()
+    await tid(frame, 'section-phonics').click()
+    const record = tid(frame, 'record')
+    await expect.poll(() => record.isEnabled()).toBe(true)
+    await record.click()
+    await waitForCall(p, { module: 'speech', api: 'startVoice' })
+    await tid(frame, 'stop').click()
+    await expect(tid(frame, 'stars').getAttribute('data-stars')).resolves.toBe('3')
+    await frame.evaluate(() => (window as unknown as { zb: { nextPage(): void } }).zb.nextPage())
+    await expect.poll(async () => (await posted(p)).map((b) => b.template)).toContain('chivox')
+
+    await tid(frame, 'section-phonics').click()
+    await tid(frame, 'chivox').waitFor()
+    await sendEvent(p, 'onPageBack')
+    await expect.poll(() => hash(frame)).toMatch(/^#\/home/)
   })
 })
