@@ -133,6 +133,64 @@ describe('a taken lesson', () => {
   })
 })
 
+/** The comment's first step, opened from the first taken lesson, once the 5-star preset shows. */
+async function openComment(p: Page): Promise<Frame> {
+  const { details } = await openDetails(p, 2)
+  await details.locator('[data-test="menu-comment"]').click()
+  await expect.poll(async () => (await webViewStack(p)).length).toBe(3)
+  const stack = await webViewStack(p)
+  const comment = await webViewFrame(p, stack[stack.length - 1].id)
+  await expect.poll(() => comment.locator('[data-test="description"]').textContent()).toBe('非常满意')
+  return comment
+}
+
+const TAGS_PATH = '/app/interface/comment/get_tag'
+const isStar3 = (body: string | null) => /score\W+3\b/.test(body ?? '')
+
+describe('the comment rating', () => {
+  it.each([
+    ['fails', (p: Page) => scriptFault(p, { server: 'main', path: TAGS_PATH, fault: 'http500', times: 1 }), ''],
+    [
+      'is still on its way',
+      (p: Page) =>
+        p.context().route(`**${TAGS_PATH}*`, async (route) => {
+          if (isStar3(route.request().postData())) await new Promise((r) => setTimeout(r, 2500))
+          await route.continue()
+        }),
+      '一般',
+    ],
+  ])('a new star whose tags request %s shows none of the last star\'s tags and sends nothing', async (_, script, later) => {
+    const comment = await openComment(page())
+    await script(page())
+    await comment.locator('[data-test="stars"] [data-test="star-3"]').first().click()
+    expect(await comment.locator('[data-test="description"]').textContent()).toBe('')
+    expect(await comment.locator('[data-test="tag"]').count()).toBe(0)
+    await comment.locator('[data-test="comment-next"]').click()
+    await comment.locator('.van-toast:has-text("请您选择评价标签")').waitFor()
+    await expect.poll(() => comment.locator('[data-test="description"]').textContent(), { timeout: 5000 }).toBe(later)
+    expect(await sent(page(), '/app/interface/comment/commentsubmit')).toEqual([])
+  })
+
+  it('a slow answer for an earlier star is dropped', async () => {
+    const comment = await openComment(page())
+    await page()
+      .context()
+      .route(`**${TAGS_PATH}*`, async (route) => {
+        if (isStar3(route.request().postData())) await new Promise((r) => setTimeout(r, 1500))
+        await route.continue()
+      })
+    await comment.locator('[data-test="stars"] [data-test="star-3"]').first().click()
+    await comment.locator('[data-test="stars"] [data-test="star-4"]').first().click()
+    await expect.poll(() => comment.locator('[data-test="description"]').textContent()).toBe('满意')
+    await new Promise((r) => setTimeout(r, 2000))
+    expect(await comment.locator('[data-test="description"]').textContent()).toBe('满意')
+    await comment.locator('[data-test="tag"]').first().click()
+    await comment.locator('[data-test="comment-next"]').click()
+    await comment.locator('[data-test="comment-step2"]').waitFor()
+    expect(await sent(page(), '/app/interface/comment/commentsubmit')).toEqual([{ tags: '41', score: '4', lessionid: '9000', comment: '满意' }])
+  })
+})
+
 /** The lesson tab first (it signs the container in), then another route of the same web view. */
 async function openRoute(p: Page, route: string): Promise<Frame> {
   const frame = await openInContainer(p, 'class_list')
