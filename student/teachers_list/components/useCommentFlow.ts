@@ -33,4 +33,4 @@ export function useCommentFlow() {
   }
 }
 
-export const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+export { text } from '../../../common/records'
