@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest'
 import AwaitingLessonDetails from '../screens/AwaitingLessonDetails/AwaitingLessonDetails.vue'
 import CancelClass from '../screens/CancelClass/CancelClass.vue'
 import CancelClassSuccess from '../screens/CancelClassSuccess/CancelClassSuccess.vue'
-import { mountLessonScreen } from './harness'
+import { mountLessonScreen, refused, settle } from './harness'
 
 const T = 1718928300
 const pending = (over: Record<string, unknown> = {}) => JSON.stringify({ lesson_id: 9001, lesson_type: '4', editable: 1, talktime: T, grade_id: 11, lessselnote: 4001, talknote: 2, makeupnum: 0, lesson_content: 'Level 1 Unit 2', ...over })
@@ -35,6 +35,49 @@ describe('pending lesson details', () => {
   })
 })
 
+describe('the cancel entry', () => {
+  /** The details with a server clock that answers the opening at once and the tap as told. */
+  async function mountEntry(atTap: () => unknown) {
+    let asked = 0
+    const fixture = await mountLessonScreen(AwaitingLessonDetails, {
+      route: '/AwaitingLessonDetails',
+      cache: { awaitingLessonData: pending() },
+      answers: { get_current_unix: () => (asked++ === 0 ? { current: T - 60 } : atTap()), can_be_delayed: false, get_lesson_details: [{ talktime: T }] },
+    })
+    await fixture.router.push('/AwaitingLessonDetails')
+    return fixture
+  }
+
+  it.each([
+    ['refused', () => refused('服务器繁忙')],
+    ['without a time', () => ({})],
+  ])('a tap whose server-time check is %s does nothing', async (_name, atTap) => {
+    const { wrapper, router } = await mountEntry(atTap)
+    await wrapper.get('[data-test="menu-cancel"]').trigger('click')
+    await settle()
+    expect(router.currentRoute.value.name).toBe('AwaitingLessonDetails')
+    expect(wrapper.find('[data-test="notice"] .van-dialog').exists() && wrapper.get('[data-test="notice"]').isVisible()).toBe(false)
+    expect(wrapper.find('.page-loading').exists()).toBe(false)
+    wrapper.unmount()
+  })
+
+  it('the overlay stands while the check runs; a second tap meanwhile asks nothing more', async () => {
+    let answer!: (value: unknown) => void
+    const { wrapper, router, requests } = await mountEntry(() => new Promise((resolve) => (answer = resolve)))
+    await wrapper.get('[data-test="menu-cancel"]').trigger('click')
+    await settle()
+    expect(wrapper.find('.page-loading').exists()).toBe(true)
+    await wrapper.get('[data-test="menu-cancel"]').trigger('click')
+    await settle()
+    expect(requests('get_current_unix')).toHaveLength(2)
+    answer({ current: T - 30 })
+    await settle()
+    expect(wrapper.find('.page-loading').exists()).toBe(false)
+    expect(router.currentRoute.value.name).toBe('CancelClass')
+    wrapper.unmount()
+  })
+})
+
 describe('the cancellation screen', () => {
   it.each([
     ['a personalised lesson', { lesson_type: '1' }, '个性课程 Level 1 Unit 2', false, 0],
@@ -51,6 +94,27 @@ describe('the cancellation screen', () => {
     // Zero chances disable nothing: the server decides.
     expect(wrapper.get('[data-test="chance-single"]').text()).toBe('0')
     expect(wrapper.find('[data-test="cancel-one"]').attributes('disabled')).toBeUndefined()
+    wrapper.unmount()
+  })
+})
+
+describe('the single cancellation', () => {
+  it('the page is locked while its confirmation runs, and a second tap asks nothing more', async () => {
+    let answer!: (value: unknown) => void
+    const { wrapper, requests } = await mountLessonScreen(CancelClass, {
+      cache: { awaitingLessonData: pending({ lesson_type: '1' }) },
+      answers: { cancel_per_class_confirm: () => new Promise((resolve) => (answer = resolve)), get_cancel_chance: { cancel_chance: 1, all_cancel_chance: 1 } },
+    })
+    const locked = () => wrapper.get('.cancel-class').classes().includes('cancel-class--locked')
+    expect(locked()).toBe(false)
+    await wrapper.get('[data-test="cancel-one"]').trigger('click')
+    await wrapper.get('[data-test="cancel-one"]').trigger('click')
+    await settle()
+    expect(locked()).toBe(true)
+    expect(requests('cancel_per_class_confirm')).toHaveLength(1)
+    answer({})
+    await settle()
+    expect(locked()).toBe(true) // the dialog is open now
     wrapper.unmount()
   })
 })

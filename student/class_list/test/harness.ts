@@ -15,6 +15,11 @@ import { ROUTES } from '../routes'
 /** Data of the main API's answers by the end of the path; a function gets the fields sent. */
 export type Answers = Record<string, unknown | ((fields: Record<string, unknown>) => unknown)>
 
+const REFUSED = Symbol('refused')
+
+/** An answer the server refuses with its errmsg. */
+export const refused = (errmsg: string) => ({ [REFUSED]: errmsg })
+
 export async function settle() {
   for (let i = 0; i < 12; i++) {
     await new Promise((r) => setTimeout(r, 0))
@@ -26,12 +31,14 @@ export async function mountLessonScreen(screen: Component, options: { answers?: 
   const cache: Record<string, unknown> = { sessionData: '{"uid":7}', ...options.cache }
   const view = fakeWebView(
     scriptedContainer({
-      http: (request) => {
+      http: async (request) => {
         const path = String(request.url).split('?')[0]
         const key = Object.keys(options.answers ?? {}).find((end) => path.endsWith(end))
         if (key === undefined) return ok({ errcode: 200, data: {} })
         const entry = options.answers![key]
-        const data = typeof entry === 'function' ? (entry as (f: Record<string, unknown>) => unknown)(request.body ?? {}) : entry
+        // A function may answer late (a promise) or refuse (`refused`).
+        const data = await (typeof entry === 'function' ? (entry as (f: Record<string, unknown>) => unknown)(request.body ?? {}) : entry)
+        if (data && typeof data === 'object' && REFUSED in data) return ok({ errcode: 500, errmsg: (data as Record<symbol, string>)[REFUSED] })
         return ok({ errcode: 200, data })
       },
       other: (call) => {
