@@ -1,6 +1,8 @@
 // The booking kinds, the time-slot filter's grid and records, and the slot picker's rules:
 // what every booking page and the teacher list share.
 
+import { records } from '../../../common/records'
+
 export type BookingKind = 'num5' | 'num4' | 'num2' | 'num1' | 'makeup'
 export type ListedKind = Exclude<BookingKind, 'makeup'>
 
@@ -171,7 +173,7 @@ const isFree = (flag: unknown) => flag === 1 || flag === '1'
 
 /** The free cells of a slot answer's list, by the kind's form. */
 export function slotGrid(kind: unknown, list: unknown): SlotGrid {
-  const entries = Array.isArray(list) ? (list as { time?: unknown; days?: unknown }[]) : []
+  const entries = records<{ time?: unknown; days?: unknown }>(list, 'slot list')
   const free: Cell[] = []
   const addFlags = (column: number, days: unknown) => {
     if (!Array.isArray(days)) return
