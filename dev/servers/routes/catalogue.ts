@@ -126,6 +126,8 @@ function payOrder(ctx: Ctx) {
     num2_points: pack?.num2_points ?? 0,
     num4_points: pack?.num4_points ?? 0,
     num5_points: pack?.num5_points ?? 0,
+    // As on the order list: 1 unpaid, 2 paid; the payment screen reads it when the queue's message was missed.
+    status: o.status,
   }
 }
 

@@ -28,16 +28,27 @@ beforeEach(() => {
   useFakeQueue()
   localStorage.setItem('sessionData', JSON.stringify(SESSION))
 })
+const mounted: { unmount(): void }[] = []
 afterEach(() => {
+  for (const wrapper of mounted.splice(0)) wrapper.unmount()
   document.body.innerHTML = ''
   localStorage.clear()
 })
 
 async function payScreen(options: Parameters<typeof fakeProfile>[0] & { route?: string } = {}) {
   const fake = fakeProfile({ account: SESSION, ...options, http: { '/order/payorder': data(ORDER), '/createOrder.do': data(PAY_ORDER), ...options.http } })
-  const mounted = await mountProfile(OrderPay, fake, { route: options.route ?? ROUTE })
+  const screen = await mountProfile(OrderPay, fake, { route: options.route ?? ROUTE })
+  mounted.push({
+    unmount: () => {
+      try {
+        screen.wrapper.unmount()
+      } catch {
+        // unmounted by the test itself
+      }
+    },
+  })
   await settle()
-  return { fake, ...mounted }
+  return { fake, ...screen }
 }
 const socket = () => FakeSocket.all.at(-1)!
 const payCalls = (fake: FakeProfile) => fake.calls.filter((c) => c.module === 'pay')
@@ -174,7 +185,7 @@ describe('the pay button', () => {
     expect(notes.loadings.map((l) => l.text)).toEqual(['请稍后...'])
   })
 
-  it('a double tap pays once; the button is usable again 3000 ms after the container answered', async () => {
+  it('a double tap pays once; after the container answered the payment is only confirmed, never paid again', async () => {
     const { wrapper, fake } = await payScreen()
     await wrapper.find('[data-test="agree"]').trigger('click')
     await wrapper.find('[data-test="pay"]').trigger('click')
@@ -183,11 +194,17 @@ describe('the pay button', () => {
     expect(fake.requests('/createOrder.do')).toHaveLength(1)
     expect(payCalls(fake)).toHaveLength(1)
     expect(notes.loadings[0].open).toBe(true)
+    expect(wrapper.find('[data-test="pay-confirming"]').text()).toBe('支付结果确认中，请稍候')
     await settleAfter(PAY_SETTLE_MS + 50)
     expect(notes.loadings[0].open).toBe(false)
     await wrapper.find('[data-test="pay"]').trigger('click')
     await settle()
-    expect(payCalls(fake)).toHaveLength(2)
+    expect(payCalls(fake)).toHaveLength(1)
+    expect(fake.requests('/createOrder.do')).toHaveLength(1)
+    expect(notes.toasts).toEqual(['支付结果确认中，请稍候'])
+    // The order was read again meanwhile, and it is still unpaid: nothing is concluded.
+    expect(fake.requests('/order/payorder').length).toBeGreaterThan(2)
+    expect(notes.alerts).toEqual([])
   }, 10_000)
 
   it.each([
@@ -226,3 +243,121 @@ async function walkResume(wrapper: { vm: { $: unknown } }) {
   const instance = wrapper.vm.$ as { parent: unknown }
   walkPage({ subTree: { component: instance } } as never, 'onPageResume')
 }
+
+/** An order the payment centre marks paid when the container pays it; `paidElsewhere` marks it without a payment. */
+function payableOrder() {
+  const order = { paid: false }
+  const http = { '/order/payorder': () => data({ ...ORDER, order_id: 83, order_no: 'DEV0000083', status: order.paid ? 2 : 1 }) }
+  const other = (c: { module: string }) => {
+    if (c.module === 'pay') order.paid = true
+    return undefined
+  }
+  return { order, http, other }
+}
+
+describe('a payment whose message is missed', () => {
+  it('the socket dropped, the container reports the payment: the order is read as paid, congratulated once, and a second tap pays nothing', async () => {
+    const { order, http, other } = payableOrder()
+    const { wrapper, fake } = await payScreen({ http, other })
+    socket().drop()
+    await tickAndPay(wrapper)
+    expect(order.paid).toBe(true)
+    await vi.waitFor(() => expect(notes.alerts.map((a) => a.msg)).toEqual(['恭喜订单支付成功!']))
+    await settleAfter(PAY_SETTLE_MS + 50)
+    await wrapper.find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(payCalls(fake)).toHaveLength(1)
+    expect(fake.requests('/createOrder.do')).toHaveLength(1)
+    // The message that comes late after all is taken as the same payment: no second dialog.
+    socket().deliver(JSON.stringify({ order_no: 'DEV0000083' }))
+    await settle()
+    expect(notes.alerts).toHaveLength(1)
+    notes.alerts[0].submitFun!()
+    await settle()
+    expect(fake.bridge('page', 'exitWebView')).toHaveLength(1)
+  }, 10_000)
+
+  it('an order still unpaid right after the container answered is read again until it shows paid', async () => {
+    const { order, http } = payableOrder()
+    const { wrapper } = await payScreen({ http })
+    await tickAndPay(wrapper)
+    expect(notes.alerts).toEqual([])
+    order.paid = true
+    await settleAfter(1100)
+    expect(notes.alerts.map((a) => a.msg)).toEqual(['恭喜订单支付成功!'])
+    expect(wrapper.find('[data-test="pay-confirming"]').exists()).toBe(false)
+  }, 10_000)
+
+  it('a lost socket connects again by itself, and the reconnect reads the order', async () => {
+    const { order, http } = payableOrder()
+    const { fake } = await payScreen({ http })
+    const reads = fake.requests('/order/payorder').length
+    socket().drop()
+    order.paid = true
+    await settle()
+    expect(FakeSocket.all).toHaveLength(1)
+    await settleAfter(1100)
+    expect(FakeSocket.all).toHaveLength(2)
+    expect(socket().commands()).toEqual(['CONNECT', 'SUBSCRIBE'])
+    expect(fake.requests('/order/payorder').length).toBe(reads + 1)
+    expect(notes.alerts.map((a) => a.msg)).toEqual(['恭喜订单支付成功!'])
+  }, 10_000)
+
+  it('a resume reads the order and finishes a paid one', async () => {
+    const { order, http } = payableOrder()
+    const { wrapper } = await payScreen({ http })
+    order.paid = true
+    await walkResume(wrapper)
+    await settle()
+    expect(notes.alerts.map((a) => a.msg)).toEqual(['恭喜订单支付成功!'])
+  })
+})
+
+describe('messages of other orders', () => {
+  it('a message naming another order is acknowledged and ignored', async () => {
+    const { wrapper, fake } = await payScreen()
+    await tickAndPay(wrapper)
+    socket().deliver(JSON.stringify({ order_no: 'DEV0000999' }), 'm-9')
+    await settle()
+    expect(socket().sent.find((f) => f.command === 'ACK')?.headers).toMatchObject({ id: 'm-9' })
+    expect(notes.alerts).toEqual([])
+    expect(fake.bridge('page', 'exitWebView')).toEqual([])
+  })
+
+  it.each(['%23', '*', 'DEV.0000083', 'DEV0000083.%23'])('the order number %s is refused before subscribing', async (orderNo) => {
+    await payScreen({ route: `/Home/OrderPay?order_id=83&order_no=${orderNo}` })
+    await settle()
+    expect(socket().commands()).toEqual([])
+  })
+})
+
+describe('paying without the order record', () => {
+  it('a failed order record refuses the payment, says why, and its retry line loads it', async () => {
+    let fail = true
+    const http = { '/order/payorder': () => (fail ? { errcode: 500, errmsg: '订单不存在' } : data(ORDER)) }
+    const { wrapper, fake } = await payScreen({ http })
+    expect(wrapper.find('[data-test="order-retry"]').text()).toBe('订单不存在，点击重试')
+    await tickAndPay(wrapper)
+    expect(fake.requests('/createOrder.do')).toEqual([])
+    expect(payCalls(fake)).toEqual([])
+    expect(lastMessage()).toBe('订单信息未加载，暂不能支付')
+    fail = false
+    await wrapper.find('[data-test="order-retry"]').trigger('click')
+    await settle()
+    expect(wrapper.find('[data-test="order-title"]').text()).toBe('课程名称：48 课时套餐')
+    expect(wrapper.find('[data-test="order-retry"]').exists()).toBe(false)
+    await wrapper.find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(fieldsOf(fake.requests('/createOrder.do')[0])).toMatchObject({ price: '4800.00', title: '48 课时套餐' })
+  })
+})
+
+describe('the agreement', () => {
+  it('a double tap opens one web view', async () => {
+    const { wrapper, fake } = await payScreen()
+    await wrapper.find('[data-test="agreement"]').trigger('click')
+    await wrapper.find('[data-test="agreement"]').trigger('click')
+    await settle()
+    expect(fake.bridge('page', 'openWebView')).toHaveLength(1)
+  })
+})

@@ -1,5 +1,7 @@
 // The payment screen's state and operations: a fresh record for every visit. A pay tap while
-// a payment runs does nothing; the outcome comes from the payment queue's message.
+// a payment runs does nothing; the outcome comes from the payment queue's message, or from the
+// order record itself when the message was missed: once the container reported a payment done,
+// the screen only confirms it and never pays that order again.
 
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
@@ -7,15 +9,22 @@ import type { IMessage } from '@stomp/stompjs'
 import type { PageServices } from '../../../kit/services'
 import { pageNavigator } from '../../../kit/shell/navigate'
 import { failureText } from '../../shared/failureText'
-import { modal, modalAlert, showLoading } from '../../shared/notify'
+import { modal, modalAlert, showLoading, toast } from '../../shared/notify'
 import { localSession, type Session } from '../../../kit/session'
 import { openPaymentQueue, type PaymentQueue } from './paymentQueue'
-import { present } from '../../../../common/records'
+import { isRecord, present, text } from '../../../../common/records'
 
 export const WECHAT = 1
 export const ALIPAY = 2
 /** After the container's answer to a payment, the overlay stays this long for the queue's message. */
 export const PAY_SETTLE_MS = 3000
+/** While a payment is being confirmed the order is read again after these pauses, the last one repeating. */
+export const CONFIRM_CHECKS_MS = [1000, 2000, 4000, 8000, 15000]
+/** The order record's `status` of a paid order, as the order list reads it. */
+export const PAID_STATUS = 2
+
+export const CONFIRMING_TEXT = '支付结果确认中，请稍候'
+export const NO_ORDER_TEXT = '订单信息未加载，暂不能支付'
 
 export interface OrderRecord {
   ptitle?: unknown
@@ -26,19 +35,28 @@ export interface OrderRecord {
   num2_points?: unknown
   num4_points?: unknown
   num5_points?: unknown
+  status?: unknown
 }
+
+/** Where the payment stands: none yet, reported done by the container and not yet seen paid, or paid. */
+export type Outcome = '' | 'confirming' | 'paid'
 
 export interface PaymentState {
   order_id: unknown
   order_no: string
   Order: OrderRecord
+  /** The failure text of the last order-record load, while the record is missing. */
+  orderFailure: string
+  orderLoading: boolean
   account: Session
   protocol: boolean
   paySelect: number
   busy: boolean
+  outcome: Outcome
 }
 
 const first = (v: unknown) => (Array.isArray(v) ? v[0] : v)
+const isPaid = (record: unknown) => isRecord(record) && Number(record.status) === PAID_STATUS
 
 /** The record the container gets with its exitWebView: the page beneath shows Myself, reloaded. */
 export const refreshHome = (now = Date.now()) => ({ refreshHome: { name: 'Myself', query: { reload: ['untaken'], type: now, tabMark: 0 } } })
@@ -47,17 +65,28 @@ export function createPayment(services: PageServices, router: Router, query: Rec
   const { Auth, Page, Pay } = services.bridgeApi
   const { Privilege } = services.serverApi
   const isH5 = () => Boolean(Auth.os.h5)
+  const log = (line: string) => services.config.norvoTools.logs(line)
   const state = reactive<PaymentState>({
     order_id: first(query.order_id) ?? '',
     order_no: String(first(query.order_no) ?? ''),
     Order: {},
+    orderFailure: '',
+    orderLoading: false,
     account: localSession() ?? {},
     protocol: false,
     paySelect: WECHAT,
     busy: false,
+    outcome: '',
   })
   let queue: PaymentQueue | undefined
   let leaving = false
+  /** The one dialog that ends the payment has been shown. */
+  let concluded = false
+  let closeOverlay: (() => void) | undefined
+  let settleTimer: ReturnType<typeof setTimeout> | undefined
+  let checkTimer: ReturnType<typeof setTimeout> | undefined
+  let checks = 0
+  let reading: Promise<void> | undefined
 
   function registerQueue() {
     queue?.close()
@@ -66,8 +95,32 @@ export function createPayment(services: PageServices, router: Router, query: Rec
       orderId: state.order_id,
       orderNo: state.order_no,
       onMessage,
-      onError: (text) => services.config.norvoTools.logs(`MQ链接出现错误${text}`),
+      onError: (error) => log(`MQ链接出现错误${error}`),
+      // Messages sent while the socket was down are lost: the order itself tells.
+      onConnect: (again) => {
+        if (again) void readOrder()
+      },
     })
+  }
+
+  /** Shows the outcome once; a later message or reading of the same payment shows nothing. */
+  function conclude(msg: string) {
+    if (concluded) return
+    concluded = true
+    state.busy = false
+    modalAlert({
+      msg,
+      submitFun: () => {
+        finish()
+        return true
+      },
+    })
+  }
+
+  function paid() {
+    state.outcome = 'paid'
+    clearTimeout(checkTimer)
+    conclude('恭喜订单支付成功!')
   }
 
   function onMessage(message: IMessage) {
@@ -79,16 +132,14 @@ export function createPayment(services: PageServices, router: Router, query: Rec
       console.log('payment queue: not JSON', message.body)
       return
     }
-    state.busy = false
     message.ack()
-    const paid = record && typeof record === 'object' && present((record as Record<string, unknown>).order_no)
-    modalAlert({
-      msg: paid ? '恭喜订单支付成功!' : '恭喜!订单已经提交!',
-      submitFun: () => {
-        finish()
-        return true
-      },
-    })
+    const orderNo = isRecord(record) ? text(record.order_no) : ''
+    if (present(orderNo) && orderNo !== state.order_no) {
+      console.log('payment queue: a message of another order, ignored', orderNo)
+      return
+    }
+    if (present(orderNo)) paid()
+    else conclude('恭喜!订单已经提交!')
   }
 
   function finish() {
@@ -100,25 +151,70 @@ export function createPayment(services: PageServices, router: Router, query: Rec
     Page.exitWebView(refreshHome()).catch((failure) => modalAlert(failureText(failure)))
   }
 
+  /**
+   * Reads the order record: it fills the cards, and a paid order ends the payment. A failure is
+   * shown (with the way to try again) while the screen has no record; later ones are only logged.
+   */
+  function readOrder(): Promise<void> {
+    if (!present(state.order_id) || leaving) return Promise.resolve()
+    return (reading ??= (async () => {
+      state.orderLoading = true
+      try {
+        const answer = await Privilege.payorder({ order_id: state.order_id })
+        if (isRecord(answer) && Object.keys(answer).length) {
+          state.Order = answer as OrderRecord
+          state.orderFailure = ''
+        }
+        if (isPaid(answer) && !leaving) paid()
+      } catch (failure) {
+        if (present(state.Order.money)) log(`payorder: ${failureText(failure)}`)
+        else {
+          state.orderFailure = failureText(failure)
+          modal(state.orderFailure)
+        }
+      } finally {
+        state.orderLoading = false
+        reading = undefined
+      }
+    })())
+  }
+
+  /** After the container reported the payment done: read the order until it shows paid or the screen goes. */
+  function confirm() {
+    state.outcome = 'confirming'
+    checks = 0
+    void check()
+  }
+
+  async function check() {
+    clearTimeout(checkTimer)
+    await readOrder()
+    if (state.outcome !== 'confirming' || leaving) return
+    checkTimer = setTimeout(check, CONFIRM_CHECKS_MS[Math.min(checks++, CONFIRM_CHECKS_MS.length - 1)])
+  }
+
   async function start() {
     registerQueue()
-    try {
-      const answer = await Privilege.payorder({ order_id: state.order_id })
-      if (answer && typeof answer === 'object' && Object.keys(answer).length) state.Order = answer as OrderRecord
-    } catch (failure) {
-      modal(failureText(failure))
-    }
+    await readOrder()
+  }
+
+  function release() {
+    closeOverlay?.()
+    closeOverlay = undefined
+    state.busy = false
   }
 
   async function submitOrder() {
     if (!present(state.order_id) || state.busy) return
+    if (state.outcome === 'paid') return
+    if (state.outcome === 'confirming') return toast(CONFIRMING_TEXT)
     if (!state.protocol) return modal('请点选同意"课时订购协议"')
-    state.busy = true
-    const closeOverlay = showLoading('请稍后...')
-    const release = () => {
-      closeOverlay()
-      state.busy = false
+    if (!present(state.Order.money)) {
+      // The card's retry line loads it again.
+      return state.orderLoading ? toast('请稍后...') : modal(NO_ORDER_TEXT)
     }
+    state.busy = true
+    closeOverlay = showLoading('请稍后...')
     const request = Privilege.pay_create_order({
       agencyId: 1,
       orderSn: state.order_no,
@@ -130,14 +226,15 @@ export function createPayment(services: PageServices, router: Router, query: Rec
     })
     if (isH5()) {
       // No payment is launched in a browser: the centre is asked, and that is all.
+      const close = closeOverlay
       release()
       request.then(
         (payOrderData: any) => {
-          closeOverlay()
+          close()
           if (!payOrderData?.url) modalAlert('发起支付错误，请重试!')
         },
         (failure) => {
-          closeOverlay()
+          close()
           modal(failureText(failure))
         },
       )
@@ -161,14 +258,17 @@ export function createPayment(services: PageServices, router: Router, query: Rec
       modal(failureText(failure))
       return release()
     }
-    setTimeout(release, PAY_SETTLE_MS)
+    if (leaving) return release()
+    settleTimer = setTimeout(release, PAY_SETTLE_MS)
+    // The container says it is paid: from here on the order is only confirmed, never paid again.
+    if ((state.outcome as Outcome) !== 'paid') confirm()
   }
 
   function openWebViewProtocol() {
-    const url = `${services.config.pay}/Agreement-Payment-history?order_on=${encodeURIComponent(String(state.order_id ?? ''))}`
+    const url = `${services.config.pay}/Agreement-Payment-history?order_on=${encodeURIComponent(text(state.order_id))}`
     if (isH5()) return pageNavigator.assign(url)
     const close = showLoading('请稍后...')
-    Page.openWebViewCustomData({ url, title: '购课协议' })
+    return Page.openWebViewCustomData({ url, title: '购课协议' })
       .catch((failure) => modal(failureText(failure)))
       .finally(close)
   }
@@ -178,12 +278,19 @@ export function createPayment(services: PageServices, router: Router, query: Rec
     start,
     submitOrder,
     openWebViewProtocol,
-    /** On resume: a new connection in place of one that is gone. */
+    /** Tries the order record again after a failed load. */
+    retryOrder: () => readOrder(),
+    /** On resume: a new connection in place of one that is gone, and a look at the order. */
     resume() {
-      if (!leaving && !queue?.connected) registerQueue()
+      if (leaving) return
+      if (!queue?.connected) registerQueue()
+      void readOrder()
     },
     leave() {
       leaving = true
+      clearTimeout(checkTimer)
+      clearTimeout(settleTimer)
+      release()
       queue?.close()
       queue = undefined
     },
