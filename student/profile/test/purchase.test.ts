@@ -118,6 +118,79 @@ describe('the order confirmation', () => {
     expect(kind === 'toast' ? notes.toasts.at(-1) : lastMessage()).toBe(text)
   })
 
+  describe('another package', () => {
+    const SECOND = { ...DETAILS, id: 72, ptitle: '88 课时套餐', money: '8800.00' }
+    const answers = (second: unknown) => ({ '/privilege/details': (body: { pid: string }) => (body.pid === '72' ? second : data(DETAILS)) })
+
+    it.each([
+      ['fails', { errcode: 500, errmsg: '服务繁忙' }],
+      ['is slow', () => undefined],
+    ])('whose details request %s shows nothing of the first one and orders nothing', async (_name, second) => {
+      const { wrapper, fake } = await confirm({ http: answers(typeof second === 'function' ? undefined : second) })
+      expect(wrapper.find('[data-test="title"]').text()).toBe('48 课时套餐')
+      wrapper.unmount()
+      // Back to the catalogue, then the other package: the page's confirmation is the same record.
+      const again = await mountProfile(CreateOrder, fake, { route: '/Home/CreateOrder?pid=72' })
+      await settle()
+      expect(again.wrapper.find('[data-test="title"]').text()).toBe('')
+      expect(again.wrapper.find('[data-test="price"]').text()).toBe('¥')
+      await again.wrapper.find('[data-test="buy"]').trigger('click')
+      await settle()
+      expect(fake.requests('/pay/order/save_order')).toEqual([])
+      expect(notes.toasts.at(-1)).toBe('请稍后...')
+    })
+
+    it('an answer for the package left behind is dropped; its own details order it', async () => {
+      let release: (v: unknown) => void = () => undefined
+      const late = new Promise((resolve) => (release = resolve))
+      const fake = fakeProfile({ account: SESSION, http: { '/privilege/details': (body: { pid: string }) => (body.pid === '71' ? late : data(SECOND)), '/pay/order/save_order': data({ order_id: 84, order_no: 'DEV0000084' }) } })
+      const { wrapper, router } = await mountProfile(CreateOrder, fake, { route: '/Home/CreateOrder?pid=71' })
+      await settle()
+      await router.push('/Home/CreateOrder?pid=72')
+      await settle()
+      release(data(DETAILS))
+      await settle()
+      expect(wrapper.find('[data-test="title"]').text()).toBe('88 课时套餐')
+      await wrapper.find('[data-test="buy"]').trigger('click')
+      await settle()
+      expect(fieldsOf(fake.requests('/pay/order/save_order')[0])).toMatchObject({ privilege_id: 72 })
+    })
+
+    it('a failed details load shows a retry line that loads them', async () => {
+      let fail = true
+      const { wrapper } = await confirm({}, () => (fail ? { errcode: 500, errmsg: '服务繁忙' } : data(DETAILS)))
+      expect(wrapper.find('[data-test="details-retry"]').text()).toBe('服务繁忙，点击重试')
+      fail = false
+      await wrapper.find('[data-test="details-retry"]').trigger('click')
+      await settle()
+      expect(wrapper.find('[data-test="title"]').text()).toBe('48 课时套餐')
+      expect(wrapper.find('[data-test="details-retry"]').exists()).toBe(false)
+    })
+  })
+
+  it.each([
+    ['without order_id', { order_no: 'DEV0000083' }],
+    ['without order_no', { order_id: 83 }],
+    ['empty', null],
+  ])('an order answer %s is shown as a failure and opens no payment', async (_name, answer) => {
+    const { wrapper, router } = await confirm({ http: { '/pay/order/save_order': data(answer) } })
+    await wrapper.find('[data-test="buy"]').trigger('click')
+    await settle()
+    expect(lastMessage()).toBe('订单创建失败，请重试')
+    expect(router.currentRoute.value.name).toBe('CreateOrder')
+  })
+
+  it.each([
+    ['no point fields', {}, '课时 |'],
+    ['two of them', { num1_points: 24, num2_points: '12' }, '课时 | 36课时'],
+    ['one that is not a number', { num1_points: 'x', num2_points: 12 }, '课时 |'],
+  ])('a package with %s shows what it has', async (_name, points, line) => {
+    const { num1_points, num2_points, num4_points, num5_points, ...rest } = DETAILS
+    void [num1_points, num2_points, num4_points, num5_points]
+    const { wrapper } = await confirm({}, data({ ...rest, ...points }))
+    expect(wrapper.find('[data-test="line-lessons"]').text()).toBe(line)
+  })
+
   it.each([
     [{ h5: true, ios: true }, 1],
     [{ ios: true }, 2],
