@@ -40,8 +40,9 @@ describe('the homework app through the fake container', () => {
     const posts = capture()
     const frame = await open(r)
     await at(frame, '1/3')
-    // Every attempt of both saves fails: the first try and its three repeats.
-    await control('fault', { server: 'datacenter', path: '/homework/Storage/set', fault: 'http500', times: 8 })
+    // Every attempt of the answers' save fails: the first try and its three repeats. The flags'
+    // save waits for it and is never sent.
+    await control('fault', { server: 'datacenter', path: '/homework/Storage/set', fault: 'http500', times: 4 })
     await answerAndTap(frame, 'next')
     for (let i = 0; i < 3; i++) {
       await expect.poll(() => sent(posts, SET, r.keys.answers).length).toBe(i + 1)

@@ -43,18 +43,41 @@ export interface HttpClient {
   post<T = any>(path: string, record?: FormRecord, options?: PostOptions): Promise<T>
 }
 
-export type PostOptions = Partial<Pick<HttpDefaults, 'retry'>>
+export type PostOptions = Partial<Pick<HttpDefaults, 'retry'>> & {
+  /** Aborting it cancels the attempt under way and every retry still to come. */
+  signal?: AbortSignal
+}
+
+class Cancelled extends HttpFailure {
+  constructor() {
+    super('cancelled')
+  }
+}
+
+/** The retry delay, cut short by a cancel. */
+function pause(ms: number, signal?: AbortSignal): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      clearTimeout(timer)
+      signal?.removeEventListener('abort', done)
+      resolve()
+    }
+    const timer = setTimeout(done, ms)
+    signal?.addEventListener('abort', done)
+  })
+}
 
 export function createHttpClient(base: string, join: (base: string, path: string) => string, options: Partial<HttpDefaults> = {}): HttpClient {
   const { retry, retryDelay, timeout } = { ...httpDefaults, ...options }
 
-  async function attempt(url: string, body: string): Promise<unknown> {
+  async function attempt(url: string, body: string, signal?: AbortSignal): Promise<unknown> {
     try {
       const init: RequestInit = { method: 'POST', headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8', Accept: 'application/json' }, body }
-      return (await timedFetch(url, init, { timeoutMs: timeout, fetch: (...args) => fetch(...args), read: (answer) => answer.json() })).body
+      return (await timedFetch(url, init, { timeoutMs: timeout, fetch: (...args) => fetch(...args), read: (answer) => answer.json(), signal })).body
     } catch (err) {
       const failure = err as FetchFailure
       if (failure.kind === 'status') throw new HttpFailure(`HTTP ${failure.status}`, failure.status)
+      if (failure.kind === 'cancel') throw new Cancelled()
       throw new HttpFailure(failure.kind === 'timeout' ? `no answer within ${timeout} ms` : failure.message)
     }
   }
@@ -68,9 +91,10 @@ export function createHttpClient(base: string, join: (base: string, path: string
       if (debugEnabled()) console.log('post', url, redact(body))
       let failure: unknown
       for (let sent = 0; sent <= tries; sent++) {
-        if (sent > 0) await new Promise((r) => setTimeout(r, retryDelay))
+        if (sent > 0) await pause(retryDelay, options.signal)
+        if (options.signal?.aborted) throw new Cancelled()
         try {
-          return (await attempt(url, body)) as any
+          return (await attempt(url, body, options.signal)) as any
         } catch (err) {
           failure = err
         }

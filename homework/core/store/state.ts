@@ -38,6 +38,11 @@ export interface HomeworkState {
   globalAnswer: Record<string, any>
   /** The progress key whose answers `globalAnswer` holds; kept in the mirror so a reload knows them. */
   progressKey: string
+  /**
+   * The submission the server took, under the answers key of its run: kept with the mirror, so
+   * a reload of that run only hands back and never offers its questions again.
+   */
+  acceptedRun: { key: string; data: { url?: unknown; url_v2?: unknown } } | null
   /** A list once a shell or the progress loader has put one; an empty record before. */
   globalEveryCompleteState: (boolean | null)[] | Record<string, never>
   indexOrwrongTopic: number
@@ -81,6 +86,7 @@ export function startState(): HomeworkState {
     globalTotal: 0,
     globalAnswer: {},
     progressKey: '',
+    acceptedRun: null,
     globalEveryCompleteState: {},
     indexOrwrongTopic: -1,
     teacherPreview: true,

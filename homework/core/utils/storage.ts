@@ -2,6 +2,7 @@
 // only with the data-center's success code: a refused save (a bad signature, an expired
 // session) must never move the student on as if it had been stored.
 
+import { REQUEST_TIMEOUT_MS } from '../config/env'
 import type { PostOptions } from '../config/fetch'
 import { delStorage, getStorage, setStorage, type StorageReply } from '../service/getData'
 import { getVm } from './pageValues'
@@ -85,6 +86,50 @@ export function delHomeProgress(key: string) {
 
 export async function setCompleteState(key: string, value: unknown = 1, options?: PostOptions) {
   return accepted(await setStorage({ key, value: JSON.stringify(value) }, options))
+}
+
+export class SaveTimedOut extends Error {
+  constructor(ms: number) {
+    super(`progress not saved within ${ms} ms`)
+    this.name = 'SaveTimedOut'
+  }
+}
+
+/**
+ * Saves a run's answers, then its flags, and only once the answers were accepted: a flag saved
+ * true without its answer would count a question done that the submission has no answer for.
+ * Both together take at most `timeoutMs`, retries included; what is still running then is
+ * cancelled and the save fails.
+ */
+export async function saveProgress(
+  keys: { answers: string; flags: string },
+  answers: unknown,
+  flags: unknown,
+  { retry, timeoutMs = REQUEST_TIMEOUT_MS }: { retry?: number; timeoutMs?: number } = {},
+): Promise<void> {
+  // Taken now: what is saved is what the student left, whatever changes while it is sent.
+  const answersNow = JSON.parse(JSON.stringify(answers ?? {}))
+  const flagsNow = JSON.parse(JSON.stringify(flags ?? []))
+  const controller = new AbortController()
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const timedOut = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => {
+      controller.abort()
+      reject(new SaveTimedOut(timeoutMs))
+    }, timeoutMs)
+  })
+  const options: PostOptions = { retry, signal: controller.signal }
+  const both = (async () => {
+    await setHomeProgress(keys.answers, answersNow, options)
+    if (controller.signal.aborted) return
+    await setCompleteState(keys.flags, flagsNow, options)
+  })()
+  both.catch(() => undefined)
+  try {
+    await Promise.race([both, timedOut])
+  } finally {
+    clearTimeout(timer)
+  }
 }
 
 export async function getCompleteState(key: string) {

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { homeworkData, homeworkReply, oneTapQuestion, question, submitResult } from '../../../dev/homework/fixtures'
+import { DATA_CENTER_REFUSALS } from '../../core/testing/fakeHttp'
 import { shellHarness } from '../../core/testing/shellHarness'
 
 const ENTRY = '/index/7/15/3/4/2/9'
@@ -51,8 +52,8 @@ describe('the answering road', () => {
     const { http, store, releaseTapLock, router } = await open()
     await shown(0)
     $('[data-test=word-text]')!.click()
-    // Both saves fail through every retry.
-    http.fail('Storage/set', ...Array.from({ length: 8 }, () => ({ status: 500 })))
+    // The answers' save fails through every retry; the flags' save is never sent after it.
+    http.fail('Storage/set', ...Array.from({ length: 4 }, () => ({ status: 500 })))
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     $('[data-test=btn-next]')!.click()
     await vi.advanceTimersByTimeAsync(18100)
@@ -133,5 +134,113 @@ describe('the answering road', () => {
     expect(http.kv.get(KEYS.flags)).toBe('[false,false,false]')
     expect(store.globalIndex).toBe(0)
   })
-})
 
+  const confirmLast = () => [...document.querySelectorAll<HTMLElement>('.van-dialog__confirm')].at(-1)!.click()
+  const cancelLast = () => [...document.querySelectorAll<HTMLElement>('.van-dialog__cancel')].at(-1)!.click()
+
+  it('a refused answers save sends no flags: no question counts as done without its answer', async () => {
+    const { http, store, releaseTapLock } = await open()
+    await shown(0)
+    $('[data-test=word-text]')!.click()
+    await tick()
+    http.fail('Storage/set', { body: DATA_CENTER_REFUSALS.badSignature })
+    $('[data-test=btn-next]')!.click()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('网络状况不佳！'))
+    expect(http.sent('Storage/set').map((r) => r.form.key)).toEqual([KEYS.answers])
+    expect(http.kv.has(KEYS.flags)).toBe(false)
+    expect(store.globalIndex).toBe(0)
+    releaseTapLock()
+    confirmLast()
+    await shown(1)
+    expect(http.sent('Storage/set').map((r) => r.form.key)).toEqual([KEYS.answers, KEYS.answers, KEYS.flags])
+    expect(http.kv.get(KEYS.flags)).toBe('[true,false,false]')
+  })
+
+  it('the exit arrow with both saves refused shows the network dialog; its retry saves and leaves, its exit leaves', async () => {
+    const { http } = await open()
+    await shown(0)
+    $('[data-test=word-text]')!.click()
+    await tick()
+    const refused = { body: DATA_CENTER_REFUSALS.expired }
+    http.fail('Storage/set', refused, refused)
+    $('.van-nav-bar__left')!.click()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('如果现在退出，已完成的部分将被保存！'))
+    confirmLast()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('网络状况不佳！'))
+    expect(sent('exitWebView')).toHaveLength(0)
+    // The retry meets the second refusal: the dialog again, still no exit.
+    confirmLast()
+    await vi.waitFor(() => expect(http.sent('Storage/set')).toHaveLength(2))
+    await vi.waitFor(() => expect(document.body.textContent).toContain('网络状况不佳！'))
+    expect(sent('exitWebView')).toHaveLength(0)
+    confirmLast()
+    await vi.waitFor(() => expect(sent('exitWebView')).toHaveLength(1))
+    expect(http.kv.get(KEYS.answers)).toBe('{"a":["answer of a"]}')
+    expect(http.kv.get(KEYS.flags)).toBe('[false,false,false]')
+  })
+
+  it('"退出/Exit" of the exit\'s network dialog leaves with nothing more sent', async () => {
+    const { http } = await open()
+    await shown(0)
+    http.fail('Storage/set', { body: DATA_CENTER_REFUSALS.expired })
+    $('.van-nav-bar__left')!.click()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('如果现在退出，已完成的部分将被保存！'))
+    confirmLast()
+    await vi.waitFor(() => expect(document.body.textContent).toContain('网络状况不佳！'))
+    cancelLast()
+    await vi.waitFor(() => expect(sent('exitWebView')).toHaveLength(1))
+    expect(http.sent('Storage/set')).toHaveLength(1)
+  })
+
+  it('a saved answer that hangs brings the dialog after one request time-out, the flags never sent', async () => {
+    const { http, store } = await open()
+    await shown(0)
+    $('[data-test=word-text]')!.click()
+    await tick()
+    http.fail('Storage/set', 'hang', 'hang', 'hang', 'hang')
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      $('[data-test=btn-next]')!.click()
+      await vi.advanceTimersByTimeAsync(29_000)
+      expect(document.body.textContent).not.toContain('网络状况不佳！')
+      await vi.advanceTimersByTimeAsync(1_100)
+      await vi.waitFor(() => expect(document.body.textContent).toContain('网络状况不佳！'))
+      await vi.advanceTimersByTimeAsync(120_000)
+    } finally {
+      vi.useRealTimers()
+    }
+    expect(http.sent('Storage/set').map((r) => r.form.key)).toEqual([KEYS.answers])
+    expect(store.nextLoading).toBe(false)
+    expect(store.globalIndex).toBe(0)
+  })
+
+  it('after a reload an accepted homework shows no question and only hands back again', async () => {
+    const first = await open({ [KEYS.flags]: '[true,true,false]', [KEYS.answers]: '{"a":"1","b":"2"}' })
+    await shown(2)
+    $('[data-test=word-text]')!.click()
+    await tick()
+    $('[data-test=btn-submit]')!.click()
+    await vi.waitFor(() => expect(sent('loadWebView')).toHaveLength(1))
+    answer('loadWebView', { code: 0, msg: 'no' })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('请升级app，重试'))
+    await vi.waitFor(() => expect(first.http.kv.has(KEYS.answers)).toBe(false))
+    // The page reloads in the same web view: its session storage stays.
+    first.app.unmount()
+    vi.resetModules()
+    const kept = new Map(first.http.kv)
+    const { http } = await boot(ENTRY, (h) => {
+      for (const [k, v] of kept) h.kv.set(k, v)
+      h.replies['homework_interface_v9'] = () => homeworkReply(homeworkData({ list: LIST() }))
+      h.replies['homework_result_interface_v8'] = () => homeworkReply(submitResult())
+    })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('作业已提交！'))
+    expect($('[data-test=position]')).toBeNull()
+    expect($('[data-test=page-spinner]')).toBeNull()
+    expect(http.requests).toEqual([])
+    confirmLast()
+    await vi.waitFor(() => expect(sent('loadWebView')).toHaveLength(2))
+    expect(sent('loadWebView')[1].data).toMatchObject({ h5parameter: '#/result-details/7' })
+    expect(http.sent('homework_result_interface_v8')).toHaveLength(0)
+    expect(first.http.sent('homework_result_interface_v8')).toHaveLength(1)
+  })
+})

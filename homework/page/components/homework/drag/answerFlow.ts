@@ -95,11 +95,8 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
     const keys = progress.progressKeys(mode(), route.params)
     run.busy = true
     try {
-      // Moving on waits for both saves.
-      await Promise.all([
-        progress.setHomeProgress(keys.answers, store.globalAnswer),
-        progress.setCompleteState(keys.flags, store.globalEveryCompleteState),
-      ])
+      // Moving on waits for both saves, the flags after the answers, within one time-out.
+      await progress.saveProgress(keys, store.globalAnswer, store.globalEveryCompleteState)
     } catch (err) {
       console.log('progress not saved', err)
       run.busy = false
@@ -142,7 +139,8 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
     return false
   }
 
-  function submitInfo(url: string, fragment: string) {
+  /** Resolves true once the container showed the page, false after a failure or the time-out. */
+  function submitInfo(url: string, fragment: string): Promise<boolean> {
     stopContainerAudio()
     run.busy = true
     let outcome: 'done' | 'failed' | undefined
@@ -150,28 +148,34 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
       () => void (outcome = 'done'),
       () => void (outcome = 'failed'),
     )
-    void within(handed).then(() => {
+    return within(handed).then(() => {
       run.busy = false
       if (outcome !== 'done') toast('请升级app，重试')
+      return outcome === 'done'
     })
   }
 
-  function handBack(data: AcceptedSubmission) {
+  /** False when the container refused it; the page may stay for a retry. */
+  async function handBack(data: AcceptedSubmission): Promise<boolean> {
     const vcode = Number(getVm()?.appInfo?.vcode)
     const urlV2 = openableAddress(data.url_v2)
     if (vcode >= 500 && urlV2 && urlV2.includes('#')) {
       return submitInfo(urlV2, `#${urlV2.split('#')[1]}`)
     }
     const url = openableAddress(data.url)
-    if (url) return handBackTarget.replace(url)
+    if (url) {
+      handBackTarget.replace(url)
+      return true
+    }
     console.error('submission hand-back refused: no web address', data)
     submitted()
+    return true
   }
 
   async function submitFun() {
     if (run.busy) return
     // Taken already: a later tap only repeats the hand-back.
-    if (run.accepted) return handBack(run.accepted)
+    if (run.accepted) return void handBack(run.accepted)
     if (!currentDone()) return
     if (tray && mode() === 2) return toast('请勿提交')
     if (!tray && !store.shengchiIsok) return
@@ -196,15 +200,20 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
       toast(typeof reply?.errmsg === 'string' && reply.errmsg ? reply.errmsg : '提交失败，请重试')
       return
     }
-    run.accepted = reply.data && typeof reply.data === 'object' ? (reply.data as AcceptedSubmission) : {}
+    const data: AcceptedSubmission = reply.data && typeof reply.data === 'object' ? (reply.data as AcceptedSubmission) : {}
+    run.accepted = data
     const keys = progress.progressKeys(mode(), route.params)
+    // Kept with the page's session copy: a reload must not offer the questions again, nor lay
+    // the mirrored answers over the progress deleted below.
+    store.acceptedRun = { key: keys.answers, data: { url: data.url, url_v2: data.url_v2 } }
+    store.progressKey = ''
     progress.delHomeProgress(keys.answers)
     progress.delCompleteState(keys.flags)
     const { homeworkid, materialid, gradeid } = route.params
     removeStore([homeworkid, materialid, gradeid].join(','))
-    handBack(run.accepted)
+    void handBack(data)
   }
 
-  return { nextPage, rightEvent: nextPage, submitFun, toFailCompletePage, netPoor, submitInfo, openCurrent }
+  return { nextPage, rightEvent: nextPage, submitFun, toFailCompletePage, netPoor, submitInfo, openCurrent, handBack }
 }
 
