@@ -3,6 +3,8 @@ import { TEXT } from './answers'
 import { broken, buildAccess, fakeWebView, ok, ORIGIN, type Reply, scriptedContainer } from './testing/fakeContainer'
 
 const ACCOUNT_PATHS = /\/(Login\/auto_login|login\/login_v2)$/
+// The container's failure for a request that never left the device.
+const REFUSED = 'java.net.ConnectException: Failed to connect to app.test/127.0.0.1:80'
 
 function setup(http: (request: any, n: number) => Reply) {
   let n = 0
@@ -36,7 +38,7 @@ describe('container transport', () => {
   })
 
   it('sends a post again 2000 ms apart after transport failures and completes on the third send', async () => {
-    const { container, sends, config } = setup((_r, n) => (n < 3 ? broken('timeout') : ok({ errcode: 200, data: 'x' })))
+    const { container, sends, config } = setup((_r, n) => (n < 3 ? broken(REFUSED) : ok({ errcode: 200, data: 'x' })))
     const result = await outcome(container.appSedu.post('/p', { a: 1 }))
     expect(result).toEqual({ ok: true, value: { errcode: 200, data: 'x' } })
     const times = sends().map((c) => c.at)
@@ -55,12 +57,59 @@ describe('container transport', () => {
     ['appLink', 'url'],
     ['appAi', 'urlAi'],
     ['appDataCenter', 'urlDataCenter'],
-  ] as const)('%s post that always fails is sent four times and rejected with the weak-signal text', async (name, counter) => {
-    const { container, sends, config } = setup(() => broken('boom'))
+  ] as const)('%s post whose every send fails before leaving is sent four times and rejected with the weak-signal text', async (name, counter) => {
+    const { container, sends, config } = setup(() => broken(REFUSED))
     const result = await outcome(container[name].post('/p', {}))
     expect(result).toEqual({ ok: false, error: TEXT.weakSignal })
     expect(sends()).toHaveLength(4)
     expect(config.requestCount[counter]).toBe(0)
+  })
+
+  // Only a failure that names a request that never left is repeated; anything else may have
+  // reached the server, which may have taken the order, booking or signature.
+  it.each([
+    ['no network (Android)', 4, 'java.net.UnknownHostException: Unable to resolve host "app.test": No address associated with hostname'],
+    ['connection refused (Android)', 4, REFUSED],
+    ['no route', 4, 'java.net.NoRouteToHostException: No route to host'],
+    ['no network (iOS)', 4, 'The Internet connection appears to be offline.'],
+    ['no server (iOS)', 4, 'Could not connect to the server.'],
+    ["the container's time-out", 1, 'java.net.SocketTimeoutException: timeout'],
+    ['a time-out while connecting', 1, 'java.net.SocketTimeoutException: failed to connect to app.test/127.0.0.1 (port 80) after 10000ms'],
+    ['a time-out (iOS)', 1, 'The request timed out.'],
+    ['an HTTP 500', 1, '{"httpcode":500,"message":"Internal Server Error"}'],
+    ['an HTTP 404', 1, '{"httpcode":404,"message":"Not Found"}'],
+    ['an answer cut off', 1, 'java.io.IOException: unexpected end of stream on http://app.test/...'],
+    ['a text that says nothing', 1, 'boom'],
+  ])('a post failing with %s is sent %i time(s) and fails with the weak-signal text', async (_label, times, text) => {
+    for (const name of ['appSedu', 'appKiv', 'appPay', 'appAi'] as const) {
+      const { container, sends } = setup(() => broken(text))
+      const result = await outcome(container[name].post('/p', {}))
+      expect(result, name).toEqual({ ok: false, error: TEXT.weakSignal })
+      expect(sends(), name).toHaveLength(times)
+    }
+  })
+
+  it('a post that fails before leaving and then times out in the container is not sent a third time', async () => {
+    const { container, sends } = setup((_r, n) => broken(n === 1 ? REFUSED : 'java.net.SocketTimeoutException: timeout'))
+    expect(await outcome(container.appKiv.post('/sign', {}))).toEqual({ ok: false, error: TEXT.weakSignal })
+    expect(sends()).toHaveLength(2)
+  })
+
+  it("a media-center post is not repeated after a failure that may have reached the server, and fails with the container's text", async () => {
+    const { container, sends } = setup(() => broken('java.net.SocketTimeoutException: timeout'))
+    expect(await outcome(container.appMediaCenter.post('/m', {}))).toEqual({ ok: false, error: 'java.net.SocketTimeoutException: timeout' })
+    expect(sends()).toHaveLength(1)
+  })
+
+  it.each([
+    ['java.net.SocketTimeoutException: timeout'],
+    ['{"httpcode":500,"message":"Internal Server Error"}'],
+    ['boom'],
+  ])('a get keeps its repeats after %s', async (text) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const { container, sends } = setup(() => broken(text))
+    expect(await outcome(container.appKiv.get('/g', {}))).toEqual({ ok: false, error: text })
+    expect(sends()).toHaveLength(4)
   })
 
   it('a get that always fails is rejected with the container text and logs once', async () => {
@@ -76,7 +125,7 @@ describe('container transport', () => {
     const at500 = setup(() => broken('{"httpcode":500}'))
     expect(await outcome(at500.container.appAi.post('/a', {}))).toEqual({ ok: false, error: TEXT.weakSignal })
     expect(at500.sends()).toHaveLength(1)
-    const plain = setup((_r, n) => (n === 1 ? broken('<html>') : ok({ code: 200 })))
+    const plain = setup((_r, n) => (n === 1 ? broken(REFUSED) : ok({ code: 200 })))
     expect(await outcome(plain.container.appAi.post('/a', {}))).toEqual({ ok: true, value: { code: 200 } })
     expect(plain.sends()).toHaveLength(2)
   })

@@ -1,5 +1,7 @@
 // The container transport: one client per server that hands a native HTTP request to the
 // container's HTTP module, repeats it after transport failures and handles errcode 1004.
+// A post changes things on a server, so it is repeated only after a failure that shows it never
+// left the device; a get is repeated after any transport failure.
 
 import type { NativeHttpRequest, OpenWebViewOptions } from '../bridge/api/records'
 import { debugEnabled, redact } from '../bridge/debug'
@@ -145,6 +147,24 @@ function usable(answer: unknown): { value: unknown } | undefined {
   } catch {
     return undefined
   }
+}
+
+// The container's wording (okhttp on Android, NSURLSession on iOS) for a request that could not
+// be sent at all: no network, the host unknown, the connection refused.
+const NOT_SENT = [
+  /UnknownHostException|Unable to resolve host|ENOTFOUND|EAI_AGAIN/i,
+  /ConnectException|Failed to connect to|Connection refused|ECONNREFUSED/i,
+  /NoRouteToHostException|Network is unreachable|ENETUNREACH/i,
+  /not connected to the internet|Internet connection appears to be offline|could not connect to the server|hostname could not be found/i,
+  /无网络|网络不可用|网络未连接/,
+]
+// A time-out of any kind may have reached the server, even one while connecting.
+const MAYBE_SENT = /timeout|timed out|httpcode/i
+
+/** Whether a container failure shows that the request never reached the server. */
+export function neverSent(failure: unknown): boolean {
+  if (typeof failure !== 'string' || MAYBE_SENT.test(failure)) return false
+  return NOT_SENT.some((pattern) => pattern.test(failure))
 }
 
 function safeText(value: unknown, max = 2000): string {
@@ -313,6 +333,11 @@ export function createContainerClients(deps: ContainerDeps): Record<ContainerCli
             } catch {
               // Not JSON: an ordinary transport failure.
             }
+          }
+          // The server may have taken it: the student's retry is the only repeat.
+          if (verb === 'post' && !neverSent(text)) {
+            if (debugEnabled()) console.log(name, verb, 'not repeated', redact(failure))
+            return fail(r.budget === 'weakSignal' ? TEXT.weakSignal : text)
           }
           const used = counts()[r.counter] ?? 0
           if (used < BUDGET) {
