@@ -80,6 +80,16 @@ describe('okhttp', () => {
     })
   })
 
+  it.each([
+    ['android', 'java.net.SocketTimeoutException: timeout'],
+    ['ios', 'The request timed out.'],
+  ])('a request the %s container waits too long for fails with its time-out text', async (kind, msg) => {
+    const fetch = vi.fn(async () => Promise.reject(new DOMException('The operation was aborted due to timeout', 'TimeoutError')))
+    const s = setup(fetch)
+    ;(s.state as { kind: string }).kind = kind
+    expect(await s.call('okhttp.asynPost', { url: '/srv/main/x', body: {} })).toEqual({ code: 0, msg, result: {} })
+  })
+
   it('addresses outside the demo server are refused, not fetched', async () => {
     const fetch = vi.fn()
     const answer = await setup(fetch).call('okhttp.asynPost', { url: 'https://api.example.com/x', body: {} })

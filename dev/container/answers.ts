@@ -78,6 +78,10 @@ async function forward(method: 'GET' | 'POST', data: unknown, ctx: CallContext):
     if (!response.ok) return failed(JSON.stringify({ httpcode: response.status, message: text }))
     return ok(parseBody(text))
   } catch (err) {
+    // A device's HTTP stack names its own time-out; the pages tell it from other failures.
+    if (err instanceof Error && err.name === 'TimeoutError') {
+      return failed(ctx.container.state.kind === 'ios' ? 'The request timed out.' : 'java.net.SocketTimeoutException: timeout')
+    }
     return failed(`network error: ${err instanceof Error ? err.message : String(err)}`)
   }
 }

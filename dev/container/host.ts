@@ -8,6 +8,7 @@ import { type OpenTarget, type PageBases, resolveOpen } from './pages'
 import {
   type Answer,
   type BridgeResult,
+  type CallContext,
   type CallRecord,
   type Channel,
   CONTAINER_KINDS,
@@ -161,8 +162,14 @@ async function answerCall(view: WebView, record: CallRecord, line: HTMLElement) 
     result = structuredClone(UNKNOWN_ANSWER)
   } else if (typeof entry === 'function') {
     const href = view.frame?.contentWindow?.location.href ?? location.href
+    const ctx: CallContext = { webview: { id: view.id, href }, record, container: api }
+    ctx.fallback = async () => {
+      const standard = defaults[key]
+      if (standard === undefined) return structuredClone(UNKNOWN_ANSWER)
+      return typeof standard === 'function' ? standard(record.data, ctx) : structuredClone(standard)
+    }
     try {
-      result = await entry(record.data, { webview: { id: view.id, href }, record, container: api })
+      result = await entry(record.data, ctx)
     } catch (err) {
       result = failed(`fake container: ${key} failed: ${err instanceof Error ? err.message : String(err)}`)
     }

@@ -112,6 +112,8 @@ export interface CallContext {
   webview: { id: number; href: string }
   record: CallRecord
   container: ContainerApi
+  /** The default answer of this call, for a scripted handler that changes only some calls. */
+  fallback?: () => Promise<BridgeResult | undefined>
 }
 
 export type Handler = (data: any, ctx: CallContext) => BridgeResult | undefined | Promise<BridgeResult | undefined>

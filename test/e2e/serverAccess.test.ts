@@ -1,15 +1,18 @@
-import type { ConsoleMessage, Page } from 'playwright-core'
+import type { ConsoleMessage, Frame, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEMO_ACCOUNT } from '../../dev/container/account'
+import { containerAddress, findApp, pageAddress } from '../../dev/container/pages'
 import {
   callLog,
   openInBrowser,
   openInContainer,
+  patchServerState,
   scriptFault,
   serverRequests,
   signIn,
   useOwnServer,
   usePage,
+  webViewFrame,
 } from './harness'
 
 const server = useOwnServer()
@@ -45,10 +48,35 @@ function gaps(times: number[]) {
   return times.slice(1).map((t, i) => t - times[i])
 }
 
+/** The container fails the first `times` sends to the address ending in `path` before they leave, as with no network. */
+function failBeforeSending(p: Page, path: string, times: number) {
+  return p.evaluate(([suffix, limit]) => {
+    let seen = 0
+    window.fakeContainer!.answer('okhttp', 'asynPost', (data, ctx) => {
+      if (String(data?.url).endsWith(suffix) && ++seen <= limit) {
+        return { code: 0, msg: 'java.net.ConnectException: Failed to connect to app.test/127.0.0.1:80', result: {} }
+      }
+      return ctx.fallback!()
+    })
+  }, [path, times] as const)
+}
+
+/** The container, scripted first, then the page in a web view of it (web view 2). */
+async function openScripted(p: Page, appName: string, script: () => Promise<unknown>, route?: string): Promise<Frame> {
+  await p.goto(containerAddress('android', 'https://launcher.example/'))
+  await p.waitForFunction(() => window.fakeContainer?.stack.length === 1)
+  await script()
+  await p.evaluate((address) => window.fakeContainer!.open(address), pageAddress(findApp(appName), { route }))
+  return webViewFrame(p, 2)
+}
+
+async function sendsTo(p: Page, path: string) {
+  return (await callLog(p)).filter((r) => r.module === 'okhttp' && r.api === 'asynPost' && String((r.data as { url?: string }).url).endsWith(path))
+}
+
 describe('container transport', () => {
-  it('repeats a post 2000 ms apart after transport failures and succeeds on the third send', async () => {
-    await scriptFault(page(), { server: 'second', path: PREVIEW, fault: 'transport', times: 2 })
-    const frame = await openInContainer(page(), 'home')
+  it('repeats a post 2000 ms apart after failures before sending and succeeds on the third send', async () => {
+    const frame = await openScripted(page(), 'home', () => failBeforeSending(page(), PREVIEW, 2))
     await frame.getByText(NOTICE_TITLE).waitFor({ timeout: 10_000 })
 
     const sends = await previewSends(page())
@@ -58,7 +86,8 @@ describe('container transport', () => {
       expect(gap).toBeLessThan(REPEAT_MS + SLACK_MS)
     }
     expect(sends.map((s) => s.answer?.code)).toEqual([0, 0, 1])
-    expect(await serverRequests(page(), 'second', PREVIEW)).toHaveLength(3)
+    // The two that never left never reached the server.
+    expect(await serverRequests(page(), 'second', PREVIEW)).toHaveLength(1)
   })
 
   it('rejects with "网络信号不佳" when the third repeat fails too', async () => {
@@ -66,14 +95,54 @@ describe('container transport', () => {
     // The repeat budget is the client's, and any answer to its other posts renews it: hold
     // those back so the preview's own repeats are counted alone.
     for (const path of OTHER_SECOND_POSTS) await scriptFault(page(), { server: 'second', path, fault: 'timeout' })
-    await scriptFault(page(), { server: 'second', path: PREVIEW, fault: 'transport' })
-    const frame = await openInContainer(page(), 'home')
+    const frame = await openScripted(page(), 'home', () => failBeforeSending(page(), PREVIEW, 4))
     await expect.poll(() => failures, { timeout: 12_000 }).toEqual(['网络信号不佳'])
 
     const sends = await previewSends(page())
     expect(sends).toHaveLength(4)
     for (const gap of gaps(sends.map((s) => s.at))) expect(gap).toBeGreaterThanOrEqual(REPEAT_MS)
     expect(await frame.getByText(NOTICE_TITLE).count()).toBe(0)
+  }, 20_000)
+
+  it.each(['http500', 'transport'] as const)('a post whose send reached the server is not sent again: one %s fails the notice preview at once', async (fault) => {
+    const failures = previewFailures(page())
+    await scriptFault(page(), { server: 'second', path: PREVIEW, fault, times: 1 })
+    await openInContainer(page(), 'home')
+    await expect.poll(() => failures, { timeout: 8000 }).toEqual(['网络信号不佳'])
+    await page().waitForTimeout(REPEAT_MS + SLACK_MS)
+    expect(await previewSends(page())).toHaveLength(1)
+    expect(await serverRequests(page(), 'second', PREVIEW)).toHaveLength(1)
+  })
+
+  it('one tap on "立即购课" whose order gets one HTTP 500 creates no second order and shows the failure', async () => {
+    const ORDER = '/mobile/pay/order/save_order'
+    await signIn(page())
+    await scriptFault(page(), { server: 'main', path: ORDER, fault: 'http500', times: 1 })
+    await openInContainer(page(), 'profile', { route: '#/Home/Privilege' })
+    const shop = await webViewFrame(page(), 1)
+    await shop.locator('[data-test="package-price"]').first().click()
+    await shop.locator('[data-test="buy"]').click()
+    await shop.locator('.van-dialog', { hasText: '网络信号不佳' }).waitFor({ timeout: 8000 })
+    await page().waitForTimeout(REPEAT_MS + SLACK_MS)
+    expect(await sendsTo(page(), ORDER)).toHaveLength(1)
+    expect(await serverRequests(page(), 'main', ORDER)).toHaveLength(1)
+    expect(await shop.locator('[data-test="order-title"]').count()).toBe(0)
+  })
+
+  it("a signature the container times out on is sent once, and the failure is shown", async () => {
+    const SIGN = '/app/interface/sign_agreement/sign'
+    await signIn(page())
+    await patchServerState(page(), { agreement: { signed: false } })
+    await scriptFault(page(), { server: 'main', path: SIGN, fault: 'timeout', times: 1 })
+    const gate = await openScripted(page(), 'home', () => page().evaluate(() => (window.fakeContainer!.httpTimeoutMs = 300)), '#/agreement')
+    const sign = gate.locator('.agreement__sign')
+    await expect.poll(() => sign.textContent(), { timeout: 9000 }).toBe('已阅读并同意')
+    await sign.click()
+    await gate.getByText('网络信号不佳').waitFor({ timeout: 5000 })
+    await page().waitForTimeout(REPEAT_MS + SLACK_MS)
+    const sends = await sendsTo(page(), SIGN)
+    expect(sends.map((s) => s.answer?.msg)).toEqual(['java.net.SocketTimeoutException: timeout'])
+    expect(await serverRequests(page(), 'main', SIGN)).toHaveLength(1)
   }, 20_000)
 })
 
