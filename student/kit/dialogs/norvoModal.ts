@@ -34,7 +34,7 @@ function open(name: ModalName, input: ModalOptions | string | undefined, twoButt
   const dark = pageTheme() === 'DARK'
   openName = name
   showDialog({
-    message: options.html ? sanitizeHtml(msg) : msg,
+    message: options.html ? sanitizeHtml(msg, { ownMarkup: true }) : msg,
     allowHtml: Boolean(options.html),
     showCancelButton: twoButtons,
     cancelButtonText: options.cancel ?? '取消',
