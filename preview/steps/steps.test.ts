@@ -119,3 +119,32 @@ describe('a step result that could not be saved', () => {
     expect(m.router.currentRoute.value.path).toBe('/home')
   })
 })
+
+describe('a video after a video', () => {
+  it('posts the second step only once its own video ended', async () => {
+    const calls = fakeCalls()
+    const s = await section(
+      [
+        { template: 'video', tempindex: 1 },
+        { template: 'video', tempindex: 2 },
+      ],
+      '/video?tempindex=1',
+      calls,
+    )
+    const player = () => vi.mocked(calls.playVideo).mock.calls.at(-1)!
+    // The container reports the end twice: the player's callback and the VideoEnd event.
+    const ends = async () => {
+      s.store.playAudioList[String(player()[0].video_id)] = 6
+      player()[1]({ code: 200, event: 'end' })
+      await flushPromises()
+    }
+    const second = () => s.posted().filter(([, tempindex]) => tempindex === 2)
+    await ends()
+    await s.tid('next').trigger('click')
+    await vi.waitFor(() => expect(s.at()).toContain('tempindex=2'), { timeout: 5000 })
+    await flushPromises()
+    expect(second()).toEqual([])
+    await ends()
+    expect(second().length).toBeGreaterThan(0)
+  })
+})

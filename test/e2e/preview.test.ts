@@ -175,6 +175,14 @@ describe('the built page hears the container: back key and zb.nextPage()', () =>
     await waitForCall(p, { module: 'page', api: 'exitWebView' })
   })
 
+  it('the unit menu as the first page: the dialog of a lesson not created yet closes the web view', async () => {
+    const p = page()
+    const frame = await openInContainer(p, 'zb', { route: '/home?student_id=100001&grade_id=31&material_id=1' })
+    await frame.locator('.zb-dialog-content', { hasText: '课件暂未创建' }).waitFor()
+    await frame.locator('.zb-dialog-buttons button').nth(1).click()
+    await waitForCall(p, { module: 'page', api: 'exitWebView' })
+  })
+
   it('on a step the back key returns to the menu, and zb.nextPage() after a recording posts its result', async () => {
     const p = page()
     const frame = await toUnitMenu(p)

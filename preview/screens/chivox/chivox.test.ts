@@ -137,3 +137,24 @@ describe('the speech step', () => {
     expect(s.tid('stop').exists()).toBe(true)
   })
 })
+
+describe('a double tap on the microphone', () => {
+  it('sends no stop before the start it follows has reached the engine', async () => {
+    let engineReady: (v: unknown) => void = () => {}
+    let initCalls = 0
+    const s = await speechStep(undefined, {
+      // The screen's own preparation answers at once; the one before a recording takes its time.
+      initEngine: vi.fn(() => (++initCalls === 1 ? Promise.resolve({}) : new Promise((r) => (engineReady = r)))),
+    })
+    await s.modelEnds()
+    await s.tid('record').trigger('click')
+    await s.tid('stop').trigger('click')
+    await flushPromises()
+    expect(s.calls.stopVoice).not.toHaveBeenCalled()
+    engineReady({})
+    await flushPromises()
+    expect(s.calls.startVoice).toHaveBeenCalledTimes(1)
+    await s.tid('stop').trigger('click')
+    expect(s.calls.stopVoice).toHaveBeenCalledTimes(1)
+  })
+})

@@ -81,3 +81,16 @@ describe('the unit menu', () => {
     expect(m.server.getStudentPreviewlessonByMaterial).not.toHaveBeenCalled()
   })
 })
+
+describe('the unit menu as the first page of its web view', () => {
+  it.each([
+    ['a lesson the server does not have', { answer: { material_name: '', progress: {} } }],
+    ['an app older than the gate', { vname: '6.9.9' }],
+  ])('%s: its dialog closes the web view, with no page to go back to', async (_name, over) => {
+    const m = await menu(undefined, over)
+    await flushPromises()
+    ;(document.querySelectorAll('.zb-dialog-buttons button')[1] as HTMLButtonElement).click()
+    await flushPromises()
+    expect(m.calls.exitWebView).toHaveBeenCalledTimes(1)
+  })
+})

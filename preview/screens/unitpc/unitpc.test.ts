@@ -10,11 +10,13 @@ afterEach(() => {
 const lessons = (n: number, state = 1) => Array.from({ length: n }, (_, i) => ({ material_id: 100 + i, grade_id: 31, state, note: `L${i + 1}` }))
 const pkg = (id: number, progress = 0) => ({ id, name: `P${id}`, state: 1, progress })
 
-async function lessonMap(list = lessons(3), packages = [pkg(31, 11)]) {
+async function lessonMap(list = lessons(3), packages = [pkg(31, 11)], picture = true) {
   const calls = fakeCalls()
   const server = fakeServer({ getStudentLessonByGrade: vi.fn(() => Promise.resolve({ list })), getStudentGradesByUid: vi.fn(() => Promise.resolve(packages)) })
   const m = await mountAt('/UnitPC?grade_id=31&student_id=7', { calls, server })
   await flushPromises()
+  // The tiles show (and take taps) once the map picture has loaded, as it does on a device.
+  if (picture) await m.wrapper.find('img.path-picture').trigger('load')
   const tiles = () => m.wrapper.findAll('[data-test="lesson"]')
   const progress = () => vi.mocked(calls.cacheFile).mock.calls.at(-1)!
   return { ...m, calls, server, tiles, progress }
@@ -106,5 +108,33 @@ describe('a time server that cannot be reached', () => {
     const m = await mountAt('/?student_id=7', { calls, server })
     await vi.waitFor(() => expect(server.getPreviewAgentAssignedStatus).toHaveBeenCalledWith({ student_id: '8' }), { timeout: 5000 })
     expect(m.toast).not.toHaveBeenCalled()
+  })
+})
+
+describe('the lesson map across package switches and leaving', () => {
+  it('its tiles stay visible after another package is picked, and a tile that is not shown yet starts nothing', async () => {
+    const m = await lessonMap(lessons(2), [pkg(31), pkg(32)], false)
+    await m.tiles()[0].trigger('click')
+    expect(m.calls.cacheFile).not.toHaveBeenCalled()
+    await m.wrapper.find('img.path-picture').trigger('load')
+    expect(m.tiles().every((t) => t.classes('visible'))).toBe(true)
+    await m.tid('package-menu-head').trigger('click')
+    await m.wrapper.findAll('[data-test="package-option"]')[1].trigger('click')
+    await flushPromises()
+    expect(m.tiles()).toHaveLength(2)
+    expect(m.tiles().every((t) => t.classes('visible'))).toBe(true)
+  })
+
+  it('back within 1.5 s of a finished download: the unit menu does not jump in over the start screen', async () => {
+    vi.useFakeTimers()
+    const m = await lessonMap()
+    await m.tiles()[0].trigger('click')
+    m.progress()[1](100)
+    await flushPromises()
+    await m.tid('back').trigger('click')
+    await vi.advanceTimersByTimeAsync(100)
+    expect(m.router.currentRoute.value.path).toBe('/')
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(m.router.currentRoute.value.path).toBe('/')
   })
 })
