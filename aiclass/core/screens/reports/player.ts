@@ -21,27 +21,29 @@ export function createReportPlayer(classroom: Pick<Classroom, 'store' | 'wrapper
   const status = (id: unknown) => (id === undefined || id === null || id === '' ? 0 : store.getAudioStatus(id))
   const currentId = () => g.audioID as unknown
 
+  // The recording the page's own player holds, while it plays.
+  let ownId: string | undefined
   function ownStop() {
     audio.load()
-    const last = store.audioUrl
-    if (last) store.isActive = { ...store.isActive, [audioId(last)]: false }
+    if (ownId !== undefined) store.isActive = { ...store.isActive, [ownId]: false }
+    ownId = undefined
   }
   function ownPlay(address: string, id: string) {
-    const last = store.audioUrl
-    if (last) store.isActive = { ...store.isActive, [audioId(last)]: false }
+    if (ownId !== undefined) store.isActive = { ...store.isActive, [ownId]: false }
     audio.src = address
     audio.load()
     audio.play().catch(() => {})
+    ownId = id
     store.isActive = { ...store.isActive, [id]: true }
     store.audioLoadingArry = { ...store.audioLoadingArry, [id]: false }
     store.audioUrl = address
   }
-  audio.addEventListener('ended', () => {
-    if (!wrappers.inContainer()) ownStop()
-  })
+  // Also inside the container: a recording it refused plays here and must end here.
+  audio.addEventListener('ended', ownStop)
 
+  /** Stops whichever player is playing. */
   function stop() {
-    if (!wrappers.inContainer()) return ownStop()
+    if (ownId !== undefined || !wrappers.inContainer()) return ownStop()
     wrappers.stopAudio(g.playUrl, g.audioID).catch(() => ownStop())
   }
 
@@ -53,6 +55,7 @@ export function createReportPlayer(classroom: Pick<Classroom, 'store' | 'wrapper
     if (PLAYING.includes(status(id)) || store.isActive[id]) return stop()
     if (currentId() !== undefined && PLAYING.includes(status(currentId()))) stop()
     if (!wrappers.inContainer()) return ownPlay(address, id)
+    if (ownId !== undefined) ownStop()
     wrappers.playAudio(address, id, 1).catch(() => ownPlay(address, id))
   }
 

@@ -144,6 +144,32 @@ describe('report recordings', () => {
   })
 })
 
+describe('a recording the container refused', () => {
+  const child = '/srv/media/aiclass/report/child-cat.mp3'
+  const button = (r: Awaited<ReturnType<typeof openReport>>) => r.wrapper.get(`[data-test="report-play"][data-audio="${child}"]`)
+
+  it('plays on the page, ends there, and the next tap plays it again; a tap while it plays stops the page player', async () => {
+    const r = await openReport('/studyReport?lesson_no=3', { [REPORT]: answer() }, { answers: { 'material.playAudio': () => ({ fail: 'no' }) } })
+    const own = document.querySelector<HTMLAudioElement>('[data-test="report-audio"]')!
+    await button(r).trigger('click')
+    await settle()
+    expect(button(r).attributes('data-playing')).toBe('true')
+    own.dispatchEvent(new Event('ended'))
+    await settle()
+    expect(button(r).attributes('data-playing')).toBe('false')
+    await vi.advanceTimersByTimeAsync(1500)
+    await button(r).trigger('click')
+    await settle()
+    expect(r.fake.of('material.playAudio')).toHaveLength(2)
+    expect(button(r).attributes('data-playing')).toBe('true')
+    await vi.advanceTimersByTimeAsync(1500)
+    await button(r).trigger('click')
+    await settle()
+    expect(button(r).attributes('data-playing')).toBe('false')
+    expect(r.fake.of('material.stopAudio')).toEqual([])
+  })
+})
+
 describe('grade completion report', () => {
   const GRADE = '/srv/ai/api/Grade/getReport'
   it('opened without its ids asks for nothing and shows its absence notice', async () => {
