@@ -65,7 +65,7 @@ describe('classroom tour', () => {
     expect(t.fake.commands(20)).toHaveLength(1)
   })
 
-  it('without callData, the class starts with the defaults and the resumed step; a failed mark starts nothing', async () => {
+  it('without callData, the class starts with the defaults and the resumed step, also when the mark cannot be written', async () => {
     const t = await openTour(IDS)
     await t.click('close')
     expect(t.fake.steps()).toEqual([expect.objectContaining({ Jump: 1, switchNow: true, template_number: 3, uid: '75' })])
@@ -74,8 +74,9 @@ describe('classroom tour', () => {
     const failing = await openTour(`callData=%7Boops&${IDS}`)
     failing.fake.answers['cache.saveItem'] = () => ({ fail: 'full' })
     await failing.click('close')
-    await vi.advanceTimersByTimeAsync(5000)
-    expect(failing.fake.steps()).toEqual([])
-    expect(failing.fake.commands(20)).toEqual([])
+    expect(failing.fake.cache.get('first_aiclass')).toBeUndefined()
+    expect(failing.fake.steps()).toEqual([expect.objectContaining({ Jump: 1, switchNow: true, template_number: 3, uid: '75' })])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(failing.fake.commands(20)).toEqual([{ type: 20, data: {} }])
   })
 })
