@@ -9,6 +9,7 @@ import type { AnimationName } from '../../core/kit/feedback'
 import { coreTypeOf } from '../../core/kit/speech'
 import type { PageRecord } from '../../core/store/classroom'
 import { useClassroom } from '../../core/useClassroom'
+import { whole } from '../../core/utils/numbers'
 import { useOwnTimers } from '../shared/useOwnTimers'
 
 export const LATE_FINISH_MS = 2500
@@ -22,12 +23,6 @@ export interface SpeechFrameRules {
   verdict: (score: number) => AnimationName
   /** What happens when the widget reports 0 seconds left. */
   atZero: { afterMs: number; value?: number; animation: AnimationName }
-}
-
-const whole = (v: unknown, fallback: number) => {
-  if (v === undefined || v === null || v === '') return fallback
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) ? n : fallback
 }
 
 /** `frozen_time_1` and `show_time` read as whole numbers (0 and 5 when absent). */

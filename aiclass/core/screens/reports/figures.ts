@@ -1,9 +1,5 @@
 // The figures the report pages work out from a report record.
-
-const whole = (v: unknown) => {
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) ? n : 0
-}
+import { whole } from '../../utils/numbers'
 
 export const countOf = whole
 

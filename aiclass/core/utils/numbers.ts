@@ -1,0 +1,8 @@
+// Page and report fields are "number or text": one reader for the whole numbers among them.
+
+/** A field read as a whole number: `fallback` when it is absent, empty or not a number. */
+export function whole(v: unknown, fallback = 0): number {
+  if (v === undefined || v === null || v === '') return fallback
+  const n = Math.trunc(Number(v))
+  return Number.isFinite(n) ? n : fallback
+}
