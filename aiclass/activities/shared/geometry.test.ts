@@ -19,7 +19,7 @@ describe('screen helpers', () => {
     [undefined, 15],
     ['', 15],
     [0, 15],
-    ['0', 0],
+    ['0', 15],
     [8, 8],
     ['12', 12],
   ])('progress_time %s gives %i s with a 15 s fallback', (v, n) => {

@@ -14,16 +14,13 @@ export function rect(b: { left: number; top: number; width: number; height: numb
   return b ? { left: `${b.left}rem`, top: `${b.top}rem`, width: `${b.width}rem`, height: `${b.height}rem` } : {}
 }
 
-/** A field read as a whole number (0 when it is none). */
-export function whole(v: unknown): number {
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) ? n : 0
-}
+export { whole } from '../../core/utils/numbers'
 
-/** progress_time, or `fallback` when it is missing, empty or the number 0. */
+/** progress_time, or `fallback` when it is missing, empty or 0 (the number or the text). */
 export function lengthOr(v: unknown, fallback: number): number {
-  if (v === undefined || v === null || v === '' || v === 0) return fallback
-  return Number(v)
+  if (v === undefined || v === null || v === '') return fallback
+  const n = Number(v)
+  return n === 0 ? fallback : n
 }
 
 /** A picture address as a CSS background: quoted, so no address can end the value early. */

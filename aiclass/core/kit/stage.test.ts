@@ -154,6 +154,12 @@ describe('countdown widgets', () => {
     await s.advance(3000)
     expect(s.wrapper.get('[data-test="ai-clock"]').text()).toBe('0s')
   })
+
+  it('AiClock of a time that is no number shows no "NaNs", and its badge still stands for the stage', async () => {
+    s = await mountActivity(host(AiClock, { time: Number(undefined) }), { page: pageRecord() })
+    await s.advance(0)
+    expect(s.wrapper.get('[data-test="ai-clock"]').text()).toBe('')
+  })
 })
 
 describe('delay and timers', () => {

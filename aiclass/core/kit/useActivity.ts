@@ -10,6 +10,7 @@ import { computed, nextTick, onBeforeUnmount, onDeactivated, ref, shallowRef, wa
 import { useRoute } from 'vue-router'
 import type { PageRecord, SpeechResult } from '../store/classroom'
 import { useClassroom } from '../useClassroom'
+import { whole } from '../utils/numbers'
 import { type Countdown, type CountdownKind, createCountdown } from './countdown'
 import type { AnimationName } from './feedback'
 import { askSpeech, type SpeechAsk } from './speech'
@@ -52,9 +53,10 @@ export interface FinishOptions {
   media?: 'master' | 'branch'
 }
 
-const whole = (v: unknown) => {
-  const n = Math.trunc(Number(v))
-  return Number.isFinite(n) ? n : 0
+/** Logs a page without what the screen needs, so the lesson's author can mend it. */
+export function useDataFault() {
+  const { log } = useClassroom()
+  return (missing: string) => log.log('后台录入数据格式错误', missing)
 }
 
 export function useActivity(config: ActivityConfig = {}) {
