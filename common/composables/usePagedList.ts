@@ -53,6 +53,10 @@ export interface PagedList<T> {
   refreshing: Ref<boolean>
   /** Held while a load runs (the shared flag when one is given). */
   busy: Ref<boolean>
+  /** The last load failed (until the next one starts): the list offers to ask that page again. */
+  error?: Ref<boolean>
+  /** What the last failed load failed with. */
+  failure?: Ref<unknown>
   /** The list's load handler (its end was reached). */
   loadMore: () => Promise<void>
   /** Back to the first page, the list kept on screen until the answer replaces it. */
@@ -61,7 +65,10 @@ export interface PagedList<T> {
   refresh: () => Promise<void>
 }
 
-export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
+/** What usePagedList gives: a list that also tells a failed load. */
+export type LoadingList<T> = PagedList<T> & Required<Pick<PagedList<T>, 'error' | 'failure'>>
+
+export function usePagedList<T>(options: PagedListOptions<T>): LoadingList<T> {
   const first = options.firstPage ?? 1
   const items = shallowRef<T[]>(options.seed ? [...options.seed] : [])
   const extra = shallowRef<Record<string, unknown>>({})
@@ -71,6 +78,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
   const finished = ref(false)
   const refreshing = ref(false)
   const busy = options.busy ?? ref(false)
+  const error = ref(false)
+  const failure = shallowRef<unknown>(undefined)
   // Set while this list's own load runs: a busy flag held without it is other work's.
   let running = false
   // Each reload starts a new generation; an answer of an older one is dropped.
@@ -91,6 +100,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     const mine = generation
     busy.value = true
     running = true
+    error.value = false
     try {
       if (options.canLoad && !(await options.canLoad())) {
         if (mine === generation) settle(false)
@@ -117,9 +127,11 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
       else if (pages >= asked) take([...items.value, ...list])
       page.value = asked + 1
       settle(pages > asked)
-    } catch (failure) {
+    } catch (refused) {
       if (mine !== generation) return
-      options.onError?.(failure)
+      failure.value = refused
+      error.value = true
+      options.onError?.(refused)
       settle(false)
     } finally {
       if (mine === generation) {
@@ -163,6 +175,8 @@ export function usePagedList<T>(options: PagedListOptions<T>): PagedList<T> {
     finished,
     refreshing,
     busy,
+    error,
+    failure,
     loadMore,
     reload: () => restart(false),
     refresh: () => {

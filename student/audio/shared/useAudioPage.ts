@@ -4,9 +4,10 @@
 import { useRouter } from 'vue-router'
 import { readAccount, signedInAccount } from '../../kit/account'
 import { usePageServices } from '../../kit/services'
+import { cachedValue, openOwnView } from '../../kit/studyPages'
 import { centredToast } from '../../kit/toast'
 
-export const LOG_PREFIX = '作业页面接口错误:'
+export { LOG_PREFIX } from '../../kit/studyPages'
 
 export interface ViewOptions {
   route: string
@@ -26,29 +27,18 @@ export function useAudioPage() {
   /** The account, a refused read shown to the student. */
   const readSession = () => readAccount(Auth)
 
-  async function cached(key: string): Promise<unknown> {
-    try {
-      const text = await Cache.readItem(key)
-      return typeof text === 'string' && text ? JSON.parse(text) : null
-    } catch {
-      return null
-    }
-  }
+  const cached = (key: string) => cachedValue(Cache, key)
 
   const save = (key: string, value: unknown) => Promise.resolve(Cache.saveItem(key, JSON.stringify(value))).catch(centredToast)
 
+  /** A screen of this page in a web view of its own; settles when the container has answered. */
   function openView(o: ViewOptions) {
-    return Page.openWebView({
-      url: `${config.hybridKivServer}/audio/#${o.route}`,
+    return openOwnView(Page, config, {
+      folder: 'audio',
+      route: o.route,
       title: o.title,
       canGoBack: false,
-      hybrid: true,
-      screen: 'portrait',
       hideTitleBar: o.hideTitleBar,
-      h5appid: config.newHybridAppId,
-      h5apppath: 'audio',
-      h5appindex: 'index.html',
-      h5parameter: `#${o.route}`,
       swipeBack: true,
       fullScreen: false,
       anim: 'none',

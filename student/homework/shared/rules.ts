@@ -86,13 +86,4 @@ export function homeworkAppRoute(
 }
 
 /** A JSON record from the cache, or null when the text is missing or not a record. */
-export function readRecord(text: unknown): Record<string, any> | null {
-  if (text && typeof text === 'object') return text as Record<string, any>
-  if (typeof text !== 'string' || !text) return null
-  try {
-    const parsed = JSON.parse(text)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? parsed : null
-  } catch {
-    return null
-  }
-}
+export { sessionRecord as readRecord } from '../../kit/session'

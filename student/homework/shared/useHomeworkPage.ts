@@ -6,10 +6,11 @@ import { EXIT_REFRESH_RECORD } from '../../../common/exitRefresh'
 import { readAccount, signedInAccount } from '../../kit/account'
 import { usePageServices } from '../../kit/services'
 import { pageNavigator } from '../../kit/shell/navigate'
+import { cachedRecord, openOwnView as openStudyView } from '../../kit/studyPages'
 import { centredToast } from '../../kit/toast'
 import { homeworkAppRoute, readRecord, type HomeworkIds, type Opening } from './rules'
 
-export const LOG_PREFIX = '作业页面接口错误:'
+export { LOG_PREFIX } from '../../kit/studyPages'
 
 export function useHomeworkPage() {
   const services = usePageServices()
@@ -23,13 +24,7 @@ export function useHomeworkPage() {
   /** The account, a refused read shown to the student. */
   const readSession = () => readAccount(Auth)
 
-  async function cached(key: string): Promise<Record<string, any> | null> {
-    try {
-      return readRecord(await Cache.readItem(key))
-    } catch {
-      return null
-    }
-  }
+  const cached = (key: string) => cachedRecord(Cache, key)
 
   const save = (key: string, record: Record<string, unknown>) => Promise.resolve(Cache.saveItem(key, JSON.stringify(record))).catch(centredToast)
 
@@ -44,19 +39,7 @@ export function useHomeworkPage() {
 
   /** A screen of this page in a new web view of the container. */
   function openOwnView(hashRoute: string, extra: { hideTitleBar: boolean; canGoBack: boolean }) {
-    return Page.openWebView({
-      url: `${config.hybridKivServer}/homework/#${hashRoute}`,
-      title: '',
-      hybrid: true,
-      screen: 'portrait',
-      h5appid: config.newHybridAppId,
-      h5apppath: 'homework',
-      h5appindex: 'index.html',
-      h5parameter: `#${hashRoute}`,
-      loginCheck: false,
-      swipeBack: false,
-      ...extra,
-    }).catch(centredToast)
+    return openStudyView(Page, config, { folder: 'homework', route: hashRoute, loginCheck: false, swipeBack: false, ...extra }).catch(centredToast)
   }
 
   /** Opens the homework application at one of its entry routes. */

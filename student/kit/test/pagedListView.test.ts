@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { h, nextTick, ref, shallowRef } from 'vue'
-import type { PagedList } from '../../../common/composables/usePagedList'
+import { usePagedList, type PagedList } from '../../../common/composables/usePagedList'
 import PagedListView from '../components/PagedListView.vue'
 
 // The test document lays nothing out: every element counts as hidden unless it has an offset
@@ -137,5 +137,23 @@ describe('the paged list view', () => {
     window.dispatchEvent(new Event('scroll'))
     await nextTick()
     expect(list.loadMore).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    ['the failure’s own text', { msg: '网络信号不佳' }, {}, '网络信号不佳，点击重新加载'],
+    ['a failure without a text', undefined, {}, '请求失败，点击重新加载'],
+    ['the line told', 'x', { errorText: '加载失败' }, '加载失败'],
+  ])('a failed load shows %s, and a tap on it asks the same page again', async (_case, refusal, props, line) => {
+    const fetch = vi.fn().mockRejectedValueOnce(refusal).mockResolvedValue({ list: ['c'], pages: 1 })
+    const list = usePagedList<string>({ fetch })
+    const wrapper = mount(() => h(PagedListView<string>, { list, immediateCheck: false, ...props }, { default: () => list.items.value.map((item) => h('p', { class: 'entry' }, item)) }), { attachTo: document.body })
+    await list.loadMore()
+    await nextTick()
+    expect(wrapper.find('.van-list__error-text').text()).toBe(line)
+    expect(wrapper.find('.van-list__finished-text').exists()).toBe(false)
+    await wrapper.find('.van-list__error-text').trigger('click')
+    await vi.waitFor(() => expect(wrapper.findAll('.entry').map((p) => p.text())).toEqual(['c']))
+    expect(fetch.mock.calls).toEqual([[1], [1]])
+    expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
   })
 })

@@ -5,6 +5,7 @@ import { useRouter } from 'vue-router'
 import { openableAddress, REFUSED_ADDRESS } from '../../../bridge/api/address'
 import { usePageServices } from '../../kit/services'
 import { pageNavigator } from '../../kit/shell/navigate'
+import { openOwnView } from '../../kit/studyPages'
 import type { Category } from './notices'
 
 export function useNotificationPage() {
@@ -15,26 +16,22 @@ export function useNotificationPage() {
   const isH5 = Boolean(Auth.os.h5)
   const log = (...what: unknown[]) => console.log(...what)
 
-  function openCategory(category: Category) {
-    if (isH5) return void router.push(category.path)
-    Promise.resolve(
-      Page.openWebView({
-        url: `${config.hybridKivServer}/notification/index.html#${category.path}`,
-        title: category.title,
-        canGoBack: true,
-        screen: 'portrait',
-        hideTitleBar: false,
-        h5appid: config.newHybridAppId,
-        h5apppath: 'notification',
-        h5appindex: 'index.html',
-        h5parameter: `#${category.path}`,
-        loginCheck: true,
-        swipeBack: true,
-        fullScreen: false,
-        anim: 'bottom_to_top',
-        disableBack: false,
-      }),
-    ).catch(log)
+  /** Settles when the container has answered. */
+  function openCategory(category: Category): Promise<unknown> {
+    if (isH5) return router.push(category.path)
+    return openOwnView(Page, config, {
+      folder: 'notification',
+      route: category.path,
+      indexInUrl: true,
+      title: category.title,
+      canGoBack: true,
+      hideTitleBar: false,
+      loginCheck: true,
+      swipeBack: true,
+      fullScreen: false,
+      anim: 'bottom_to_top',
+      disableBack: false,
+    }).catch(log)
   }
 
   /** A notice's link: a new browser window, or a web view of the container. */

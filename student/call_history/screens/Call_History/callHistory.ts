@@ -6,6 +6,7 @@ import type { ServerApi } from '../../../../server/access'
 import type { AppConfig } from '../../../../server/appConfig'
 import { usePagedList, type PagedList } from '../../../../common/composables/usePagedList'
 import { centredToast } from '../../../kit/lazyToast'
+import { LOG_PREFIX } from '../../../kit/studyPages'
 import callIconT from '../../assets/call_icon_t.svg'
 import callIconS from '../../assets/call_icon_s.svg'
 import acceptedIcon from '../../assets/accepted_icon.svg'
@@ -27,7 +28,7 @@ export const TABS = [
 
 export type SortType = (typeof TABS)[number]['sortType']
 
-export const LOG_PREFIX = '作业页面接口错误:'
+export { LOG_PREFIX } from '../../../kit/studyPages'
 
 export function callerPicture(act: unknown): 'call_icon_t' | 'call_icon_s' {
   const code = Number(act)
