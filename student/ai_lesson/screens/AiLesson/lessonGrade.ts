@@ -1,5 +1,7 @@
 // What one answer of getLessonGrade changes on the AI-lesson screen.
 
+import { isRecord, records } from '../../../../common/records'
+
 export interface AiLessonView {
   lessonGrade: Record<string, any>[]
   haveLesson: boolean
@@ -10,19 +12,19 @@ export interface AiLessonView {
 
 /** The view after an answer: absent parts leave what was shown. */
 export function applyLessonGrade(view: AiLessonView, answer: unknown): AiLessonView {
-  const data = (answer && typeof answer === 'object' ? answer : {}) as Record<string, any>
+  const data = (isRecord(answer) ? answer : {}) as Record<string, any>
   const next = { ...view }
-  const grades = Array.isArray(data.grade) ? data.grade : []
+  const grades = records(data.grade, 'grade')
   if (grades.length) {
     next.lessonGrade = grades
     next.haveLesson = true
     next.title = grades[0]?.gradename ?? ''
   }
-  if (data.wait_lesson) {
+  if (isRecord(data.wait_lesson)) {
     next.pending = data.wait_lesson
-    const match = grades.find((g: Record<string, any>) => String(g?.grade_id) === String(data.wait_lesson.grade_id))
+    const match = grades.find((g) => String(g.grade_id) === String(data.wait_lesson.grade_id))
     if (match) next.title = match.gradename
   }
-  if (data.over_lesson) next.taken = data.over_lesson
+  if (isRecord(data.over_lesson)) next.taken = data.over_lesson
   return next
 }

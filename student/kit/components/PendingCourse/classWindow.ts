@@ -8,7 +8,16 @@ import { failureMessage } from '../../failure'
 export const OPEN_START = 10
 export const WINDOW_SECONDS = 1800
 
+/** The start as the student reads it, on the Beijing clock whatever the phone's zone. */
 export const setTime = (seconds: unknown) => beijingUnix(Number(seconds)).format('MM月DD日 HH:mm')
+
+/** A record whose `lesson_no` is missing, empty or 0 (number or text) is no lesson. */
+export function hasLessonNo(lesson: Record<string, any> | null | undefined): boolean {
+  const no = lesson?.lesson_no
+  if (no === undefined || no === null) return false
+  const text = String(no).trim()
+  return text !== '' && Number(text) !== 0
+}
 
 export function classOpen(lesson: Record<string, any>, nowSeconds: number): boolean {
   if (Number(lesson.lessiontime) === OPEN_START) return Number(lesson.is_over) !== 0
