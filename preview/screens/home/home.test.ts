@@ -94,3 +94,12 @@ describe('the unit menu as the first page of its web view', () => {
     expect(m.calls.exitWebView).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('a section list with an entry that is not a record', () => {
+  it('marks and opens the section from its other steps', async () => {
+    const m = await menu(undefined, { answer: { material_name: 'Unit 1', progress: { ...answer.progress, vocabulary: [null, step('choosesen', 1, '1')] } } })
+    await flushPromises()
+    await m.tid('section-vocabulary').trigger('click')
+    await vi.waitFor(() => expect(m.router.currentRoute.value.path).toBe('/choosesen'))
+  })
+})

@@ -138,3 +138,11 @@ describe('the lesson map across package switches and leaving', () => {
     expect(m.router.currentRoute.value.path).toBe('/')
   })
 })
+
+describe('lists with an entry that is not a record', () => {
+  it('the lesson map shows the other lessons and packages', async () => {
+    const m = await lessonMap([null, ...lessons(2)] as never, [null, pkg(31)] as never)
+    expect(m.tiles()).toHaveLength(2)
+    expect(m.tid('package-menu').text()).toContain('P31')
+  })
+})
