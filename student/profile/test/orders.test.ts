@@ -143,3 +143,51 @@ describe('cancelling an order', () => {
     expect(notes.modals).toEqual([])
   })
 })
+
+describe('after a payment', () => {
+  /** The order list's answers as the server has them now: order 81 unpaid until `paid`. */
+  function server() {
+    const state = { paid: false }
+    const answers = {
+      0: () => data({ orderall: [order(81, state.paid ? 2 : 1)], count: 1, nopay: state.paid ? 0 : 1 }),
+      1: () => data({ orderall: state.paid ? [] : [order(81, 1)], count: 1, nopay: state.paid ? 0 : 1 }),
+      2: () => data({ orderall: state.paid ? [order(81, 2)] : [], count: 1, nopay: state.paid ? 0 : 1 }),
+    }
+    return { state, answers }
+  }
+
+  it('an entry with the reload query loads every tab again: the paid order shows paid', async () => {
+    const { state, answers } = server()
+    const first = await orders(answers)
+    expect(cards(first.wrapper, 'all')[0].label).toBe('待支付')
+    first.wrapper.unmount()
+    state.paid = true
+    const fake = first.fake
+    const again = await mountProfile(Orderlist, fake, { route: '/Home/Orderlist?reload=untaken&type=1767000000000&tabMark=0' })
+    await settle()
+    expect(cards(again.wrapper, 'all')).toEqual([{ no: '订单号: N81', label: '已支付', buttons: ['查看协议'] }])
+    expect(cards(again.wrapper, 'paid')).toEqual([{ no: '订单号: N81', label: '已支付', buttons: ['查看协议'] }])
+    expect(again.wrapper.find('[data-test="tab-title-unpaid"]').text()).toBe('待支付')
+  })
+
+  it('a resume loads every tab again', async () => {
+    const { state, answers } = server()
+    const { wrapper, fake } = await orders(answers)
+    const asked = fake.requests('/order/orderlist').length
+    state.paid = true
+    const { walkPage } = await import('../../kit/shell/pageHooks')
+    walkPage({ subTree: { component: wrapper.vm.$ } } as never, 'onPageResume')
+    await settle()
+    expect(fake.requests('/order/orderlist')).toHaveLength(asked + 3)
+    expect(cards(wrapper, 'all')[0].label).toBe('已支付')
+  })
+})
+
+it('a double tap on 查看协议 opens one web view', async () => {
+  const { wrapper, fake } = await orders()
+  const button = wrapper.find('[data-test="tab-all"] [data-test="order-agreement"]')
+  await button.trigger('click')
+  await button.trigger('click')
+  await settle()
+  expect(fake.bridge('page', 'openWebView')).toHaveLength(1)
+})
