@@ -1,5 +1,5 @@
 // What a review screen is built on: it loads its record by its own `indexNumber`, shows nothing
-// until the record has a `q_id`, ends the spinner once the record is drawn (until then the swipe
+// until the record has a `q_id`, ends the spinner once the record is drawn or could not be (until then the swipe
 // refuses every move) and follows the answer switch or the review tray's tabs, which both start
 // on the student's answer. Nothing is written to the answers, the flags or the progress.
 //
@@ -40,18 +40,24 @@ export function useReview(hooks: ReviewHooks = {}) {
   const verdict = computed(() => verdictOf(question.value?.is_correct))
 
   onMounted(async () => {
-    const found = await getChildQuestionList(index)
-    if (!Array.isArray(found)) question.value = found
-    if (ready.value) {
-      const record = question.value!
-      hooks.loaded?.(record)
-      // Drawn, and the button pair has measured itself.
-      await nextTick()
-      await nextTick()
-      await hooks.shown?.(record)
-      await nextTick()
+    try {
+      const found = await getChildQuestionList(index)
+      if (!Array.isArray(found)) question.value = found
+      if (ready.value) {
+        const record = question.value!
+        hooks.loaded?.(record)
+        // Drawn, and the button pair has measured itself.
+        await nextTick()
+        await nextTick()
+        await hooks.shown?.(record)
+        await nextTick()
+      }
+    } catch (err) {
+      console.warn('homework: the review could not be drawn', err)
+    } finally {
+      // Whatever the record holds, the spinner never stays over the back arrow.
+      store.nextLoading = false
     }
-    store.nextLoading = false
   })
 
   function side(chosen: Side) {

@@ -6,6 +6,7 @@ import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 import { onBeforeUnmount, ref } from 'vue'
 import { sanitizeHtml } from '../../../../common/sanitize'
+import { viewportHeight } from '../../../core/utils/rem'
 import { createScrollArea, type ScrollArea } from '../../../core/utils/scrollArea'
 
 /** Server rich text made safe to show. */
@@ -17,10 +18,7 @@ export const nbsp = (text: unknown): string => (typeof text === 'string' ? text.
 /** A saved answer counts unless it is absent, null, false, 0 or the empty text (an empty list or map counts). */
 export const present = (value: unknown): boolean => value !== undefined && value !== null && value !== false && value !== 0 && value !== ''
 
-/** The web view's height: the document's client height, or the body's when that is 0. */
-export function viewportHeight(): number {
-  return document.documentElement.clientHeight || document.body.clientHeight
-}
+export { viewportHeight }
 
 /** Height of an answer area: the viewport less every part that stands above or below it, never negative. */
 export function areaHeight(...taken: number[]): number {

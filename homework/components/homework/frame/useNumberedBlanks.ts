@@ -7,6 +7,7 @@ import type { QuestionScreen } from '../../useQuestion'
 import { type Blank, chars, moveCursor, typeKey, valueOf, withCursor, withoutCursor } from './blanks'
 import { useHomework } from '../../../core/context'
 import { present, storedAnswer } from './frame'
+import { records } from '../../../core/utils/records'
 
 export interface NumberedItem {
   answer?: unknown
@@ -17,10 +18,7 @@ export interface NumberedItem {
 type Answers = Record<string, string>
 
 export function useNumberedBlanks(q: QuestionScreen<'nineteenth'> | QuestionScreen<'twentyFirst'>, listField: 'iden_list' | 'pn_list', idField: 'iden_id' | 'pn_id') {
-  const items = computed<NumberedItem[]>(() => {
-    const list = q.question.value?.[listField]
-    return Array.isArray(list) ? (list as NumberedItem[]) : []
-  })
+  const items = computed<NumberedItem[]>(() => records<NumberedItem>(q.question.value?.[listField], listField))
   const keyboardValueArray = ref<Blank[]>([])
   /** Lock flag per item. */
   const inputValueArray = ref<boolean[]>([])

@@ -3,6 +3,7 @@
 
 import { nbsp } from '../../homework/frame/frame'
 import { RATING_PICTURES } from '../../homework/newThree/readAloud'
+import { records } from '../../../core/utils/records'
 
 export type Side = 'mine' | 'correct'
 
@@ -16,6 +17,9 @@ export const letterAt = (p: number): string => LETTERS[p] ?? ''
 
 /** A review field read as a list; anything else is an empty one. */
 export const listOf = <T = unknown>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+/** An item list of a review: the entries that are records, the others dropped with a log line naming the list. */
+export const recordsOf = <T = Record<string, unknown>>(value: unknown, name: string): T[] => records(value, name) as T[]
 
 /** A review field read as text; nothing is the empty text. */
 export const textOf = (value: unknown): string => (typeof value === 'string' ? value : value == null ? '' : String(value))

@@ -13,6 +13,18 @@ export function questionAudioId(url: unknown): string | undefined {
   }
 }
 
+/** A question's audio status id: its resource id, else the path of its first audio (the address itself when it is no absolute URL). */
+export function audioIdOf(question: { resource_id?: unknown; resource_audio_list?: unknown }): string | undefined {
+  if (question.resource_id) return String(question.resource_id)
+  const first = Array.isArray(question.resource_audio_list) ? question.resource_audio_list[0] : undefined
+  if (typeof first !== 'string' || !first) return undefined
+  try {
+    return new URL(first).pathname
+  } catch {
+    return first
+  }
+}
+
 const pad = (n: number) => (n < 10 ? `0${n}` : String(n))
 
 /** Minutes and seconds of a length in ms, each truncated; minutes are not limited to two digits. */

@@ -3,6 +3,7 @@
 // top limit taken once when the tray is created. Its content scrolls in one scroll area.
 
 import { nextTick, type Ref } from 'vue'
+import { viewportHeight } from '../../../../core/utils/rem'
 import { createScrollArea, type ScrollArea } from '../../../../core/utils/scrollArea'
 import { pointerY, usePointerDrag } from '../../../../../common/composables/usePointerDrag'
 
@@ -15,9 +16,7 @@ export interface TrayLimits {
   maxY: number
 }
 
-export function viewportHeight(): number {
-  return document.documentElement.clientHeight || document.body.clientHeight
-}
+export { viewportHeight }
 
 /** The tray's height for a touch at page y; `onKnob` when the touch lies on the knob's own box. */
 export function dragHeight(limits: TrayLimits, y: number, onKnob: boolean, knobHeight: number, H = viewportHeight()): number {
