@@ -102,7 +102,14 @@ function coreAnswers(): Record<string, Handler> {
       container.state.account = { ...record(data) }
       return ok({})
     },
-    'auth.login': (_data, { container }) => (container.state.account ? ok({}) : failed('not signed in')),
+    // The container signs in again natively: a new server session for the account it holds.
+    'auth.login': async (_data, { container }) => {
+      const { state } = container
+      if (!state.account) return failed('not signed in')
+      state.account = state.account
+      await state.session
+      return ok({})
+    },
     'auth.logout': (_data, { container }) => {
       container.state.account = null
       return ok({})

@@ -2,6 +2,7 @@
 // call log, a small control panel, and window.fakeContainer for tests.
 
 import { redact } from '../../bridge/debug'
+import { DEV_SETTINGS } from '../../config/settings'
 import { DEMO_ACCOUNT } from './account'
 import { defaultAnswers, UNKNOWN_ANSWER } from './answers'
 import { type OpenTarget, type PageBases, resolveOpen } from './pages'
@@ -15,6 +16,7 @@ import {
   type ContainerApi,
   type ContainerHost,
   type ContainerKind,
+  type Delivery,
   type EventForm,
   type FakeContainer,
   HOST_KEY,
@@ -38,6 +40,8 @@ interface WebView {
   address: string
   element: HTMLElement
   frame?: HTMLIFrameElement
+  /** Its own session storage, as each web view of a device has one; kept across reloads. */
+  sessionItems: Map<string, string>
 }
 
 const config = (window as unknown as { __VELQ_HOST_CONFIG__: HostConfig }).__VELQ_HOST_CONFIG__
@@ -59,7 +63,17 @@ const cacheEl = $('cache-view')
 const views: WebView[] = []
 let nextId = 1
 const defaults = defaultAnswers()
-let scripted: Record<string, Answer> = Object.create(null)
+let scripted: Record<string, { answer: Answer; delivery?: Delivery }> = Object.create(null)
+
+/** Runs `send` as the delivery says, once or more; a first delivery with no delay runs now when `now` is allowed. */
+function schedule(delivery: Delivery, send: () => void, now = false) {
+  const times = Math.max(1, Math.floor(delivery.times ?? 1))
+  for (let i = 0; i < times; i++) {
+    const at = (delivery.afterMs ?? 0) + i * (delivery.everyMs ?? 0)
+    if (now && at <= 0) send()
+    else setTimeout(send, at)
+  }
+}
 
 const top = () => views[views.length - 1]
 const viewOfWindow = (win: Window) => views.find((view) => view.frame?.contentWindow === win)
@@ -97,7 +111,11 @@ function openView(target: OpenTarget, screen?: unknown): number {
     frame = document.createElement('iframe')
     frame.title = `web view ${id}`
     frame.dataset.webview = String(id)
-    frame.src = target.address
+    // A page opens once the container's sign-in has reached the server, as on a device.
+    const opening = frame
+    void session.then(() => {
+      if (views.some((view) => view.frame === opening)) opening.src = target.address
+    })
     element = frame
   } else {
     // Outside pages are only named, never loaded.
@@ -111,7 +129,7 @@ function openView(target: OpenTarget, screen?: unknown): number {
     address.textContent = target.address
     element.append(title, address)
   }
-  views.push({ id, landscape, kind: target.kind, address: target.address, element, frame })
+  views.push({ id, landscape, kind: target.kind, address: target.address, element, frame, sessionItems: new Map() })
   stackEl.append(element)
   showTop()
   appendLine(`open #${id} ${target.kind === 'external' ? 'external ' : ''}${target.address}`, 'note')
@@ -154,7 +172,7 @@ const api: ContainerApi = {
 
 async function answerCall(view: WebView, record: CallRecord, line: HTMLElement) {
   const key = `${record.module}.${record.api}`
-  const entry = scripted[key] ?? defaults[key]
+  const entry = scripted[key]?.answer ?? defaults[key]
   let result: BridgeResult | undefined
   if (entry === undefined) {
     record.unknown = true
@@ -180,9 +198,9 @@ async function answerCall(view: WebView, record: CallRecord, line: HTMLElement) 
   record.answer = result
   line.append(block(`← ${preview(result)}`, 'answer'))
   const answer = answerMessage(record.callbackId ?? '', result)
-  setTimeout(() => {
+  schedule({ afterMs: container.answerDelayMs, ...scripted[key]?.delivery }, () => {
     if (views.includes(view)) deliverTo(view, answer)
-  }, container.answerDelayMs)
+  })
 }
 
 function answerDelay(text: string | null): number {
@@ -190,9 +208,38 @@ function answerDelay(text: string | null): number {
   return Number.isFinite(ms) && ms >= 0 ? ms : DEFAULT_ANSWER_DELAY_MS
 }
 
+// ---- the container's own sign-in at the main API ----
+
+const SIGN_IN = `${DEV_SETTINGS.MAIN_API}/app/interface/login/login_v2`
+const SIGN_OUT = `${DEV_SETTINGS.MAIN_API}/app/interface/login/logout`
+let account: Record<string, unknown> | null = { ...DEMO_ACCOUNT }
+let session: Promise<void> = Promise.resolve()
+
+/** The server session follows the account: a device's container is signed in before any page opens. */
+function followAccount(next: Record<string, unknown> | null) {
+  session = session.then(() => (next ? serverSignIn(next) : serverSignOut())).catch((err) => {
+    appendLine(`sign-in at the server failed: ${err instanceof Error ? err.message : String(err)}`, 'unknown')
+  })
+}
+
+async function serverSignIn(who: Record<string, unknown>) {
+  const body = new URLSearchParams({ mobile: String(who.mobile ?? ''), appToken: DEV_SETTINGS.APP_TOKEN })
+  const response = await fetch(SIGN_IN, { method: 'POST', body, credentials: 'same-origin' })
+  const answer = (await response.json().catch(() => ({}))) as { errcode?: unknown; errmsg?: unknown }
+  appendLine(answer.errcode === 200 ? `signed in at the server: ${String(who.mobile)}` : `the server refused the sign-in: ${String(answer.errmsg)}`, 'note')
+}
+
+async function serverSignOut() {
+  await fetch(SIGN_OUT, { method: 'POST', credentials: 'same-origin' })
+  appendLine('signed out at the server', 'note')
+}
+
 const host: ContainerHost = {
   attach(win) {
     return viewOfWindow(win) ? identity : null
+  },
+  sessionItems(win) {
+    return viewOfWindow(win)?.sessionItems ?? null
   },
   receive(win, channel: Channel, uri) {
     // Only the host's own web views are heard.
@@ -227,7 +274,16 @@ const container: FakeContainer = {
   exits: [],
   // `session=cached` starts as a container whose sign-in has cached its session, as a real one has.
   cache: params.get('session') === 'cached' ? { sessionData: JSON.stringify(DEMO_ACCOUNT) } : {},
-  account: { ...DEMO_ACCOUNT },
+  get account() {
+    return account
+  },
+  set account(next) {
+    account = next
+    followAccount(next)
+  },
+  get session() {
+    return session
+  },
   tab: 0,
   // Longer than the pages' own time-out (30 s): the page bounds its calls, as with a container that waits long.
   httpTimeoutMs: 60000,
@@ -235,14 +291,22 @@ const container: FakeContainer = {
   get stack() {
     return views.map(({ id, kind, address }) => ({ id, kind, address }))
   },
-  answer(module, apiName, answer) {
-    scripted[`${module}.${apiName}`] = answer
+  answer(module, apiName, answer, delivery) {
+    scripted[`${module}.${apiName}`] = { answer, delivery }
   },
   reset() {
     scripted = Object.create(null)
   },
   sendEvent(handlerName, data = {}, options = {}) {
-    sendEventTo(viewById(options.webview), handlerName, data, options.as)
+    // The web view is chosen now: a late event goes to the page that was on top when it was sent.
+    const view = viewById(options.webview)
+    schedule(
+      options,
+      () => {
+        if (view && views.includes(view)) sendEventTo(view, handlerName, data, options.as)
+      },
+      true,
+    )
   },
   deliver(raw, webview) {
     deliverTo(viewById(webview), raw)
@@ -331,6 +395,7 @@ $('sign').addEventListener('click', () => {
   container.account = container.account ? null : { ...DEMO_ACCOUNT }
   renderStatus()
 })
+if (account) followAccount(account)
 $('back').addEventListener('click', () => closeTop())
 $('clear-log').addEventListener('click', () => logEl.replaceChildren())
 setInterval(renderStatus, 1000)

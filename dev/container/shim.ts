@@ -3,6 +3,7 @@
 // channels over which the bridge sends its URIs. In a plain browser it does nothing.
 
 import { CUSTOM_PROTOCOL_SCHEME, IOS_MESSAGE_HANDLER } from '../../bridge/sdk/jsbridge'
+import { webViewStorage } from './storage'
 import { type ContainerHost, HOST_KEY, type WebViewIdentity } from './types'
 
 const PREFIX = `${CUSTOM_PROTOCOL_SCHEME}://`
@@ -18,6 +19,11 @@ function findHost(): ContainerHost | undefined {
 }
 
 function install(host: ContainerHost, identity: WebViewIdentity) {
+  const items = host.sessionItems(window)
+  if (items) {
+    const storage = webViewStorage(items)
+    Object.defineProperty(window, 'sessionStorage', { get: () => storage, configurable: true })
+  }
   Object.defineProperty(navigator, 'userAgent', { get: () => identity.userAgent, configurable: true })
   Object.defineProperty(navigator, 'appVersion', { get: () => identity.appVersion, configurable: true })
 

@@ -17,6 +17,8 @@ export interface WebViewIdentity {
 export interface ContainerHost {
   /** Called by the shim of a page loading in one of the host's web views; null for any other window. */
   attach(win: Window): WebViewIdentity | null
+  /** The session storage items of the web view that shows this window (kept across its reloads). */
+  sessionItems(win: Window): Map<string, string> | null
   /** One caught bridge URI from a web view's window. */
   receive(win: Window, channel: Channel, uri: string): void
 }
@@ -67,6 +69,24 @@ export interface WebViewInfo {
 
 export type EventForm = 'record' | 'json' | 'uri'
 
+/**
+ * When a message reaches the page: a real container may deliver one late (after the page has
+ * moved on) or more than once.
+ */
+export interface Delivery {
+  /** Before the first delivery, ms (an answer: the container's answer delay unless set). */
+  afterMs?: number
+  /** How many times it is delivered (1 unless set). */
+  times?: number
+  /** Between two deliveries, ms. */
+  everyMs?: number
+}
+
+export interface EventOptions extends Delivery {
+  webview?: number
+  as?: EventForm
+}
+
 /** The scriptable side of the fake container, as tests and the demo see it. */
 export interface FakeContainer {
   readonly kind: ContainerKind
@@ -75,8 +95,13 @@ export interface FakeContainer {
   readonly exits: ExitRecord[]
   /** One cache for all web views: key to the value as it was saved. */
   cache: Record<string, unknown>
-  /** The signed-in demo student, or null when signed out. */
+  /**
+   * The signed-in demo student, or null when signed out. Setting it signs the container in or
+   * out at the main API, as a device's native sign-in does; pages open once that is done.
+   */
   account: Record<string, unknown> | null
+  /** Settles once the server session matches the account. */
+  readonly session: Promise<void>
   /** The container tab last selected. */
   tab: number
   /** How long a forwarded HTTP request may take before it fails. */
@@ -84,11 +109,15 @@ export interface FakeContainer {
   /** How long the container takes to answer a call, ms (5 unless the host page's `delay` says). */
   answerDelayMs: number
   readonly stack: WebViewInfo[]
-  /** Scripts one module/API: a fixed bridge result, or a handler (undefined: never answer). */
-  answer(module: string, api: string, answer: Answer): void
+  /**
+   * Scripts one module/API: a fixed bridge result, or a handler (undefined: never answer);
+   * `delivery` sends the answer late or more than once.
+   */
+  answer(module: string, api: string, answer: Answer, delivery?: Delivery): void
   /** Back to the default answers. */
   reset(): void
-  sendEvent(handlerName: string, data?: unknown, options?: { webview?: number; as?: EventForm }): void
+  /** Sends a native event, at once unless `afterMs`, `times` times. */
+  sendEvent(handlerName: string, data?: unknown, options?: EventOptions): void
   /** Hands any raw value to a web view's native entry (the top one by default). */
   deliver(raw: unknown, webview?: number): void
   /** Opens an address of ours on top of the stack; returns the web view's id. */

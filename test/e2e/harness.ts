@@ -12,7 +12,7 @@ import { DEMO_ACCOUNT } from '../../dev/container/account'
 import { type AddressOptions, containerAddress, findApp, mountSelector, pageAddress } from '../../dev/container/pages'
 
 export { mountSelector }
-import type { BridgeResult, CallRecord, ContainerKind, EventForm, WebViewInfo } from '../../dev/container/types'
+import type { BridgeResult, CallRecord, ContainerKind, Delivery, EventOptions, WebViewInfo } from '../../dev/container/types'
 
 export interface OpenOptions extends AddressOptions {
   ua?: ContainerKind
@@ -163,8 +163,17 @@ export async function waitForCall(page: Page, query: CallQuery, timeout = 10_000
   return (await handle.jsonValue()) as CallRecord
 }
 
-export function sendEvent(page: Page, handlerName: string, data?: unknown, options: { webview?: number; as?: EventForm } = {}) {
+/**
+ * Sends a native event to a web view (the top one unless told); `afterMs`, `times` and `everyMs`
+ * deliver it late or more than once, timed in the host page as a container would.
+ */
+export function sendEvent(page: Page, handlerName: string, data?: unknown, options: EventOptions = {}) {
   return page.evaluate(([name, value, opts]) => window.fakeContainer!.sendEvent(name, value, opts), [handlerName, data, options] as const)
+}
+
+/** The same native event twice, `everyMs` apart, as a container that repeats one. */
+export function sendEventTwice(page: Page, handlerName: string, data?: unknown, options: EventOptions = {}) {
+  return sendEvent(page, handlerName, data, { everyMs: 0, ...options, times: 2 })
 }
 
 export function deliver(page: Page, raw: unknown, webview?: number) {
@@ -175,14 +184,14 @@ export function deliver(page: Page, raw: unknown, webview?: number) {
  * Scripts one module/API of the container: a fixed bridge result, or a function of the call's
  * data (it runs in the host page, so it may use only its argument; undefined: no answer).
  */
-export function setAnswer(page: Page, module: string, api: string, answer: BridgeResult | ((data: any) => BridgeResult | undefined)) {
+export function setAnswer(page: Page, module: string, api: string, answer: BridgeResult | ((data: any) => BridgeResult | undefined), delivery?: Delivery) {
   if (typeof answer === 'function') {
     return page.evaluate(
-      ([m, a, source]) => window.fakeContainer!.answer(m, a, (0, eval)(`(${source})`)),
-      [module, api, answer.toString()] as const,
+      ([m, a, source, d]) => window.fakeContainer!.answer(m, a, (0, eval)(`(${source})`), d),
+      [module, api, answer.toString(), delivery] as const,
     )
   }
-  return page.evaluate(([m, a, fixed]) => window.fakeContainer!.answer(m, a, fixed), [module, api, answer] as const)
+  return page.evaluate(([m, a, fixed, d]) => window.fakeContainer!.answer(m, a, fixed, d), [module, api, answer, delivery] as const)
 }
 
 /** Sends one call through the page's own bridge object; resolves with the callback id and the answer. */
@@ -243,20 +252,42 @@ export async function centreOf(l: Locator) {
 
 type Point = { x: number; y: number }
 
-/** One finger on the page (touch events through chromium's input, as a device sends them). */
+/**
+ * One finger on the page (touch events through chromium's input, as a device sends them). It can
+ * be cancelled as a device cancels one (a system gesture, an incoming call: `touchcancel`, and
+ * `pointercancel` for pointer listeners), and `pan` moves it the way the page scrolls, so that
+ * chromium takes the press for a scroll and cancels the pointer, where the element lets it pan.
+ */
 export async function useFinger(page: Page) {
   const cdp = await page.context().newCDPSession(page)
-  const lift = () => cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', touchPoints: Point[] = []) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints })
+  const lift = () => touch('touchEnd')
+  /** The system takes the finger away: the page gets touchcancel and pointercancel, no touchend. */
+  const cancel = () => touch('touchCancel')
   /** Pressed on one element and moved onto another (or a point), in a few moves, still down. */
   async function press(from: Locator, to: Locator | Point, steps = 5) {
     const a = await centreOf(from)
     const b = 'boundingBox' in to ? await centreOf(to) : to
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [a] })
-    for (let i = 1; i <= steps; i++) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }] })
+    await touch('touchStart', [a])
+    for (let i = 1; i <= steps; i++) await touch('touchMove', [{ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }])
   }
   return {
     press,
     lift,
+    cancel,
+    /**
+     * Pressed on an element and moved by (dx, dy) in small steps, then lifted: where the element
+     * may pan (touch-action), chromium starts a scroll and cancels the pointer on the way.
+     */
+    async pan(from: Locator, by: Point, steps = 10) {
+      const a = await centreOf(from)
+      await touch('touchStart', [a])
+      for (let i = 1; i <= steps; i++) {
+        await touch('touchMove', [{ x: a.x + (by.x * i) / steps, y: a.y + (by.y * i) / steps }])
+        await page.waitForTimeout(16)
+      }
+      await lift()
+    },
     /** From one element to another (or a point), then lifted. */
     async swipe(from: Locator, to: Locator | Point, steps?: number) {
       await press(from, to, steps)
