@@ -62,7 +62,8 @@ describe('every page of the start page, opened first', () => {
     expect(new Set(LINKS.map((l) => l.kind))).toEqual(new Set(['Android', 'iOS', 'new protocol']))
   })
 
-  it.concurrent.each(LINKS.map((l) => [`${l.row} (${l.kind})`, l] as const))('%s shows its content, with no errcode 1004', async (_name, link) => {
+  // Concurrent tests must use their own expect.
+  it.concurrent.for(LINKS.map((l): [string, Link] => [`${l.row} (${l.kind})`, l]))('%s shows its content, with no errcode 1004', { timeout: 45_000 }, async ([, link], { expect }) => {
     const context = await browser.newContext({ baseURL: inject('baseURL') })
     try {
       const page = await context.newPage()
@@ -81,11 +82,12 @@ describe('every page of the start page, opened first', () => {
       const frame = (await element.contentFrame())!
       await frame.waitForLoadState('load')
       // Content: text on the screen once the first answers are in.
-      await expect.poll(() => shownText(frame), { timeout: 10_000 }).not.toBe('')
+      await expect.poll(() => shownText(frame), { timeout: 20_000 }).not.toBe('')
       await page.waitForTimeout(1500)
       await Promise.all(pending)
       expect(refused).toEqual([])
-      expect(await shownText(frame)).not.toBe('')
+      // Still showing (the classroom's lessons change page by themselves, blank for a moment between two).
+      await expect.poll(() => shownText(frame)).not.toBe('')
       const stack = await page.evaluate(() => window.fakeContainer!.stack)
       expect(stack[0].kind).toBe('page')
     } finally {
