@@ -8,7 +8,7 @@ import { failureText } from '../../shared/failureText'
 import { modalAlert } from '../../shared/notify'
 import { cachedSession } from '../../../kit/session'
 import { citiesOf, districtsOf, provinces, type Option } from './regions'
-import { text } from '../../../../common/records'
+import { records, text } from '../../../../common/records'
 
 export const PHONE = /^1(3|4|5|7|8|9)\d{9}$/
 
@@ -74,7 +74,7 @@ export function createAddressForm(services: PageServices, router: Router, editin
     state.loading = true
     try {
       const answer: unknown = await AddressBook.fetch_address_details({ studentid })
-      const list = (Array.isArray(answer) ? answer : []) as Record<string, unknown>[]
+      const list = records(answer, 'address list')
       const found = list.find((a) => String(a.id) === String(wanted))
       if (!found) return modalAlert('地址不存在')
       id = found.id

@@ -7,6 +7,7 @@ import { usePagedList, type PagedList } from '../../../../common/composables/use
 import type { PageServices } from '../../../kit/services'
 import { beijingUnix } from '../../../kit/dates'
 import { toast } from '../../shared/notify'
+import { records } from '../../../../common/records'
 
 export interface OrderEntry {
   id?: unknown
@@ -56,7 +57,7 @@ export function orderTabs(services: PageServices): OrderTabs {
     usePagedList<OrderEntry>({
       fetch: async (page) => {
         const answer: any = await services.serverApi.Privilege.orderlist({ page, type })
-        return { list: Array.isArray(answer?.orderall) ? answer.orderall : undefined, pages: Number(answer?.count) || 0, extra: { nopay: answer?.nopay } }
+        return { list: Array.isArray(answer?.orderall) ? records<OrderEntry>(answer.orderall, 'orderall') : undefined, pages: Number(answer?.count) || 0, extra: { nopay: answer?.nopay } }
       },
       onError: toast,
       busy: shared,

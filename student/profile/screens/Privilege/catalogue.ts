@@ -6,6 +6,7 @@ import { usePagedList, type PagedList } from '../../../../common/composables/use
 import type { PageServices } from '../../../kit/services'
 import { modal } from '../../shared/notify'
 import { failureText } from '../../shared/failureText'
+import { records } from '../../../../common/records'
 
 export interface PackageEntry {
   id?: unknown
@@ -22,7 +23,7 @@ export function packageCatalogue(services: PageServices): PagedList<PackageEntry
   return (catalogue ??= usePagedList<PackageEntry>({
     fetch: async (page) => {
       const answer: any = await services.serverApi.Privilege.get_list({ page, uni_type: UNI_TYPE })
-      return { list: Array.isArray(answer?.list) ? answer.list : undefined, pages: Number(answer?.count) || 0 }
+      return { list: Array.isArray(answer?.list) ? records<PackageEntry>(answer.list, 'privilege list') : undefined, pages: Number(answer?.count) || 0 }
     },
     onError: (failure) => modal(failureText(failure)),
     supersede: false,
