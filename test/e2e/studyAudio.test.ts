@@ -2,7 +2,8 @@
 // selected units go to the container in batches of five files, the download list opens after
 // the last batch, and the playlist plays and pauses through the container's player.
 import { beforeEach, expect, it } from 'vitest'
-import { callLog, openInContainer, openSignedOut, serverRequests, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { audioGrade } from '../../dev/servers/fixtures'
+import { callLog, calls as callsOf, openInContainer, openSignedOut, patchServerState, serverRequests, setAnswer, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -86,4 +87,48 @@ it.each([
   await grades.getByRole('button', { name: '立即登录' }).click()
   const open = await waitForCall(page(), { module: 'page', api: 'openWebView', webview: 2 })
   expect(String((open.data as Record<string, unknown>).url)).toMatch(/\/login\/index\.html#/)
+})
+
+it('a unit whose batch 1 is refused while 0 and 2 are accepted 2 s later: one spinner till all answered, no list, the refused batch alone again', async () => {
+  await signIn(page())
+  const grades = await openInContainer(page(), 'audio')
+  await grades.locator('[data-test="grade"]').first().click()
+  const units = await webViewFrame(page(), 2)
+  await units.locator('[data-test="unit"]').first().waitFor()
+  const answer = (async (data: unknown, ctx: { fallback: () => Promise<unknown> }) => {
+    const record = typeof data === 'string' ? JSON.parse(data) : (data as { audio_counter: number })
+    const host = window as unknown as { refusedOnce?: boolean }
+    if (record.audio_counter === 1 && !host.refusedOnce) {
+      host.refusedOnce = true
+      return { code: 0, msg: '存储空间不足', result: {} }
+    }
+    await new Promise((resolve) => setTimeout(resolve, 2000))
+    return ctx.fallback()
+  }) as unknown as () => undefined
+  await setAnswer(page(), 'material', 'startDownLoad', answer)
+
+  await units.locator('[data-test="select"]').click()
+  await units.locator('[data-test="unit"]', { hasText: 'Unit 1 Hello' }).click()
+  await units.locator('[data-test="download"]').click()
+  await page().waitForTimeout(800)
+  expect(await units.locator('[data-test="download"] .van-loading').count()).toBe(1)
+  await units.locator('[data-test="download"]').click()
+  await units.getByText('Unit 1 Hello下载失败：存储空间不足').waitFor()
+  expect(await units.locator('[data-test="download"] .van-loading').count()).toBe(0)
+  const opened = async () => (await callsOf(page(), 'page', 'openWebView')).filter((c) => c.webview === 2)
+  expect(await opened()).toEqual([])
+
+  await units.locator('[data-test="download"]').click()
+  await waitForCall(page(), { module: 'page', api: 'openWebView', webview: 2 })
+  expect((await callsOf(page(), 'material', 'startDownLoad')).map((c) => parsed(c.data).audio_counter)).toEqual([0, 1, 2, 1])
+  await page().waitForTimeout(300)
+  expect(await opened()).toHaveLength(1)
+})
+
+it('textbooks past the first page come in when page 1 does not fill the screen', async () => {
+  await signIn(page())
+  await patchServerState(page(), { audioGrades: Array.from({ length: 8 }, (_, i) => audioGrade({ gradeid: 100 + i, title: `Book ${i + 1}` })) })
+  const grades = await openInContainer(page(), 'audio')
+  await expect.poll(() => grades.locator('[data-test="grade"]').count()).toBe(8)
+  expect(await grades.locator('[data-test="grade"]').nth(6).textContent()).toContain('Book 7')
 })

@@ -1,6 +1,8 @@
 // The textbook-audio page's own records: the download batches handed to the container, the
 // downloaded units' counts, and the playlist and pause requests of the player.
 
+import { records } from '../../../common/records'
+
 export const BATCH_SIZE = 5
 export const NOTHING_PLAYS = 9999
 
@@ -62,8 +64,10 @@ export function withTotals<U extends { downStatus?: Record<string, unknown> }>(u
 
 /** The material ids of the units on the device. */
 export function onDevice(grades: unknown): unknown[] {
-  if (!Array.isArray(grades)) return []
-  return grades.flatMap((g) => (Array.isArray(g?.unit_list) ? g.unit_list : [])).filter((u: any) => count(u?.downStatus?.download) === 0).map((u: any) => u.material_id)
+  return records(grades, 'queryUnitList')
+    .flatMap((g) => records(g.unit_list, 'unit_list'))
+    .filter((u) => count(u.downStatus?.download) === 0)
+    .map((u) => u.material_id)
 }
 
 export type PlayMode = 'online' | 'device'
