@@ -38,7 +38,7 @@ export interface MountOptions {
   /** The container's cache; sessionData {"uid":7} unless told. */
   cache?: Record<string, unknown>
   /** Answers of other container calls (module.api); undefined falls through to the defaults. */
-  bridge?: Record<string, (data: any) => Reply>
+  bridge?: Record<string, (data: any) => Reply | Promise<Reply>>
   account?: () => Reply
   brand?: 'kiv' | 'norvo'
   props?: Record<string, unknown>
