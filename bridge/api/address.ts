@@ -1,5 +1,5 @@
 // The one rule for every address a page asks the container (or the browser) to open: resolved
-// against the page, http: or https: only, and handed on in its normalised form, so that the
+// against the page, http: or https: only, without user information, and handed on in its normalised form, so that the
 // container never reads "//host", "http:host" or "\\host" differently from the check.
 
 export const REFUSED_ADDRESS = 'refused address'
@@ -18,7 +18,10 @@ export function openableAddress(address: unknown, base: string | undefined = pag
   } catch {
     return undefined
   }
-  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return undefined
+  // "https://app.test@evil.test/" reads as our host and opens evil.test.
+  if (url.username !== '' || url.password !== '') return undefined
+  return url.href
 }
 
 /**

@@ -138,6 +138,7 @@ describe('opening pages', () => {
     ['\u0000javascript:alert(1)', undefined],
     ['data:text/html,<b>', undefined],
     ['velqhybrid://page', undefined],
+    ['https://app.test@evil.test/', undefined],
   ]
   const OPENERS: [string, (p: ReturnType<typeof container>['bridgeApi']['Page'], url: string) => Promise<unknown>, string, (d: any) => unknown][] = [
     ['openWebView', (p, url) => p.openWebView({ url, title: 'T' }), 'openWebView', (d) => d.url],
@@ -161,6 +162,26 @@ describe('opening pages', () => {
       }
     },
   )
+
+  it.each([
+    ['wechatPay', 'payWx', { url: 'https://pay.test/p?sn=1', appid: 'wx1' }, { url: 'https://pay.test/p?sn=1', appid: 'wx1' }],
+    ['alipay', 'payAli', { url: 'HTTPS://pay.test', zfb: 'HTTPS://pay.test' }, { url: 'https://pay.test/', zfb: 'https://pay.test/' }],
+    ['wechatPay', 'payWx', { appid: 'wx1' }, { appid: 'wx1' }],
+    ['alipay', 'payAli', { url: 'https://pay.test@evil.test/', zfb: 'https://pay.test/' }, undefined],
+    ['alipay', 'payAli', { url: 'https://pay.test/', zfb: 'javascript:alert(1)' }, undefined],
+    ['wechatPay', 'payWx', { url: 'velqhybrid://pay' }, undefined],
+  ] as const)('%s hands the container its payment addresses under the address rule (%j)', async (method, api, data, sent) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    const s = container({ account: ACCOUNT })
+    const outcome = await settle(s.bridgeApi.Pay[method]({ ...data }))
+    if (sent === undefined) {
+      expect(outcome).toEqual({ ok: false, error: 'refused address' })
+      expect(s.sent(api)).toHaveLength(0)
+    } else {
+      expect(outcome.ok).toBe(true)
+      expect(s.sent(api).map((c) => c.data)).toEqual([sent])
+    }
+  })
 
   it('the AI room operations need the container and fail with the whole record', async () => {
     const outside = fakeWebView(() => ok({}))

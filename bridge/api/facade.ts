@@ -238,10 +238,31 @@ const logged = (tag: string, op: Promise<unknown>) =>
     },
   )
 
+/** A payment record with its addresses (the container opens them) under the address rule; null when one is refused. */
+function checkedPayment(data: unknown): { data: unknown } | null {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return { data }
+  const record: Record<string, unknown> = { ...(data as Record<string, unknown>) }
+  for (const name of ['url', 'zfb']) {
+    const address = record[name]
+    if (address === undefined || address === null || address === '') continue
+    const url = openableAddress(address)
+    if (url === undefined) {
+      console.warn(REFUSED_ADDRESS, address)
+      return null
+    }
+    record[name] = url
+  }
+  return { data: record }
+}
+
 /** The student app's fifteen module objects. */
 export function createBridgeApi(deps: FacadeDeps) {
   const { callers, AppRequire, Auth, General, Cache, Page } = core(deps)
   const { call, callWhole } = callers
+  const pay = (name: 'payAli' | 'payWx', data: unknown) => {
+    const checked = checkedPayment(data)
+    return checked ? call(name, 'pay', checked.data) : Promise.reject(REFUSED_ADDRESS)
+  }
   const material = (name: string) => (data?: unknown) => call(name, 'material', data)
   const materialLogged = (name: string) => (data?: unknown) => logged(name, call(name, 'material', data))
   return {
@@ -262,8 +283,8 @@ export function createBridgeApi(deps: FacadeDeps) {
     Cache,
     General,
     Pay: {
-      alipay: (data?: unknown) => call('payAli', 'pay', data),
-      wechatPay: (data?: unknown) => call('payWx', 'pay', data),
+      alipay: (data?: unknown) => pay('payAli', data),
+      wechatPay: (data?: unknown) => pay('payWx', data),
     },
     Material_media: {
       showMediaPanel: material('showMediaPanel'),
