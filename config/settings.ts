@@ -169,14 +169,28 @@ export function isRelease(env: Record<string, string | undefined>): boolean {
 }
 
 /**
+ * Settings whose development value is an address of the fake servers (dev/servers, their
+ * sockets, a localhost host): a release build that kept one would talk to nothing real.
+ */
+export const SERVER_SETTINGS = (Object.keys(DEV_SETTINGS) as (keyof BuildSettings)[]).filter((name) => {
+  const value = DEV_SETTINGS[name]
+  return value.startsWith('/srv/') || value.startsWith('/ws/') || /\.localhost$/.test(value)
+})
+
+/**
  * Reads the settings from an environment, falling back to the development defaults; a release
- * build without its keys fails, naming them.
+ * build without its keys or its server addresses fails, naming them.
  */
 export function readSettings(env: Record<string, string | undefined>): BuildSettings {
   if (isRelease(env)) {
-    const missing = SECRET_SETTINGS.filter((name) => env[name] === undefined || env[name] === '')
-    if (missing.length) {
-      throw new Error(`A release build needs ${missing.join(', ')} from the environment; the development values serve the demo and the tests only.`)
+    const unset = (name: string) => env[name] === undefined || env[name] === ''
+    const keys = SECRET_SETTINGS.filter(unset)
+    if (keys.length) {
+      throw new Error(`A release build needs ${keys.join(', ')} from the environment; the development values serve the demo and the tests only.`)
+    }
+    const servers = SERVER_SETTINGS.filter(unset)
+    if (servers.length) {
+      throw new Error(`A release build needs the server addresses ${servers.join(', ')} from the environment; the development values reach the fake servers only.`)
     }
   }
   const out = { ...DEV_SETTINGS, ...(isRelease(env) && { RUN_ENV: 'production' }) }
