@@ -81,6 +81,14 @@ function sendLoadEnd(sdk: HybridJs, win: HostWindow) {
 
 function goTo(root: PageRoot | undefined, route: unknown) {
   if (!root?.router || route === undefined || route === null) return
+  // A route the page does not have would leave it blank (the login page has no catch-all).
+  let known: boolean
+  try {
+    known = !root.router.resolve || root.router.resolve(route).matched.length > 0
+  } catch {
+    known = false
+  }
+  if (!known) return void console.warn('refResh: unknown route', route)
   try {
     const op = root.router.push(route) as Promise<unknown> | undefined
     op?.catch?.((err: unknown) => console.warn('refResh: route refused', err))

@@ -7,6 +7,8 @@ export interface PageStoreLike {
 
 export interface PageRouterLike {
   push(to: unknown): unknown
+  /** The routes a location matches (vue-router's); throws for an unknown route name. */
+  resolve?(to: unknown): { matched: readonly unknown[] }
 }
 
 export interface PageRoot {

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createMemoryHistory, createRouter } from 'vue-router'
 import { STUDENT_PAGES } from '../../config/apps'
 import { appBridge, bridgeBootstrap } from '../bootstrap'
 import { registerPageRoot, type PageRoot } from '../pageRoots'
@@ -98,6 +99,43 @@ describe('the student start-up', () => {
     win.event('refResh', { name: 'Myself', query: { a: '1' } })
     await flush()
     expect(r.router!.push).toHaveBeenCalledWith({ name: 'Myself', query: { a: '1' } })
+  })
+
+  describe('refResh on a page without a catch-all (the login page)', () => {
+    async function loginPage() {
+      const router = createRouter({
+        history: createMemoryHistory(),
+        routes: [
+          { path: '/', redirect: '/password' },
+          { path: '/password', name: 'password', component: { render: () => null } },
+          { path: '/tel', name: 'tel', component: { render: () => null } },
+        ],
+      })
+      await router.push('/password')
+      const { win } = startStudent()
+      registerPageRoot('login', root({}, { router }).root, win)
+      return { win, router }
+    }
+
+    it.each([
+      ['a route name it does not have', { name: 'Myself', query: { reload: ['untaken'] } }],
+      ['a path it does not have', '/Myself'],
+      ['a path record it does not have', { path: '/Home/Orderlist' }],
+    ])('ignores %s and logs it, and the screen stays', async (_label, route) => {
+      const { win, router } = await loginPage()
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+      win.event('refResh', route)
+      await flush()
+      await flush()
+      expect(router.currentRoute.value.fullPath).toBe('/password')
+      expect(warn).toHaveBeenCalledWith('refResh: unknown route', route)
+    })
+
+    it('goes to a route it has', async () => {
+      const { win, router } = await loginPage()
+      win.event('refResh', { name: 'tel', query: { a: '1' } })
+      await vi.waitFor(() => expect(router.currentRoute.value.fullPath).toBe('/tel?a=1'))
+    })
   })
 
   it('GONE runs the gone walk and closes the profile notice', async () => {
