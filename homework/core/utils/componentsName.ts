@@ -1,7 +1,7 @@
 // The category table: a question's category to the type name of its screen, as the table of
 // question types gives it.
 
-import { CATEGORY_TYPES } from '../../components/questionTypes'
+import { ANSWER_TYPES, CATEGORY_TYPES } from '../../components/questionTypes'
 
 export const componentsName: Readonly<Record<string, string>> = CATEGORY_TYPES
 
@@ -10,7 +10,21 @@ export function typeNameOf(category: unknown): string | undefined {
   return Object.hasOwn(componentsName, String(category)) ? componentsName[String(category)] : undefined
 }
 
+/** The type name of a category's answer screen; none for a category only reviewed (9) or unknown. */
+export function answerScreenOf(category: unknown): string | undefined {
+  const name = typeNameOf(category)
+  return name !== undefined && (ANSWER_TYPES as readonly string[]).includes(name) ? name : undefined
+}
+
 /** Categories the student shells never show. */
 export const DROPPED_CATEGORIES = [8, 9, 10, 18]
+
+/**
+ * Whether the student's answer shells and reviews show a question of this category: none of the
+ * dropped ones, and none the table has no screen for (it could not be opened, nor moved past).
+ */
+export function studentShows(category: unknown): boolean {
+  return !DROPPED_CATEGORIES.includes(parseInt(String(category), 10)) && typeNameOf(category) !== undefined
+}
 
 export default componentsName

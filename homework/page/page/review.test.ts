@@ -146,6 +146,22 @@ describe('the review frame', () => {
     expect(document.body.textContent).not.toContain('网络状况不佳')
   })
 
+  it.each([
+    ['previewHomework', false],
+    ['previewHomeworkTaken', true],
+  ])('%s drops a category without a screen, as the answer shell does: swipes go on past it', async (family, position) => {
+    const list = [question({ category: 2, q_id: 'q0' }), question({ category: 99, q_id: 'odd' }), question({ category: 7, q_id: 'q2' }), question({ category: 2, q_id: 'q3' })]
+    const { store } = await review(`/${family}/${IDS}/0`, list)
+    await shows('1 category: 2 q_id: q0')
+    expect(store.globalTotal).toBe(3)
+    await swipe(-200)
+    await shows('2 category: 7 q_id: q2')
+    await vi.waitFor(() => expect(store.nextLoading).toBe(false))
+    await swipe(-200)
+    await shows('3 category: 2 q_id: q3')
+    if (position) expect($('[data-test=review-position]')?.textContent).toBe('3/3')
+  })
+
   it('a swipe refused while a move loads is made by a later tap once it has loaded', async () => {
     const { store } = await review(`/previewHomework/${IDS}/4`)
     await shows('5 ')

@@ -33,12 +33,21 @@ export function online(): boolean {
   return globalThis.navigator?.onLine !== false
 }
 
-/** Opens the question at the store's index in the family; a category without a review child stays put. */
-export async function openReviewChild(family: string) {
+/**
+ * Opens the question at the store's index in the family; a category without a review child stays
+ * put, its spinner released so the next swipe is taken.
+ */
+export async function openReviewChild(family: string): Promise<boolean> {
   const router = getVm()?.router
   const qID = await getChildRouteQid()
   const name = getChildRouteName()
-  if (!router || !name) return void console.warn('no review screen for the question at', getVm()?.store.globalIndex)
+  if (!router || !name) {
+    const store = getVm()?.store
+    if (store) store.nextLoading = false
+    console.warn('no review screen for the question at', store?.globalIndex)
+    return false
+  }
   const failure = await router.push({ name: `${family}${name}`, params: { qID: String(qID), indexNumber: getVm()!.store.globalIndex } })
   if (failure) console.log('push', failure)
+  return true
 }
