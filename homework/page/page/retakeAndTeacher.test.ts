@@ -132,6 +132,30 @@ describe('the teacher run-through', () => {
   })
 })
 
+describe('the teacher run-through past questions without an answer screen', () => {
+  it.each([[8], [9], [18], [99]])('"下一题" passes over a category %s question, and the unfinished check does too', async (category) => {
+    const list = [oneTapQuestion('a'), question({ q_id: 'x', category }), oneTapQuestion('b'), question({ q_id: 'y', category }), oneTapQuestion('c')]
+    const { store, router, releaseTapLock, root } = await start('/teacherIndex/7/0/0/0/2/9/0', {}, list)
+    const toast = vi.spyOn(root, 'toast')
+    await vi.waitFor(() => expect(line()).toContain('1/5'))
+    for (const [q, at] of [['a', '3/5'], ['b', '5/5']]) {
+      $('[data-test=word-text]')!.click()
+      await new Promise((r) => setTimeout(r))
+      releaseTapLock()
+      $('[data-test=btn-next]')!.click()
+      await vi.waitFor(() => expect(line()).toContain(at))
+      expect(store.questionList[store.globalIndex].q_id).not.toBe(q)
+    }
+    expect(router.currentRoute.value.params).toMatchObject({ qID: 'c', indexNumber: '4' })
+    $('[data-test=word-text]')!.click()
+    await new Promise((r) => setTimeout(r))
+    releaseTapLock()
+    $('[data-test=btn-submit]')!.click()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('请勿提交'))
+    expect(document.body.textContent).not.toContain('您有题目尚未完成')
+  })
+})
+
 describe('the teacher launcher', () => {
   it('opens the run-through on the chosen one of the two configured servers, with the typed ids', async () => {
     const { router, store, http } = await start('/teacher_index')

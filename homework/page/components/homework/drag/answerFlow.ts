@@ -10,7 +10,8 @@ import { confirm, twoLines } from '../../../../core/components/confirm'
 import { removeStore } from '../../../../core/config/mUtils'
 import { type AcceptedSubmission, useHomework } from '../../../../core/context'
 import type { HomeworkReply } from '../../../../core/service/getData'
-import { getChildRouteName, getChildRouteQid } from '../../../../core/utils/getChildRoute'
+import { answerScreenOf } from '../../../../core/utils/componentsName'
+import { getChildRouteQid } from '../../../../core/utils/getChildRoute'
 import { leaveHomework, within } from '../../../../core/utils/leave'
 import { getVm, page, toast } from '../../../../core/utils/pageValues'
 
@@ -43,6 +44,11 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
 
   const mode = () => (store.indexOrwrongTopic === 1 || store.indexOrwrongTopic === 2 ? store.indexOrwrongTopic : 0)
   const currentDone = () => flagsOf(store.globalEveryCompleteState)[store.globalIndex] === true
+  // The teacher run keeps every category; one without an answer screen cannot be shown and is passed over.
+  const screenless = (index: number) => {
+    const q = store.questionList[index]
+    return q !== undefined && answerScreenOf(q.category) === undefined
+  }
 
   function stopContainerAudio() {
     if (!page.audioID) return
@@ -51,7 +57,7 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
 
   async function openCurrent() {
     const qID = await getChildRouteQid()
-    const name = getChildRouteName()
+    const name = answerScreenOf(store.questionList[store.globalIndex]?.category)
     if (!name) {
       console.warn('no screen for the question at', store.globalIndex)
       store.nextLoading = false
@@ -89,7 +95,13 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
     store.nextLoading = true
     stopContainerAudio()
     if (mode() === 2) {
-      store.ADD_INDEX()
+      let next = store.globalIndex + 1
+      while (next < store.globalTotal && screenless(next)) next += 1
+      if (next >= store.globalTotal) {
+        store.nextLoading = false
+        return
+      }
+      store.REDIRECT_INDEX(next)
       return openCurrent()
     }
     const keys = progress.progressKeys(mode(), route.params)
@@ -115,7 +127,7 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
     const total = Math.max(store.globalTotal, flags.length)
     let unfinished = -1
     for (let i = 0; i < total; i++) {
-      if (flags[i] !== true) {
+      if (flags[i] !== true && !screenless(i)) {
         unfinished = i
         break
       }
