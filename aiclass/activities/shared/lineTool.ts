@@ -30,6 +30,8 @@ export interface Picture {
   y: number
   /** Degrees, clockwise. */
   turn: number
+  /** Line matching's arrow: 0.33 wide, (x, y) its top-left corner, turned about its centre. */
+  centred?: boolean
 }
 
 export const YELLOW = 'rgb(236,194,0)'

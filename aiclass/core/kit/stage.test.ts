@@ -71,6 +71,13 @@ describe('background taps and the exit bar', () => {
     expect(s.commands(10)).toHaveLength(2)
   })
 
+  it('the back address carries the start time and class type URI-encoded', async () => {
+    s = await mountActivity(clockScreen, { page: pageRecord({ frozen_time: 30 }) })
+    s.store.set_student_data({ ...s.store.userData, startTime: '1&x=2', classType: '7#b' } as any)
+    await s.tapStage()
+    expect(s.commands(10)[0].data.backData.h5parameter).toBe('#/messageView?startTime=1%26x%3D2&classType=7%23b')
+  })
+
   it('while a countdown shows, taps on the stage belong to the activity: nothing is sent', async () => {
     s = await mountActivity(clockScreen, { page: pageRecord({ frozen_time: 0, progress_time: 5 }) })
     expect(s.wrapper.find('[data-test="ai-clock"]').exists()).toBe(true)

@@ -31,12 +31,13 @@ export function commentLines(comment: unknown): string[] {
   return String(comment).split('\n')
 }
 
-/** Three star digits: 7 gives "007", 1234 gives "123", no number "000". */
+/** Three star digits: 7 gives "007", 3.7 "004", 1234 "123", a negative count or no number "000". */
 export function starDigits(stars: unknown): string {
-  const text = typeof stars === 'number' ? String(Math.trunc(stars)) : String(stars ?? '').trim()
-  if (text === '' || !Number.isFinite(Number(text))) return '000'
-  const n = typeof stars === 'number' ? text : Number.isInteger(Number(text)) ? String(Number(text)) : text
-  return n.length >= 3 ? n.slice(0, 3) : n.padStart(3, '0')
+  const value = typeof stars === 'string' ? stars.trim() : stars
+  const n = value === '' || value === null || value === undefined ? NaN : Math.round(Number(value))
+  // Every character must have its digit picture.
+  const digits = String(Number.isFinite(n) && n > 0 ? Math.min(n, 999_999_999) : 0)
+  return digits.length >= 3 ? digits.slice(0, 3) : digits.padStart(3, '0')
 }
 
 /** The id of a recording: the path part of its address. */

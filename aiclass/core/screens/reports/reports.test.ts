@@ -27,6 +27,9 @@ describe('report figures', () => {
     ['42', '042'],
     [undefined, '000'],
     ['many', '000'],
+    [-5, '000'],
+    ['3.7', '004'],
+    [3.2, '003'],
   ])('star digits of %s: %s', (stars, digits) => expect(starDigits(stars)).toBe(digits))
 
   it('the level keeps its digits; the comment splits at new lines', () => {
