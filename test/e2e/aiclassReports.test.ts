@@ -26,6 +26,19 @@ describe('lesson report', () => {
     expect(errors).toEqual([])
   })
 
+  it.each([
+    ['微信', 'share-wechat', 3],
+    ['朋友圈', 'share-moments', 2],
+  ])('a double tap on %s while the container is slow to answer sends one shareLink', async (_n, target, showType) => {
+    const frame = await openInContainer(page(), 'aiclass', { route: '/studyReport?lesson_no=3', query: {} })
+    await frame.locator('[data-test="report-figures"]').waitFor()
+    await frame.locator('[data-test="report-share"]').click()
+    await page().evaluate(() => (window.fakeContainer!.answerDelayMs = 600))
+    await frame.locator(`[data-test="${target}"]`).dblclick()
+    await frame.locator('[data-test="share-sheet"]').waitFor({ state: 'detached' })
+    expect((await calls('share.shareLink')).map((c) => c.showType)).toEqual([showType])
+  })
+
   it('a recording the container refuses plays on the page itself', async () => {
     const frame = await openInContainer(page(), 'aiclass', { route: '/studyReport?lesson_no=3', query: {} })
     await setAnswer(page(), 'material', 'playAudio', { code: 0, msg: 'busy', result: {} })

@@ -111,6 +111,24 @@ describe('lesson report', () => {
   })
 })
 
+describe('the share targets', () => {
+  it.each([
+    ['微信 twice', ['share-wechat', 'share-wechat'], [3]],
+    ['朋友圈 twice', ['share-moments', 'share-moments'], [2]],
+    ['微信 then 朋友圈', ['share-wechat', 'share-moments'], [3]],
+  ])('%s while the container has not answered: one shareLink', async (_n, taps, sent) => {
+    let reply: (v: unknown) => void = () => {}
+    const r = await openReport('/studyReport?lesson_no=3', { [REPORT]: answer() }, { answers: { 'share.shareLink': () => new Promise((done) => (reply = done)) } })
+    await r.wrapper.get('[data-test="report-share"]').trigger('click')
+    for (const t of taps) await r.wrapper.get(`[data-test="${t}"]`).trigger('click')
+    await settle()
+    expect(r.fake.of('share.shareLink').map((c) => c.data.showType)).toEqual(sent)
+    reply({ result: {} })
+    await settle()
+    expect(r.wrapper.find('[data-test="share-sheet"]').exists()).toBe(false)
+  })
+})
+
 describe('report recordings', () => {
   const child = '/srv/media/aiclass/report/child-cat.mp3'
   const teacher = '/srv/media/aiclass/report/teacher-cat.mp3'
