@@ -117,13 +117,12 @@ describe('the share targets', () => {
     ['朋友圈 twice', ['share-moments', 'share-moments'], [2]],
     ['微信 then 朋友圈', ['share-wechat', 'share-moments'], [3]],
   ])('%s while the container has not answered: one shareLink', async (_n, taps, sent) => {
-    let reply: (v: unknown) => void = () => {}
-    const r = await openReport('/studyReport?lesson_no=3', { [REPORT]: answer() }, { answers: { 'share.shareLink': () => new Promise((done) => (reply = done)) } })
+    const r = await openReport('/studyReport?lesson_no=3', { [REPORT]: answer() }, { answers: { 'share.shareLink': () => 'silent' } })
     await r.wrapper.get('[data-test="report-share"]').trigger('click')
     for (const t of taps) await r.wrapper.get(`[data-test="${t}"]`).trigger('click')
     await settle()
     expect(r.fake.of('share.shareLink').map((c) => c.data.showType)).toEqual(sent)
-    reply({ result: {} })
+    r.fake.reply(r.fake.of('share.shareLink')[0].id, { code: 1, result: {} })
     await settle()
     expect(r.wrapper.find('[data-test="share-sheet"]').exists()).toBe(false)
   })
