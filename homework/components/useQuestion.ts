@@ -8,7 +8,7 @@
 //   // q.question: its record once loaded; q.answer: the restored or current answer, typed
 //   q.setAnswer(['3'], true)        // writes the answer under its q_id and its own flag
 //   q.reset()                       // the reset form of its type, flag false (wire to resetAnswerValue / resetValue)
-//   q.locked(item)                  // in a retake: a part that was right before and stays as it was
+//   q.locked(item)                  // a part whose earlier answer is right: filled and kept as it was
 //   defineExpose(q.exposed)         // read-aloud screens: what a hosted playAudio reaches (`updateMicor`)
 //
 // Everything is keyed by the screen's own `indexNumber`, never by the store's index: a screen that
@@ -83,11 +83,15 @@ export function useQuestion<T extends AnswerTypeName>(type: T, options: Question
     setAnswer(keep ?? (answerForm.reset() as AnswerOf<T> | undefined), false)
   }
 
-  /** In a retake: a part the student had right before, locked and filled as it was. */
+  /**
+   * A part the student had right before, locked and filled as it was: its earlier answer is its
+   * answer. The verdict is not read (a part marked right without its answer has nothing to fill
+   * in), nor the route: every record that carries the earlier answer gets it, as the retake's do.
+   */
   function locked(part: EarlierPart | undefined): boolean {
-    if (!retake.value || !part) return false
-    if (Number(part.is_correct) === 1) return true
-    return part.student_answer !== undefined && part.answer !== undefined && same(part.student_answer, part.answer)
+    if (!row.retakeKeepsRight || !part) return false
+    const { student_answer: earlier, answer: right } = part
+    return earlier !== undefined && earlier !== null && right !== undefined && right !== null && same(earlier, right)
   }
 
   function keyboardHeight(px: number) {

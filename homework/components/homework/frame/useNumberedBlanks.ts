@@ -55,7 +55,7 @@ export function useNumberedBlanks(q: QuestionScreen<'nineteenth'> | QuestionScre
       answers ??= {}
       keyboardValueArray.value[k] = chars(item.answer)
       inputValueArray.value[k] = true
-      answers[String(item[idField])] = String(item.student_answer)
+      answers[String(item[idField])] = item.answer
     })
     return answers
   }

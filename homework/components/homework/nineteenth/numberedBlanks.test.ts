@@ -79,11 +79,32 @@ describe.each(SCREENS)('%s', (segment, category, list, id, resetForm) => {
     expect(s.flag()).toBe(true)
   })
 
-  it('outside a retake nothing is locked', async () => {
-    const fields = items(list, id, [['31', 'cat', 'cat']])
+  it('the lock reads the record, not the route: on the answering route too an item right before is filled, locked and kept by reset', async () => {
+    const fields = items(list, id, [['31', 'cat', 'cat'], ['32', 'dog', 'dgo']])
     const s = await answerScreen(segment, category, { fields })
+    expect(texts(s)).toEqual(['cat', ''])
+    expect(s.all('[data-test=blank]')[0].classes()).toContain('is-locked')
+    expect(s.answer()).toEqual({ 31: 'cat' })
+    await s.reset()
+    expect(s.answer()).toEqual({ 31: 'cat' })
+    expect(texts(s)).toEqual(['cat', ''])
+  })
+
+  it.each([
+    ['marked right without its earlier answer', { is_correct: 1 }],
+    ['marked right with another earlier answer', { is_correct: 1, student_answer: 'cta' }],
+    ['an earlier answer that is no text', { student_answer: null }],
+  ])('retake: an item %s is not locked and writes nothing', async (_case, extra) => {
+    const fields = { [list]: [{ [id]: '31', answer: 'cat', phonetic: '/x/', pn_left: 'a', pn_right: 'b', ...extra }] }
+    const s = await answerScreen(segment, category, { fields, family: 'wrongTopic', state: { indexOrwrongTopic: 1 } })
     expect(texts(s)).toEqual([''])
-    expect(s.answer()).toBeUndefined()
+    expect(s.all('[data-test=blank]')[0].classes()).not.toContain('is-locked')
+    expect(JSON.stringify(s.answer() ?? null)).not.toContain('undefined')
+    await s.reset()
+    expect(JSON.stringify(s.answer())).not.toContain('undefined')
+    await s.tap('[data-test=blank]', 0)
+    await s.keys('c')
+    expect(s.answer()).toEqual({ 31: 'c' })
   })
 })
 
