@@ -80,6 +80,12 @@ export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData
   '16': () => homeworkData({ title: 'Slots', list: [16, 22].map((category) => demoQuestion(category, `16${String(category).padStart(2, '0')}`)) }),
   // The picture sorting question alone.
   '17': () => homeworkData({ title: 'Sorting', list: [demoQuestion(12, '1712')] }),
+  // The picture sorting question with box labels longer than half the screen.
+  '19': () =>
+    homeworkData({
+      title: 'Long Labels',
+      list: [demoQuestion(12, '1912', { categories: [{ category_id: 19121, category: 'Things you can eat for breakfast' }, { category_id: 19122, category: 'Animalsthatliveonthefarmwithus' }] })],
+    }),
   // Letter tiles of a word longer than one row of slots, with more tiles than one row holds.
   '18': () => homeworkData({ title: 'Long Word', list: [demoQuestion(2, '1802', { answer: 'strawberry', letter_choices: [...'strawberry'] })] }),
 }

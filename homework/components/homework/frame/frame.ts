@@ -4,7 +4,8 @@
 
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
-import { onBeforeUnmount, ref } from 'vue'
+import { ref } from 'vue'
+import { LONG_PRESS_MS, useLongPress as usePagePress } from '../../../../common/composables/useLongPress'
 import { sanitizeHtml } from '../../../../common/sanitize'
 import { viewportHeight } from '../../../core/utils/rem'
 import { createScrollArea, type ScrollArea } from '../../../core/utils/scrollArea'
@@ -31,32 +32,34 @@ export function showPic(images: readonly string[], start = 0, onClose?: () => vo
   showImagePreview({ images: [...images], startPosition: start, closeOnPopstate: true, onClose })
 }
 
-export const LONG_PRESS_MS = 500
+export { LONG_PRESS_MS }
 
 /**
- * The long press on a picture: held for 500 ms (moved or not) it enlarges that picture alone, and
- * the tap that ends the press does nothing (`picShowing`) until the preview is closed.
+ * The long press on a picture: held still for 500 ms it enlarges that picture alone, and the tap
+ * that ends the press does nothing (`picShowing`) until the preview is closed. The press is the
+ * page's one long press, so a release, a cancelled finger or a pan (a flick of the list) ends it.
+ *
+ *   const { picShowing, press } = useLongPress()
+ *   // template: <img :src="src" v-on="press(src)" />
  */
 export function useLongPress() {
   const picShowing = ref(false)
-  let timeOutEvent: ReturnType<typeof setTimeout> | undefined
-
   function longPress(src: string) {
-    timeOutEvent = undefined
     picShowing.value = true
     showPic([src], 0, () => (picShowing.value = false))
   }
-  function gtouchstart(src: string) {
-    picShowing.value = false
-    clearTimeout(timeOutEvent)
-    timeOutEvent = setTimeout(() => longPress(src), LONG_PRESS_MS)
+  const held = usePagePress(longPress, LONG_PRESS_MS)
+  function press(src: string) {
+    const on = held.press(src)
+    return {
+      ...on,
+      pointerdown: (event: PointerEvent) => {
+        picShowing.value = false
+        on.pointerdown(event)
+      },
+    }
   }
-  function gtouchend() {
-    clearTimeout(timeOutEvent)
-    timeOutEvent = undefined
-  }
-  onBeforeUnmount(gtouchend)
-  return { picShowing, gtouchstart, gtouchend, longPress }
+  return { picShowing, press, end: held.end, longPress }
 }
 
 /** Same id, a number and the text that spells it counting as one. */
