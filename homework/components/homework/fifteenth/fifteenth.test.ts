@@ -91,4 +91,21 @@ describe('fifteenth: picture ordering', () => {
     await s.tap('[data-test=picture]', 0)
     expect(s.answer()).toEqual([['q1', 1]])
   })
+
+  it.each<[string, (img: HTMLElement) => void]>([
+    ['a cancelled finger (the list began to scroll)', (img) => img.dispatchEvent(new Event('pointercancel'))],
+    ['a touch that ended', (img) => img.dispatchEvent(new Event('touchend'))],
+    ['a pan of 20 px', (img) => img.dispatchEvent(new PointerEvent('pointermove', { clientX: 100, clientY: 120 }))],
+  ])('a press ended by %s opens no preview, and the next tap numbers the picture', async (_case, ending) => {
+    vi.useFakeTimers()
+    const s = await answerScreen('fifteenth', 15)
+    const picture = s.all('[data-test=picture] img')[0]
+    await picture.trigger('pointerdown', { clientX: 100, clientY: 100 })
+    await vi.advanceTimersByTimeAsync(300)
+    ending(picture.element as HTMLElement)
+    await vi.advanceTimersByTimeAsync(700)
+    expect(document.querySelector('.van-image-preview')).toBeNull()
+    await s.tap('[data-test=picture]', 0)
+    expect(s.answer()).toEqual([['q1', 1]])
+  })
 })
