@@ -3,7 +3,7 @@
 // the student's own retry, and no student is left without a way on.
 
 import { describe, expect, it } from 'vitest'
-import { callLog, setAnswer, useOwnServer, usePage, waitForCall, reloadFrame } from './harness'
+import { callLog, setAnswer, useOwnServer, usePage, waitForCall, reloadFrame, webViewFrame } from './harness'
 import {
   answerAndTap,
   answerShown,
@@ -109,6 +109,23 @@ describe('saved progress', () => {
     await frame.waitForTimeout(300)
     expect(await exits()).toHaveLength(1)
     expect(sent(posts, SET)).toHaveLength(1)
+  })
+
+  it('a refused answers save counts no question done: the homework opened again in a new web view resumes at the unsaved one', async () => {
+    const r = run()
+    await seed(r)
+    const frame = await open(r, page())
+    await at(frame, '1/3')
+    await control('fault', { server: 'datacenter', path: '/homework/Storage/set', fault: 'code1004', times: 1 })
+    await answerAndTap(frame, 'next')
+    await frame.waitForSelector('text=网络状况不佳！')
+    // The child leaves without the exit arrow; a new web view has its own, empty session storage.
+    const address = frame.url()
+    await page().evaluate((url) => window.fakeContainer!.open(url), address)
+    const again = await webViewFrame(page(), 2)
+    await at(again, '1/3 category: 11 q_id: 3002')
+    expect((await mirror(again)).globalEveryCompleteState).toEqual([false, false, false])
+    expect(await stored(r.keys.flags)).toBeUndefined()
   })
 
   it('an exit whose saves are refused shows the network dialog; its retry stores the answer, then leaves', async () => {
