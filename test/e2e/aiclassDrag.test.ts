@@ -3,7 +3,7 @@
 import type { Frame, Locator } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { ACTIVITY_LESSON_ID, activityLesson } from '../../dev/aiclass/activityLesson'
-import { collectErrors, dragCopies, freshLesson, openClassroom, pauseClock, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
+import { collectErrors, commands, dragCopies, freshLesson, openClassroom, pauseClock, sendSideInfo, sideInfo, stepMessages } from './aiclassKit'
 import { centreOf, useFinger, usePage } from './harness'
 
 const page = usePage({ context: { hasTouch: true, isMobile: true, viewport: { width: 980, height: 730 } } })
@@ -287,6 +287,47 @@ describe('drag pages with a tile still held when the clock ends', () => {
     await page().clock.runFor(reveal)
     expect(await answer(n)).toMatchObject({ extend: { answer: { value } } })
     expect((await stepMessages(page())).filter((m) => m.Jump === 0)).toHaveLength(1)
+    expect(errors).toEqual([])
+  })
+})
+
+// A system gesture or a call takes the finger away over the right target: nothing lands there,
+// no sound plays, and the piece shows where it was picked up.
+describe('a cancelled finger on every drag page', () => {
+  // The target's attribute while it holds nothing; none where only the piece's place tells.
+  type Row = [title: string, root: string, from: string, to: string, empty?: [selector: string, attr: string, value: string]]
+  const ROWS: Row[] = [
+    ['Spell the word', 'word-reshuffle', '[data-test^="tray-"][data-letter="c"] [data-drag]', '[data-test="slot-0"]', ['[data-test="slot-0"]', 'data-letter', '']],
+    ['Cross the river', 'cross-the-river', '[data-test^="tray-"][data-letter="d"] [data-drag]', '[data-test="slot-0"]', ['[data-test="slot-0"]', 'data-letter', '']],
+    ['Order the words', 'word-reshuffle-voice', '[data-test^="tray-"][data-word="I"] [data-drag]', '[data-test="slot-0"]', ['[data-test="slot-0"]', 'data-word', '']],
+    ['Sort the words', 'drag-classification', '[data-test^="upper-"][data-word="cat"] [data-drag]', '[data-test="slot-0"]', ['[data-test="slot-0"]', 'data-word', '']],
+    ['Complete the sentences', 'complete-sentence', '[data-test^="tray-"][data-word="have"] [data-drag]', '[data-test="gap-0"]', ['[data-test="gap-0"]', 'data-word', '']],
+    ['Where is the cat?', 'position-game', '[data-test="picture-2"]', '[data-test="cell-5"]', ['[data-test="picture-2"]', 'data-cell', '0']],
+    ['Fill the passage', 'completion', '[data-test="button-1"]', '[data-test="blank-1"]'],
+    ['Fill the story', 'tractate', '[data-test="button-1"]', '[data-test="blank-1"]'],
+    ['Puzzle: the colours', 'jigsaw', '[data-test^="tray-"][data-piece="0"]', '[data-test="cell-0"]', ['[data-test="cell-0"]', 'data-placed', 'false']],
+  ]
+
+  it.each(ROWS)('%s: the piece goes back, nothing is placed and no sound plays', { timeout: 60_000 }, async (title, root, from, to, empty) => {
+    const errors = collectErrors(page())
+    const { screen } = await open(title, root)
+    if (root === 'jigsaw') await expect.poll(() => screen.getAttribute('data-stage'), { timeout: 5000 }).toBe('puzzle')
+    const piece = screen.locator(from).first()
+    const home = (await piece.boundingBox())!
+    const sounds = (await commands(page(), 32)).length
+    await finger.press(piece, screen.locator(to))
+    await finger.cancel()
+    await page().waitForTimeout(300)
+    expect(await dragCopies(page())).toBe(0)
+    if (empty) expect(await screen.locator(empty[0]).getAttribute(empty[1])).toBe(empty[2])
+    const back = (await screen.locator(from).first().boundingBox())!
+    expect([Math.round(back.x), Math.round(back.y)]).toEqual([Math.round(home.x), Math.round(home.y)])
+    expect(await screen.locator(from).first().isVisible()).toBe(true)
+    expect((await commands(page(), 32)).length).toBe(sounds)
+    // The next finger drags as before.
+    await finger.swipe(screen.locator(from).first(), screen.locator(to))
+    if (empty) await expect.poll(() => screen.locator(empty[0]).getAttribute(empty[1])).not.toBe(empty[2])
+    else await expect.poll(async () => Math.round((await screen.locator(from).first().boundingBox())!.y)).not.toBe(Math.round(home.y))
     expect(errors).toEqual([])
   })
 })
