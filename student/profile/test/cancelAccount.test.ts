@@ -30,5 +30,16 @@ describe('CancelAccount', () => {
     // No cancellation request: the customer service cancels the account.
     expect(s.calls.filter((c) => c.module === 'okhttp').map((c) => c.data.url)).not.toContainEqual(expect.stringMatching(/cancel/i))
   })
+  it('a double tap on "在线客服" opens one chat page', async () => {
+    const s = await mountStudentScreen(CancelAccount, { routes: ROUTES, route: '/cancelAccount' })
+    await s.wrapper.get('[data-test="tick"] input').setValue(true)
+    await s.wrapper.get('[data-test="apply"]').trigger('click')
+    const shown = () => [...document.querySelectorAll<HTMLElement>('.van-dialog')].find((d) => d.style.display !== 'none')
+    await vi.waitFor(() => expect(shown()?.querySelector('.van-button')).toBeTruthy())
+    const chat = shown()!.querySelector<HTMLElement>('.van-button')!
+    chat.click()
+    chat.click()
+    await settle()
+    expect(s.bridgeCalls('page', 'openWebView')).toHaveLength(1)
+  })
 })
-

@@ -162,6 +162,21 @@ describe('the tabs', () => {
     ])
   })
 
+  it('a double tap on "课时包详情" opens one web view', async () => {
+    const s = await mountStudentScreen(NewPurchase, { routes: ROUTES, answers: { [PURCHASED]: { list: [card(41)], pages: 1 } } })
+    await s.wrapper.get('[data-test="details"]').trigger('click')
+    await s.wrapper.get('[data-test="details"]').trigger('click')
+    await settle()
+    expect(s.bridgeCalls('page', 'openWebView')).toHaveLength(1)
+  })
+
+  it('a card list with a null entry shows the other cards', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const s = await mountStudentScreen(NewPurchase, { routes: ROUTES, answers: { [PURCHASED]: { list: [card(41), null, card(42)], pages: 1 } } })
+    expect(s.wrapper.findAll('[data-test="package-card"]')).toHaveLength(2)
+    expect(warn).toHaveBeenCalled()
+  })
+
   it('the back arrow closes the web view', async () => {
     const s = await mountStudentScreen(NewPurchase, { routes: ROUTES, answers: { [PURCHASED]: { list: [], pages: 0 } } })
     await s.wrapper.get('.van-nav-bar__left').trigger('click')
