@@ -1,8 +1,9 @@
 // The homework page through the fake container: a book opens its contents in a second web
 // view, a homework opens in the homework application, and the way back refetches the lists.
 import { beforeEach, expect, it } from 'vitest'
+import { containerAddress, findApp, pageAddress } from '../../dev/container/pages'
 import { bookHomework, homeworkBook } from '../../dev/servers/fixtures'
-import { bridgeCall, calls, openInBrowser, openInContainer, patchServerState, serverRequests, signIn, useOwnServer, usePage, waitForCall, webViewFrame, webViewStack } from './harness'
+import { bridgeCall, calls, openInBrowser, openInContainer, patchServerState, scriptFault, serverRequests, setAnswer, signIn, useOwnServer, usePage, waitForCall, webViewFrame, webViewStack } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -89,4 +90,52 @@ it('in a plain browser a book is a route of the page', async () => {
   await frame.locator('[data-test="books-homework"] [data-test="book"]').first().click()
   await frame.waitForURL(/#\/homework-below-grade$/)
   await frame.locator('[data-test="homework-entry"]').first().waitFor()
+})
+
+it.each([
+  ['a homework book', '#/grade-list/', '[data-test="books-homework"] [data-test="book"]', false],
+  ['a wrong-question book', '#/grade-list/?activeTab=2', '[data-test="books-retake"] [data-test="book"]', false],
+  ['"去完成" on a homework', '#/grade-list/', '[data-test="homework-button"]', true],
+])('%s tapped twice while the container has not answered opens one web view', async (_case, route, target, inContents) => {
+  let frame = await openInContainer(page(), 'homework', { route })
+  if (inContents) {
+    await frame.locator('[data-test="books-homework"] [data-test="book"]').first().click()
+    frame = await webViewFrame(page(), 2)
+  }
+  await frame.locator(target).first().waitFor()
+  const before = (await calls(page(), 'page', 'openWebView')).length
+  await setAnswer(page(), 'page', 'openWebView', () => undefined)
+  await frame.locator(target).first().dblclick()
+  await frame.locator(target).first().click()
+  await page().waitForTimeout(500)
+  expect(await calls(page(), 'page', 'openWebView')).toHaveLength(before + 1)
+})
+
+it.each([
+  ['the homework books', '#/grade-list/', 'second', GRADE_LIST, '[data-test="books-homework"] .van-list__error-text', '[data-test="books-homework"] [data-test="book"]'],
+  ['the wrong-question book', '#/grade-list/?activeTab=2', 'second', '/interface/Material/grade_list_retake_v5', '[data-test="books-retake"] .van-list__error-text', '[data-test="books-retake"] [data-test="book"]'],
+])('%s: a scripted failure shows its text and a retry that works', async (_case, route, server, path, errorLine, rows) => {
+  await scriptFault(page(), { server, path, fault: 'http500' })
+  const frame = await openInContainer(page(), 'homework', { route })
+  // The book lists try a page four times, 2 s apart, before they give up.
+  await frame.locator(errorLine).waitFor({ timeout: 15_000 })
+  expect(await frame.locator(errorLine).innerText()).toMatch(/.+，点击重新加载$/)
+  await page().request.post('/__control/reset')
+  await frame.locator(errorLine).click()
+  await frame.locator(rows).first().waitFor()
+})
+
+it('a book list with a null entry shows the other books', async () => {
+  await page().goto(containerAddress('android', 'https://launcher.example/'))
+  await page().waitForFunction(() => window.fakeContainer?.stack.length === 1)
+  // The book page answered with a null entry; every other request as the fake servers answer it.
+  const answer = (async (data: { url: string }, ctx: { fallback: () => Promise<{ result?: { data?: { list?: unknown[] } } }> }) => {
+    const standard = await ctx.fallback()
+    if (data.url.includes('/grade_list_v3') && standard.result?.data?.list) standard.result.data.list.unshift(null)
+    return standard
+  }) as unknown as () => undefined
+  await setAnswer(page(), 'okhttp', 'asynPost', answer)
+  await page().evaluate((address) => window.fakeContainer!.open(address), pageAddress(findApp('homework')))
+  const frame = await webViewFrame(page(), 2)
+  await expect.poll(() => frame.locator('[data-test="books-homework"] [data-test="book"]').allTextContents()).toEqual(['Level 1 作业本', 'Phonics 1 作业本'])
 })

@@ -1,11 +1,22 @@
 // The homework page's own rules: the merge of a refetched book list, the status tables and
 // the addresses at which the homework application opens.
 
+import { isRecord, records } from '../../../common/records'
+
 export type Book = Record<string, any>
 
-/** The merge key of a book: the ids joined with no separator (homework books add the series). */
+/** A book's contents as the screens show them: its homework list holds records only. */
+export function bookContents(answer: unknown, name = 'homework_below_grade'): Record<string, any> {
+  const data = isRecord(answer) ? answer : {}
+  return { ...data, list: records(data.list, name) }
+}
+
+/**
+ * The merge key of a book: its ids joined with a separator (homework books add the series), so
+ * grade 1 with group 12 is not grade 11 with group 2.
+ */
 export const bookKey = (book: Book, withSeries: boolean) =>
-  `${book?.gradeid ?? ''}${book?.groupid ?? ''}${withSeries ? (book?.seriesid ?? '') : ''}`
+  [book?.gradeid ?? '', book?.groupid ?? '', ...(withSeries ? [book?.seriesid ?? ''] : [])].join('|')
 
 /**
  * The cached entries after a refetch: entries no longer answered go, new ones come in at their

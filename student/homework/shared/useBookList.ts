@@ -5,7 +5,11 @@
 import { onMounted, ref } from 'vue'
 import { usePagedList, type PageAnswer } from '../../../common/composables/usePagedList'
 import { usePageStore } from '../../../common/store/usePageStore'
+import { useTapGuard } from '../../../common/composables/useTapGuard'
+import { records } from '../../../common/records'
 import { onPageResume } from '../../kit/shell/pageHooks'
+import { OPEN_SETTLE_MS } from '../../kit/studyPages'
+import { centredToast } from '../../kit/toast'
 import { LOG_PREFIX, useHomeworkPage } from './useHomeworkPage'
 import { mergeBooks, type Book } from './rules'
 
@@ -33,7 +37,8 @@ export function useBookList(kind: BookKind, options: { retry?: boolean } = {}) {
       ? Homework.grade_list_retake({ studentid: session?.uid, page_num: pageNum, is_new_hybrid: true })
       : Homework.grade_list({ studentid: session?.uid, page_num: pageNum, is_new_hybrid: true, grade_list_type: 0 })
 
-  const asPage = (answer: any): PageAnswer<Book> => ({ list: Array.isArray(answer?.list) ? answer.list : undefined, pages: Number(answer?.pagetotal) || 0 })
+  const listName = retake ? 'grade_list_retake' : 'grade_list'
+  const asPage = (answer: any): PageAnswer<Book> => ({ list: Array.isArray(answer?.list) ? records(answer.list, listName) : undefined, pages: Number(answer?.pagetotal) || 0 })
 
   async function fetchPage(pageNum: number): Promise<PageAnswer<Book>> {
     for (let attempt = 1; ; attempt++) {
@@ -64,29 +69,38 @@ export function useBookList(kind: BookKind, options: { retry?: boolean } = {}) {
     else store.setHomework([...items])
   }
 
-  /** Pages 1 to the last loaded one again, one after another, merged into the shown entries. */
+  /**
+   * Pages 1 to the last loaded one again, one after another, merged into the shown entries. The
+   * busy flag is taken over from a load in flight and held until the refetch ends, so no page
+   * load runs beside it.
+   */
   async function refetch() {
-    list.busy.value = false
-    const read = await page.readSession()
-    if (read.refused) return
-    session = read.account
-    signedOut.value = !session && !retake
-    if (!session) return show([])
-    const cachedEntries: Book[] = [...(retake ? store.getRetake : store.getHomework)]
-    list.items.value = cachedEntries
-    const last = Math.max(1, list.page.value - 1)
-    const fetched: Book[] = []
-    for (let p = 1; p <= last; p++) {
-      let answer: any
-      try {
-        answer = await request(p)
-      } catch {
-        return
+    list.busy.value = true
+    try {
+      const read = await page.readSession()
+      if (read.refused) return
+      session = read.account
+      signedOut.value = !session && !retake
+      if (!session) return show([])
+      const cachedEntries: Book[] = [...(retake ? store.getRetake : store.getHomework)]
+      list.items.value = cachedEntries
+      const last = Math.max(1, list.page.value - 1)
+      const fetched: Book[] = []
+      for (let p = 1; p <= last; p++) {
+        let answer: any
+        try {
+          answer = await request(p)
+        } catch (failure) {
+          // What was shown stays; the failure is told, a pull asks again.
+          return void centredToast(failure)
+        }
+        if (!Array.isArray(answer?.list)) return
+        fetched.push(...records(answer.list, listName))
       }
-      if (!Array.isArray(answer?.list)) return
-      fetched.push(...answer.list)
+      show(mergeBooks(cachedEntries, fetched, !retake))
+    } finally {
+      list.busy.value = false
     }
-    show(mergeBooks(cachedEntries, fetched, !retake))
   }
 
   async function refresh() {
@@ -97,7 +111,7 @@ export function useBookList(kind: BookKind, options: { retry?: boolean } = {}) {
     return list.refresh()
   }
 
-  async function open(book: Book) {
+  async function openBook(book: Book) {
     if (retake) await page.save('RetakeHomeworkBelowGrade', { gradeId: book.gradeid, groupId: book.groupid })
     else await page.save('HomeworkBelowGrade', { gradeid: book.gradeid, groupid: book.groupid })
     const name = retake ? 'RetakeHomeworkBelowGrade' : 'HomeworkBelowGrade'
@@ -105,6 +119,8 @@ export function useBookList(kind: BookKind, options: { retry?: boolean } = {}) {
     if (retake) return page.openOwnView('/Retake/homework-below-grade', { hideTitleBar: false, canGoBack: options.retry !== false })
     return page.openOwnView('/homework-below-grade', { hideTitleBar: true, canGoBack: false })
   }
+  // One book opens one web view until the container has answered and the view is up.
+  const open = useTapGuard(openBook, { throttleMs: OPEN_SETTLE_MS }).tap
 
   onMounted(async () => {
     session = (await page.readSession()).account

@@ -30,13 +30,16 @@ const settle = async () => {
 type PageReply = { errcode: number; data?: unknown }
 const book = (gradeid: number, title = `book ${gradeid}`) => ({ gradeid, groupid: 1, seriesid: 1, title })
 
-async function mountList(reply: (page: number, n: number) => PageReply, account: Reply = ok({ uid: 7 })) {
+async function mountList(reply: (page: number, n: number) => PageReply | Promise<PageReply>, account: Reply = ok({ uid: 7 })) {
   vi.useFakeTimers()
   let n = 0
   const view = fakeWebView(
     scriptedContainer({
-      http: (request) =>
-        String(request.url).endsWith('/grade_list_v3') ? ok(reply(Number((request.body as Record<string, unknown>)?.page_num), ++n)) : ok({ errcode: 200, data: {} }),
+      http: (request) => {
+        if (!String(request.url).endsWith('/grade_list_v3')) return ok({ errcode: 200, data: {} })
+        const answer = reply(Number((request.body as Record<string, unknown>)?.page_num), ++n)
+        return answer instanceof Promise ? answer.then(ok) : ok(answer)
+      },
       account: () => account,
       other: (call) => (call.module === 'auth' && call.name === 'getAccount' ? ok({ uid: 7 }) : call.module === 'cache' ? ok({ appresult: { sessionData: '{"uid":7}' } }) : undefined),
     }),
@@ -101,5 +104,40 @@ describe('the homework-book list', () => {
     await list.wrapper.get('button').trigger('click')
     await settle()
     expect(list.view.calls.filter((c) => c.name === 'openWebView').map((c) => c.data.h5apppath)).toEqual(['login'])
+  })
+
+  it('a pull while the resume refetch runs sends nothing beside it', async () => {
+    let release: (() => void) | undefined
+    let hold = false
+    const page1 = { errcode: 200, data: { list: [book(1, 'one')], pagetotal: 1 } }
+    const list = await mountList(() => (hold ? new Promise<PageReply>((resolve) => (release = () => resolve(page1))) : page1))
+    hold = true
+    walkPage(list.wrapper.vm.$, 'onPageResume')
+    await settle()
+    expect(list.asked()).toEqual([1, 1])
+    list.wrapper.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh')
+    await settle()
+    expect(list.asked()).toEqual([1, 1])
+    hold = false
+    release?.()
+    await settle()
+    expect(list.titles()).toEqual(['one'])
+  })
+
+  it('books that are not records are dropped and the others shown', async () => {
+    const list = await mountList(() => ({ errcode: 200, data: { list: [null, book(1, 'one'), 'x'], pagetotal: 1 } }))
+    expect(list.titles()).toEqual(['one'])
+  })
+
+  it('after the last retry the failure is shown with a tap that asks again', async () => {
+    const list = await mountList((_page, n) => (n <= 4 ? { errcode: 500, data: null } : { errcode: 200, data: { list: [book(1, 'one')], pagetotal: 1 } }))
+    await vi.advanceTimersByTimeAsync(20_000)
+    await settle()
+    const line = list.wrapper.find('.van-list__error-text')
+    expect(line.text()).toMatch(/点击重新加载$/)
+    expect(list.wrapper.text()).not.toContain('暂无')
+    await line.trigger('click')
+    await settle()
+    expect(list.titles()).toEqual(['one'])
   })
 })

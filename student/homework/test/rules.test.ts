@@ -10,12 +10,15 @@ describe('the merge of a refetched book list', () => {
     ['entries no longer answered go, also two adjacent ones', [b(1, 1), b(2, 2), b(3, 3), b(4, 4)], [b(1, 1), b(4, 4)], ['1/1', '4/4']],
     ['new entries come in at their position in the answer', [b(1, 1), b(3, 3)], [b(1, 1), b(2, 2), b(3, 3), b(4, 4)], ['1/1', '2/2', '3/3', '4/4']],
     ['another series is another homework book', [b(1, 1, 1, 'a')], [b(1, 1, 2, 'b')], ['b']],
+    ['grade 1 with group 12 is not grade 11 with group 2', [b(1, 12, 1, 'stale')], [b(11, 2, 1, 'new')], ['new']],
+    ['nor is series 1 of group 12 series 21 of group 1', [b(1, 12, 1, 'stale')], [b(1, 1, 21, 'new')], ['new']],
   ])('%s', (_name, cached, fetched, titles) => {
     expect(mergeBooks(cached, fetched, true).map((x) => x.title)).toEqual(titles)
   })
 
   it('in the wrong-question book the series does not count', () => {
     expect(mergeBooks([b(1, 1, 1, 'a')], [b(1, 1, 2, 'b')], false).map((x) => x.title)).toEqual(['a'])
+    expect(mergeBooks([b(1, 12, 1, 'stale')], [b(11, 2, 1, 'new')], false).map((x) => x.title)).toEqual(['new'])
   })
 })
 
