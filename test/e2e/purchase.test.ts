@@ -65,6 +65,44 @@ it('buys a package with Alipay: the queue announces the payment and the web view
   expect(paid.data.orderall.map((o: { order_no: string }) => o.order_no)).toContain('DEV0000083')
 })
 
+it('the queue socket drops while the container pays: the order is read as paid, and a second tap pays nothing', async () => {
+  const { shop } = await orderAndOpenPayment()
+  // The payment screen's sockets, so that the container can cut them as a network does.
+  await shop.evaluate(() => {
+    const Native = window.WebSocket
+    const open: WebSocket[] = ((window as any).__queueSockets = [])
+    window.WebSocket = class extends Native {
+      constructor(...args: ConstructorParameters<typeof WebSocket>) {
+        super(...args)
+        open.push(this)
+      }
+    } as typeof WebSocket
+  })
+  // Re-created with the patched sockets: back to the confirmation and to the payment again.
+  await shop.evaluate(() => history.back())
+  await shop.locator('[data-test="buy"]').click()
+  await shop.locator('[data-test="order-title"]', { hasText: '48 课时套餐' }).waitFor()
+  await expect.poll(() => shop.evaluate(() => (window as any).__queueSockets.length)).toBe(1)
+  await expect.poll(async () => (await queueFrames()).filter((f) => f.data?.command === 'SUBSCRIBE').length).toBe(2)
+  // The socket goes as the container starts the payment, so the queue's announcement reaches no one.
+  await setAnswer(page(), 'pay', 'payAli', async (_data: unknown, ctx: { fallback: () => Promise<unknown> }) => {
+    for (const frame of document.querySelectorAll('iframe')) for (const ws of ((frame.contentWindow as any)?.__queueSockets ?? []) as WebSocket[]) ws.close()
+    return ctx.fallback()
+  })
+  await shop.locator('[data-test="agree"]').click()
+  await shop.locator('[data-test="method-alipay"]').click()
+  await shop.locator('[data-test="pay"]').click()
+  await shop.locator('.van-dialog', { hasText: '恭喜订单支付成功!' }).waitFor()
+  // After the overlay's 3 s a second tap sends nothing: the order was paid once.
+  await shop.waitForTimeout(3200)
+  await shop.locator('[data-test="pay"]').click({ force: true })
+  await shop.waitForTimeout(500)
+  expect((await callLog(page())).filter((c) => c.module === 'pay')).toHaveLength(1)
+  expect(await serverRequests(page(), 'pay', '/createOrder.do')).toHaveLength(1)
+  expect(await serverRequests(page(), 'pay', '/dev-pay')).toHaveLength(1)
+  expect(await shop.locator('.van-dialog:visible', { hasText: '恭喜订单支付成功!' }).count()).toBe(1)
+})
+
 it('a failed payment shows its failure and the student can pay again', async () => {
   const { shop } = await orderAndOpenPayment()
   await setAnswer(page(), 'pay', 'payAli', { code: 0, msg: '用户取消了支付', result: {} })
