@@ -85,10 +85,12 @@ it('the queue socket drops while the container pays: the order is read as paid, 
   await expect.poll(() => shop.evaluate(() => (window as any).__queueSockets.length)).toBe(1)
   await expect.poll(async () => (await queueFrames()).filter((f) => f.data?.command === 'SUBSCRIBE').length).toBe(2)
   // The socket goes as the container starts the payment, so the queue's announcement reaches no one.
-  await setAnswer(page(), 'pay', 'payAli', async (_data: unknown, ctx: { fallback: () => Promise<unknown> }) => {
+  // The handler runs in the container page, where a handler may be async and take the call's context.
+  const cutAndPay = async (_data: unknown, ctx: { fallback: () => Promise<unknown> }) => {
     for (const frame of document.querySelectorAll('iframe')) for (const ws of ((frame.contentWindow as any)?.__queueSockets ?? []) as WebSocket[]) ws.close()
     return ctx.fallback()
-  })
+  }
+  await setAnswer(page(), 'pay', 'payAli', cutAndPay as unknown as (data: unknown) => undefined)
   await shop.locator('[data-test="agree"]').click()
   await shop.locator('[data-test="method-alipay"]').click()
   await shop.locator('[data-test="pay"]').click()
