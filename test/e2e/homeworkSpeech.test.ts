@@ -75,6 +75,38 @@ describe('one text read aloud', () => {
     expect(await bands(frame)).toEqual([])
   })
 
+  it('an engine failure told twice shows one dialog, its button closes it at once, and the next tap records', async () => {
+    const frame = await openRun(run(READ_ALOUD))
+    await shownAt(frame, '1/2')
+    await start(frame)
+    await sendEvent(page(), 'voiceCallBackError', { errorId: 60010 })
+    await sendEvent(page(), 'voiceCallback', { code: 500, error: 'engine', errId: 60010, speechId: '1303:1303' })
+    await frame.waitForSelector('text=录音失败! 请重试')
+    await frame.locator('.van-dialog__confirm').click({ timeout: 1500 })
+    await frame.waitForSelector('.van-dialog', { state: 'hidden', timeout: 1500 })
+    expect(await frame.evaluate(() => (window as unknown as { MicroOn?: boolean }).MicroOn)).toBe(false)
+    await frame.waitForTimeout(1600)
+    await start(frame)
+    await result('1303:1303', 80, [])
+    await expect.poll(async () => (await mirror(frame)).globalAnswer['1303']).toEqual({ audio_url: '/media/rec-1303-1303.mp3', score: 80 })
+  })
+
+  it('a result for another question, a repeat and a late failure leave the answer as recorded', async () => {
+    const frame = await openRun(run(READ_ALOUD))
+    await shownAt(frame, '1/2')
+    await start(frame)
+    await result('1303:1303', 80, [80, 90])
+    await expect.poll(() => flag(frame, 0)).toBe(true)
+    await result('1303:1303', 20, [20])
+    await sendEvent(page(), 'voiceCallback', { code: 500, speechId: '1303:1303' })
+    await sendEvent(page(), 'voiceCallback', { code: 500, speechId: '9999:9999' })
+    await frame.waitForTimeout(300)
+    expect(await frame.locator('.van-dialog').evaluateAll((all) => all.some((d) => getComputedStyle(d).display !== 'none'))).toBe(false)
+    expect((await mirror(frame)).globalAnswer['1303']).toEqual({ audio_url: '/media/rec-1303-1303.mp3', score: 85 })
+    expect(await flag(frame, 0)).toBe(true)
+    expect(await bands(frame)).toEqual([4])
+  })
+
   it('a start the engine refuses leaves the microphone idle: its message, the failure dialog, nothing recorded', async () => {
     const frame = await openRun(run(READ_ALOUD))
     await shownAt(frame, '1/2')
