@@ -177,6 +177,30 @@ describe('several sentences read aloud', () => {
     expect(JSON.parse(sent(posts, SUBMIT)[1].answer)).toEqual(answers)
   })
 
+  it('an invalid result that comes after another sentence was selected resets its own sentence only', async () => {
+    const frame = await toSentences(run(READ_ALOUD))
+    // The engine answers the stop but its result comes only when the test sends it.
+    await setAnswer(page(), 'speech', 'stopVoice', { code: 1, msg: 'success', result: {} })
+    await sentence(frame, 0).click()
+    await frame.waitForTimeout(1600)
+    await start(frame, sentence(frame, 0).locator('[data-test=mic]'))
+    await result('1323:1323-1', 80, [80, 90])
+    await expect.poll(() => bands(frame)).toEqual([4])
+    await sentence(frame, 1).click()
+    await frame.waitForTimeout(2100)
+    const second = sentence(frame, 1).locator('[data-test=mic]')
+    await start(frame, second)
+    await frame.waitForTimeout(2100)
+    await second.dispatchEvent('click')
+    await expect.poll(() => second.getAttribute('data-state')).toBe('0')
+    await sentence(frame, 0).click()
+    await result('1323:1323-2', 40, [], false)
+    await frame.waitForSelector('text=录音无效，请大声')
+    await expect.poll(async () => (await mirror(frame)).globalAnswer['1323']).toEqual({ '1323-1': { score: 85, audio_url: '/media/rec-1323-1323-1.mp3' }, '1323-2': {} })
+    expect(await bands(frame)).toEqual([4])
+    expect(await flag(frame, 1)).toBe(false)
+  })
+
   it('a retake whose sentences were all right is complete at load, with the level pictures and no microphone', async () => {
     const base = run(RETAKE)
     const id = `${RETAKE}/${base.student}/4/2/9`
