@@ -5,6 +5,7 @@ import { redact } from '../../bridge/debug'
 import { DEV_SETTINGS } from '../../config/settings'
 import { DEMO_ACCOUNT } from './account'
 import { defaultAnswers, UNKNOWN_ANSWER } from './answers'
+import { speechEngine } from './modules/speech'
 import { type OpenTarget, type PageBases, resolveOpen } from './pages'
 import {
   type Answer,
@@ -296,6 +297,9 @@ const container: FakeContainer = {
   },
   reset() {
     scripted = Object.create(null)
+    // The speech engine's script too; its timing goes back to the host address's setting.
+    delete container.speech
+    speechEngine(container)
   },
   sendEvent(handlerName, data = {}, options = {}) {
     // The web view is chosen now: a late event goes to the page that was on top when it was sent.
@@ -401,5 +405,6 @@ $('clear-log').addEventListener('click', () => logEl.replaceChildren())
 setInterval(renderStatus, 1000)
 
 ;(window as unknown as Record<string, unknown>)[HOST_KEY] = host
+speechEngine(container)
 window.fakeContainer = container
 container.open(params.get('url') || '/student/home/index.html#/')

@@ -13,9 +13,18 @@ import { type AddressOptions, containerAddress, findApp, mountSelector, pageAddr
 
 export { mountSelector }
 import type { BridgeResult, CallRecord, ContainerKind, Delivery, EventOptions, WebViewInfo } from '../../dev/container/types'
+import type { SpeechOutcome } from '../../dev/container/modules/speech'
 
 export interface OpenOptions extends AddressOptions {
   ua?: ContainerKind
+  /** More fields of the host address: `classroom: 'auto'`, `speechAfter: 900`, `delay: 0`, … */
+  host?: Record<string, string | number>
+}
+
+/** The host page's address for a page address, with more host fields. */
+export function hostAddress(ua: ContainerKind, address: string, host: Record<string, string | number> = {}) {
+  const more = Object.entries(host).map(([k, v]) => `&${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+  return containerAddress(ua, address) + more.join('')
 }
 
 /**
@@ -89,7 +98,7 @@ export async function webViewFrame(page: Page, id: number): Promise<Frame> {
 /** Opens an application entry in the fake container and waits until it has mounted. */
 export async function openInContainer(page: Page, appName: string, options: OpenOptions = {}): Promise<Frame> {
   const app = findApp(appName)
-  await page.goto(containerAddress(options.ua ?? 'android', pageAddress(app, options)))
+  await page.goto(hostAddress(options.ua ?? 'android', pageAddress(app, options), options.host))
   const frame = await webViewFrame(page, 1)
   await waitForMount(frame, app)
   return frame
@@ -169,6 +178,16 @@ export async function waitForCall(page: Page, query: CallQuery, timeout = 10_000
  */
 export function sendEvent(page: Page, handlerName: string, data?: unknown, options: EventOptions = {}) {
   return page.evaluate(([name, value, opts]) => window.fakeContainer!.sendEvent(name, value, opts), [handlerName, data, options] as const)
+}
+
+/**
+ * What the speech engine's next recordings bring, one list of outcomes per recording, in order
+ * (then one result each, as by default): `{afterMs}` late, `{times: 2}` twice, `{speechId}` or
+ * `{previousId: true}` for another recording, `{kind: 'failure'}` or `{kind: 'errorResult'}` an
+ * engine failure, `{score}`.
+ */
+export function scriptSpeech(page: Page, ...recordings: SpeechOutcome[][]) {
+  return page.evaluate((script) => void window.fakeContainer!.speech!.script.push(...script), recordings)
 }
 
 /** The same native event twice, `everyMs` apart, as a container that repeats one. */

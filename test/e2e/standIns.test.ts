@@ -3,7 +3,8 @@
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEV_SETTINGS } from '../../config/settings'
-import { bridgeCall, openInContainer, reloadFrame, sendEvent, sendEventTwice, serverRequests, setAnswer, useFinger, useOwnServer, usePage, webViewFrame } from './harness'
+import { SPEECH_AFTER_MS } from '../../dev/container/modules/speech'
+import { bridgeCall, openInContainer, reloadFrame, scriptSpeech, sendEvent, sendEventTwice, serverRequests, setAnswer, useFinger, useOwnServer, usePage, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -135,5 +136,94 @@ describe('the harness drives the page as a device does', () => {
     const answers = await received()
     expect(answers.map((r) => r.message.responseId)).toEqual([id, id])
     expect(answers[0].at - started).toBeGreaterThanOrEqual(390)
+  })
+})
+
+describe('the speech engine answers after the recording, as a device does', () => {
+  const request = (speechId: string, time = 2000) => ({ type: 14, data: { text: 'apple', speechId, coreType: 'en.word.child', time } })
+  /** The events of the recorder, as [name, speech id, ms after `from`]. */
+  const events = async (received: () => Promise<{ message: any; at: number }[]>, from: number) =>
+    (await received())
+      .filter((r) => r.message.handlerName)
+      .map((r) => [r.message.handlerName, String(r.message.data?.speechId ?? r.message.data?.data?.speechId), r.at - from] as const)
+
+  async function recorder(frame: Frame) {
+    await frame.evaluate(() => {
+      const bridge = (window as any).JSBridge
+      const inner = bridge._handleMessageFromNative.bind(bridge)
+      ;(window as any).received = []
+      bridge._handleMessageFromNative = (message: unknown) => {
+        const parsed = typeof message === 'string' ? JSON.parse(message) : message
+        if (parsed.handlerName && parsed.handlerName !== 'receiveMessage') (window as any).received.push({ message: parsed, at: performance.now() })
+        return inner(message)
+      }
+    })
+    return () => frame.evaluate(() => (window as any).received as { message: any; at: number }[])
+  }
+
+  it('the classroom\'s result comes inside the last second of the speech time, after the requested recording time', async () => {
+    const frame = await openInContainer(page(), 'booking', { host: { classroom: 'auto' } })
+    const received = await recorder(frame)
+    const sent = await frame.evaluate(() => performance.now())
+    await bridgeCall(frame, 'ailive', 'sendCommd', request('12345', 2000))
+    await expect.poll(async () => (await received()).length, { timeout: 5000 }).toBe(1)
+    const [[name, id, at]] = await events(received, sent)
+    expect([name, id]).toEqual(['receiveCommand', '12345'])
+    // Recording 2 s of a 3 s speech time: the result is inside its last second.
+    expect(at).toBeGreaterThanOrEqual(2000)
+    expect(at).toBeLessThan(3000)
+  })
+
+  it('the setting moves the result: `speechAfter` on the host address', async () => {
+    const frame = await openInContainer(page(), 'booking', { host: { classroom: 'auto', speechAfter: 1200 } })
+    const received = await recorder(frame)
+    const sent = await frame.evaluate(() => performance.now())
+    await bridgeCall(frame, 'ailive', 'sendCommd', request('12345', 1000))
+    await expect.poll(async () => (await received()).length, { timeout: 5000 }).toBe(1)
+    expect((await events(received, sent))[0][2]).toBeGreaterThanOrEqual(2200)
+  })
+
+  it('a scripted classroom engine: a result twice, one late after the next recording, one for another id', async () => {
+    const frame = await openInContainer(page(), 'booking', { host: { classroom: 'auto' } })
+    await scriptSpeech(page(), [{ times: 2, everyMs: 100 }], [{ afterMs: 1500 }], [{ previousId: true, score: 40, afterMs: 600 }])
+    const received = await recorder(frame)
+    const sent = await frame.evaluate(() => performance.now())
+    for (const id of ['11111', '22222', '33333']) await bridgeCall(frame, 'ailive', 'sendCommd', request(id, 300))
+    await expect.poll(async () => (await received()).length, { timeout: 5000 }).toBe(4)
+    const got = (await events(received, sent)).map(([, id]) => id)
+    // The third recording's result names the second; the second's own comes after it, late.
+    expect(got).toEqual(['11111', '11111', '22222', '22222'])
+    const scores = (await received()).map((r) => r.message.data.data.result.overall)
+    expect(scores).toEqual([85, 85, 40, 85])
+  })
+
+  it.each([
+    ['homework app', 'booking', 'voiceCallback'],
+    ['lesson preview app', 'zb', 'voiceCallback'],
+  ])('the %s\'s result comes after the stop, and a failure can come between results', async (_app, entry, name) => {
+    const frame = await openInContainer(page(), entry)
+    await scriptSpeech(page(), [{ kind: 'failure', afterMs: 100 }, { kind: 'errorResult', afterMs: 200 }, { afterMs: 600 }])
+    const received = await recorder(frame)
+    await bridgeCall(frame, 'speech', 'startVoice', { speechId: '7:1', coreType: 'en.sent.score', body: 'I like apples' })
+    const stopped = await frame.evaluate(() => performance.now())
+    await bridgeCall(frame, 'speech', 'stopVoice', { speechId: '7:1' })
+    await expect.poll(async () => (await received()).length, { timeout: 5000 }).toBe(3)
+    const got = await events(received, stopped)
+    expect(got.map(([n, id]) => [n, id])).toEqual([
+      ['voiceCallBackError', '7:1'],
+      ['voiceCallback', '7:1'],
+      [name, '7:1'],
+    ])
+    const [failure, error, result] = (await received()).map((r) => r.message.data)
+    expect(failure).toMatchObject({ errId: expect.any(Number) })
+    expect(error).toMatchObject({ code: 500, errId: expect.any(Number) })
+    expect(result.result.overall).toBeGreaterThan(0)
+    expect(got[2][2]).toBeGreaterThanOrEqual(600)
+    // Unscripted, the next recording's result comes the engine's time after its stop.
+    await bridgeCall(frame, 'speech', 'startVoice', { speechId: '8', coreType: 'en.word.score', body: 'apple' })
+    const again = await frame.evaluate(() => performance.now())
+    await bridgeCall(frame, 'speech', 'stopVoice', { speechId: '8' })
+    await expect.poll(async () => (await received()).length, { timeout: 5000 }).toBe(4)
+    expect((await events(received, again))[3][2]).toBeGreaterThanOrEqual(SPEECH_AFTER_MS)
   })
 })

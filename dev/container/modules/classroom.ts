@@ -5,6 +5,7 @@ import { lessonById } from '../../aiclass/lessons'
 import { nativeClassroom } from '../../aiclass/fakeRoom'
 import type { ContainerApi, Handler } from '../types'
 import { ok } from '../wire'
+import { recordingOutcomes } from './speech'
 
 /** `classroom=auto` on the host page: the container plays the native classroom for the demo. */
 function autoPlay(): boolean {
@@ -12,7 +13,7 @@ function autoPlay(): boolean {
 }
 
 const AUTO_DELAY_MS = 1500
-const AUTO_SPEECH_SCORE = 85
+export const AUTO_SPEECH_SCORE = 85
 
 /** The readiness flags queryInitStatus answers; tests script other flags with answer(). */
 export const READY_FLAGS = Object.freeze({ pageInitStatus: true, zegoInitStatus: true })
@@ -86,8 +87,14 @@ export function classroomAnswers(): Record<string, Handler> {
       if (Number(type) === 15 && autoPlay()) singing.start(container, webview.id)
       if (Number(type) === 16) singing.stop(webview.id)
       if (Number(type) === 14 && autoPlay()) {
-        const request = command(record) as { speechId?: unknown; coreType?: unknown }
-        setTimeout(() => container.state.sendEvent('receiveCommand', speechAnswer(request, AUTO_SPEECH_SCORE), { webview: webview.id }), AUTO_DELAY_MS)
+        // The engine answers once the requested recording time is over, as a device's does.
+        const request = command(record) as { speechId?: unknown; coreType?: unknown; time?: unknown }
+        const recordingMs = Math.max(0, Number(request.time) || 0)
+        recordingOutcomes(container.state, webview.id, String(request.speechId ?? ''), recordingMs, (outcome, speechId) =>
+          outcome.kind && outcome.kind !== 'result'
+            ? null
+            : { name: 'receiveCommand', data: speechAnswer({ ...request, speechId }, outcome.score ?? AUTO_SPEECH_SCORE) },
+        )
       }
       return ok({})
     },

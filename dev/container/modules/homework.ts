@@ -4,14 +4,12 @@
 
 import type { CallContext, Handler } from '../types'
 import { ok } from '../wire'
+import { ENGINE_ERROR, recordingOutcomes, type SpeechOutcome } from './speech'
 
 const fine: Handler = () => ok({})
 
 /** The score the fake engine gives every word, and so the recording, of a homework read aloud. */
 export const HOMEWORK_SPEECH_SCORE = 80
-/** How long after the stop the engine's result arrives. */
-export const HOMEWORK_SPEECH_MS = 200
-
 const record = (data: unknown): Record<string, unknown> => (data && typeof data === 'object' ? (data as Record<string, unknown>) : {})
 
 /** The result event of a recording of `body` under `speechId`, every word scored `score`. */
@@ -24,13 +22,23 @@ export function homeworkSpeechResult(speechId: unknown, body: unknown, score = H
   }
 }
 
+/** The engine's event for one outcome of a recording of `body`: a result, an error result or a failure. */
+export function speechEvent(outcome: SpeechOutcome, speechId: string, result: (score?: number) => unknown) {
+  if (outcome.kind === 'failure') return { name: 'voiceCallBackError', data: { speechId, ...ENGINE_ERROR, errorId: ENGINE_ERROR.errId } }
+  if (outcome.kind === 'errorResult') return { name: 'voiceCallback', data: { speechId, code: 500, ...ENGINE_ERROR, result: {} } }
+  return { name: 'voiceCallback', data: result(outcome.score) }
+}
+
 export function homeworkModules(): Record<string, Handler> {
   // The text each running recording scores, by speech id.
   const bodies = new Map<string, unknown>()
+  // The result comes once the recording has ended, that is at the stop.
   const result = (ctx: CallContext, speechId: unknown) => {
     const body = bodies.get(String(speechId))
     if (!bodies.delete(String(speechId))) return
-    setTimeout(() => ctx.container.state.sendEvent('voiceCallback', homeworkSpeechResult(speechId, body), { webview: ctx.webview.id }), HOMEWORK_SPEECH_MS)
+    recordingOutcomes(ctx.container.state, ctx.webview.id, String(speechId), 0, (outcome, id) =>
+      speechEvent(outcome, id, (score) => homeworkSpeechResult(id === String(speechId) ? speechId : id, body, score)),
+    )
   }
   return {
     'speech.initEngine': fine,

@@ -5,6 +5,8 @@
 import { PREVIEW_APP_ID } from '../../../config/apps'
 import type { CallContext, Handler } from '../types'
 import { answerMessage, ok } from '../wire'
+import { speechEvent } from './homework'
+import { recordingOutcomes } from './speech'
 
 /** How long the fake media play and a download step takes. */
 export const PREVIEW_MEDIA_MS = 300
@@ -63,11 +65,13 @@ export function previewAnswers(earlier: Record<string, Handler>): Record<string,
     // The engine scores the recording once it stops.
     'speech.stopVoice': only('speech.stopVoice', (data, ctx) => {
       const { speechId } = record(data)
-      event(ctx, 'voiceCallback', {
-        speechId,
-        audioUrl: `/media/preview-speech-${String(speechId)}.mp3`,
-        result: { overall: PREVIEW_SPEECH_SCORE, wavetime: 1800 },
-      })
+      recordingOutcomes(ctx.container.state, ctx.webview.id, String(speechId), 0, (outcome, id) =>
+        speechEvent(outcome, id, (score) => ({
+          speechId: id === String(speechId) ? speechId : id,
+          audioUrl: `/media/preview-speech-${id}.mp3`,
+          result: { overall: score ?? PREVIEW_SPEECH_SCORE, wavetime: 1800 },
+        })),
+      )
       return ok({})
     }),
     'runtime.getAppInfo': only('runtime.getAppInfo', (data, ctx) => {
