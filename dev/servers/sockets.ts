@@ -44,10 +44,16 @@ interface Subscription {
   ack: string
 }
 
-/** The payment queue's subscriptions and the delivery of an order's payment to them. */
+/** The payment queue's connections and subscriptions, and the delivery of an order's payment to them. */
 export class PayQueue {
   private subscriptions: Subscription[] = []
+  private sockets = new Set<WebSocket>()
   private sent = 0
+
+  connect(ws: WebSocket) {
+    this.sockets.add(ws)
+    ws.on('close', () => this.sockets.delete(ws))
+  }
 
   subscribe(entry: Subscription) {
     this.subscriptions.push(entry)
@@ -59,8 +65,11 @@ export class PayQueue {
 
   /** Delivers the record to every subscription whose destination matches the order's routing key. */
   publish(orderNo: string, payment: string, body: Record<string, unknown>): number {
-    const routingKey = `agency1.payment.${payment}.${orderNo}`
-    const destination = `/exchange/${DEV_SETTINGS.PAY_QUEUE_EXCHANGE}/${routingKey}`
+    return this.publishTo(`/exchange/${DEV_SETTINGS.PAY_QUEUE_EXCHANGE}/agency1.payment.${payment}.${orderNo}`, body)
+  }
+
+  /** Delivers a message to every subscription that matches the destination; nobody listening, it is lost. */
+  publishTo(destination: string, body: unknown): number {
     let delivered = 0
     for (const s of this.subscriptions) {
       if (!topicMatches(s.destination, destination) || s.ws.readyState !== s.ws.OPEN) continue
@@ -71,18 +80,42 @@ export class PayQueue {
     return delivered
   }
 
+  /** Drops every connection, as a broker restart or a lost network does; how many there were. */
+  drop(): number {
+    const count = this.sockets.size
+    for (const ws of this.sockets) ws.terminate()
+    this.sockets.clear()
+    this.subscriptions = []
+    return count
+  }
+
   reset() {
     this.subscriptions = []
   }
 }
 
-/** A topic destination with "*" standing for one word between dots. */
-function topicMatches(pattern: string, destination: string): boolean {
-  const source = pattern
-    .split('*')
-    .map((part) => part.replace(/[.+?^${}()|[\]\\/]/g, '\\$&'))
-    .join('[^./]+')
-  return new RegExp(`^${source}$`).test(destination)
+/**
+ * Whether a subscription's destination takes a message sent to another, as a topic exchange
+ * binds: the same exchange, and a binding key whose words (between dots) match the routing key's,
+ * "*" standing for exactly one word and "#" for none or more.
+ */
+export function topicMatches(pattern: string, destination: string): boolean {
+  const split = (address: string) => {
+    const match = /^\/exchange\/([^/]*)\/(.*)$/.exec(address)
+    return match ? { exchange: match[1], words: match[2].split('.') } : null
+  }
+  const binding = split(pattern)
+  const routed = split(destination)
+  if (!binding || !routed) return pattern === destination
+  if (binding.exchange !== routed.exchange) return false
+  const match = (b: number, r: number): boolean => {
+    if (b === binding.words.length) return r === routed.words.length
+    const word = binding.words[b]
+    if (word === '#') return match(b + 1, r) || (r < routed.words.length && match(b, r + 1))
+    if (r === routed.words.length) return false
+    return (word === '*' || word === routed.words[r]) && match(b + 1, r + 1)
+  }
+  return match(0, 0)
 }
 
 export function attachSockets(server: Server, control: () => Control, queue: () => PayQueue = () => new PayQueue()): void {
@@ -99,6 +132,7 @@ export function attachSockets(server: Server, control: () => Control, queue: () 
 }
 
 function payQueue(ws: WebSocket, control: () => Control, queue: () => PayQueue) {
+  queue().connect(ws)
   let connected = false
   let beat: ReturnType<typeof setInterval> | undefined
   const out = (text: string) => {

@@ -94,6 +94,13 @@ export interface DemoState {
   booking: BookingDemo
   packages: PrivilegePackage[]
   orders: Order[]
+  /** Every payment the payment centre took, a second one of a paid order too, in order. */
+  paymentsTaken: { order_no: string; payment: string; at: number; repeat: boolean }[]
+  /**
+   * How the payment centre and its queue behave: a payment of a paid order is taken (as the real
+   * centre may) or refused; the queue announces a payment `announceAfterMs` later, or not at all.
+   */
+  payCentre: { repeat: 'take' | 'refuse'; announce: boolean; announceAfterMs: number }
   addresses: Address[]
   /** The purchase page's packages and payment history; the lesson-point records; the call history. */
   purchases: Purchase[]
@@ -204,6 +211,8 @@ export function seed(): DemoState {
       order({ id: 77, order_no: 'DEV0000077', status: 5, createtime: now - 60 * 24 * 3600 }, now),
       order({ id: 76, order_no: 'DEV0000076', status: 6, createtime: now - 70 * 24 * 3600 }, now),
     ],
+    paymentsTaken: [],
+    payCentre: { repeat: 'take', announce: true, announceAfterMs: 300 },
     addresses: [address()],
     purchases: [
       purchase(),

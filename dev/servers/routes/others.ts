@@ -4,8 +4,10 @@ import { answer, json, need, ok, refuse, type Ctx, type Reply, type RouteTable }
 import { serverNow } from '../state.ts'
 import { previewLessonRoutes } from './preview.ts'
 
-/** How long after the fake payment the queue announces it, as a real payment takes a moment. */
-const ANNOUNCE_AFTER_MS = 300
+/** An unpaid order may be paid; a paid one too unless the centre is scripted to refuse a repeat. */
+function payable(ctx: Ctx, status: number): boolean {
+  return status === 1 || (status === 2 && ctx.state.payCentre.repeat === 'take')
+}
 
 /** Payment centre, envelope {errcode, errmsg, data}. */
 export const payRoutes: RouteTable = {
@@ -13,19 +15,23 @@ export const payRoutes: RouteTable = {
     const { orderSn, payment } = need(ctx, 'orderSn', 'payment')
     if (payment !== 'wechat' && payment !== 'zfb') return refuse(1010, '不支持的支付方式')
     const order = ctx.state.orders.find((o) => o.order_no === String(orderSn))
-    if (order && order.status !== 1) return refuse(1011, '订单已支付或已关闭')
+    if (order && !payable(ctx, order.status)) return refuse(1011, '订单已支付或已关闭')
     const url = `http://${ctx.headers.host ?? 'localhost'}/srv/pay/dev-pay?orderSn=${encodeURIComponent(String(orderSn))}&payment=${payment}`
     return ok({ url, orderSn, payment })
   },
   // What the container's WeChat Pay or Alipay reaches: the order is paid, and the queue says so.
+  // A paid order is paid again, as the real centre may do: both payments are recorded.
   'POST /dev-pay': (ctx) => {
     const { orderSn, payment } = need(ctx, 'orderSn', 'payment')
     const order = ctx.state.orders.find((o) => o.order_no === String(orderSn))
     if (!order) return refuse(404, '订单不存在')
-    if (order.status !== 1) return refuse(1011, '订单已支付或已关闭')
+    if (!payable(ctx, order.status)) return refuse(1011, '订单已支付或已关闭')
+    const repeat = order.status === 2
     order.status = 2
+    ctx.state.paymentsTaken.push({ order_no: order.order_no, payment: String(payment), at: Date.now(), repeat })
+    const { announce, announceAfterMs } = ctx.state.payCentre
     const queue = ctx.payQueue
-    setTimeout(() => queue?.publish(order.order_no, String(payment), { order_no: order.order_no, order_id: order.id, status: 'paid' }), ANNOUNCE_AFTER_MS)
+    if (announce) setTimeout(() => queue?.publish(order.order_no, String(payment), { order_no: order.order_no, order_id: order.id, status: 'paid' }), announceAfterMs)
     return ok({ orderSn, paid: true })
   },
 }
