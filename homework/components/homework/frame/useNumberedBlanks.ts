@@ -6,7 +6,7 @@ import { computed, ref } from 'vue'
 import type { QuestionScreen } from '../../useQuestion'
 import { type Blank, chars, moveCursor, typeKey, valueOf, withCursor, withoutCursor } from './blanks'
 import { useHomework } from '../../../core/context'
-import { present, storedAnswer } from './frame'
+import { fittingAnswer, sameId, storedAnswer } from './frame'
 import { records } from '../../../core/utils/records'
 
 export interface NumberedItem {
@@ -31,19 +31,29 @@ export function useNumberedBlanks(q: QuestionScreen<'nineteenth'> | QuestionScre
     const saved = storedAnswer(store.globalAnswer, q.qid.value)
     return saved && typeof saved === 'object' ? { ...(saved as Answers) } : null
   }
-  const keyCount = (answers: Answers | null) => (answers ? Object.keys(answers).length : 0)
+  /** The items with a text in the map: completion counts the question's items, not the map's keys. */
+  const keyCount = (answers: Answers | null) => (answers ? items.value.filter((item) => typeof answers[String(item[idField])] === 'string').length : 0)
+  /**
+   * A saved map fits while each key names an item and holds text; one saved before the question
+   * changed does not. A record without its item list is not judged.
+   */
+  const fits = (saved: unknown): saved is Answers =>
+    typeof saved === 'object' &&
+    saved !== null &&
+    !Array.isArray(saved) &&
+    (!Array.isArray(q.question.value?.[listField]) || Object.entries(saved).every(([key, text]) => typeof text === 'string' && items.value.some((item) => sameId(item[idField], key))))
   const allLocked = () => items.value.length > 0 && inputValueArray.value.every(Boolean)
   const write = (answers: Answers | null, done: boolean) => (q.setAnswer as (value: Answers | null, complete: boolean) => void)(answers, done)
 
   /** The restore's flag: saved keys against items. */
-  const restoredComplete = (saved: unknown) => (saved && typeof saved === 'object' ? Object.keys(saved).length === items.value.length : false)
+  const restoredComplete = (saved: unknown) => fits(saved) && keyCount(saved) === items.value.length
 
   function load() {
     keyboardValueArray.value = items.value.map(() => [])
     inputValueArray.value = items.value.map(() => false)
-    const saved = storedAnswer(store.globalAnswer, q.qid.value)
-    if (present(saved) && typeof saved === 'object') {
-      for (const [key, text] of Object.entries(saved as Answers)) items.value.forEach((item, k) => String(item[idField]) === key && (keyboardValueArray.value[k] = chars(text)))
+    const saved = fittingAnswer(store.globalAnswer, { qid: q.qid, setAnswer: (value, done) => (q.setAnswer as (value: undefined, complete: boolean) => void)(value, done) }, fits)
+    if (saved) {
+      for (const [key, text] of Object.entries(saved)) items.value.forEach((item, k) => sameId(item[idField], key) && (keyboardValueArray.value[k] = chars(text)))
     }
   }
 
