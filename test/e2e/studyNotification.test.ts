@@ -2,7 +2,8 @@
 // view, links opened only when http(s), and a notice's injected handler left inert.
 import { beforeEach, expect, it } from 'vitest'
 import { notice } from '../../dev/servers/fixtures'
-import { callLog, calls, openInContainer, patchServerState, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { containerAddress, findApp, pageAddress } from '../../dev/container/pages'
+import { callLog, calls, openInContainer, patchServerState, scriptFault, setAnswer, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -65,4 +66,60 @@ it('the details by id show the first link alone and open it; the cached request 
   await details.evaluate(() => (location.hash = '#/SystemNotification/Details'))
   await expect.poll(() => details.locator('[data-test="detail-title"]').textContent()).toBe('紧急通知')
   expect(await details.evaluate(() => (window as { __noticeXss?: unknown }).__noticeXss)).toBeUndefined()
+})
+
+it('a tap on a link inside a card opens the card\'s link once, decoded, and the list stays where it is', async () => {
+  await patchServerState(page(), {
+    notices: [notice({ id: 1, msgtype: 2, description: '<p><a href="https://example.com/first">第一个</a> 与 <a href="https://example.com/last?a=1&amp;b=2">第二个</a></p>' })],
+  })
+  const list = await openInContainer(page(), 'notification', { route: '#/urgentNotice' })
+  await list.locator('[data-test="notice-msg"] a').first().waitFor()
+  const address = list.url()
+  await list.locator('[data-test="notice-msg"] a').first().click()
+  await page().waitForTimeout(600)
+  expect(list.url()).toBe(address)
+  expect((await calls(page(), 'page', 'openWebView')).map((c) => (c.data as { url: string }).url)).toEqual(['https://example.com/last?a=1&b=2'])
+})
+
+it.each([
+  ['a category', '#/', '[data-test="category-activity"]'],
+  ['a notice card', '#/activity', '[data-test="notice"]'],
+])('%s tapped twice while the container has not answered opens one web view', async (_case, route, target) => {
+  const frame = await openInContainer(page(), 'notification', { route })
+  await frame.locator(target).first().waitFor()
+  await setAnswer(page(), 'page', 'openWebView', () => undefined)
+  await frame.locator(target).first().dblclick()
+  await frame.locator(target).first().click()
+  await page().waitForTimeout(500)
+  expect(await calls(page(), 'page', 'openWebView')).toHaveLength(1)
+})
+
+it.each([
+  ['the notice list\'s first page', '#/activity', '/app/interface/profile/get_notifications_v2', '.van-list__error-text', '[data-test="notice"]'],
+  ['the counts', '#/', '/app/interface/profile/count_num', '[data-test="retry"]', '[data-test="category-platform"] [data-test="badge"]'],
+])('%s: a scripted failure shows its text and a retry that works', async (_case, route, path, retry, shown) => {
+  await scriptFault(page(), { server: 'main', path, fault: 'http500' })
+  const frame = await openInContainer(page(), 'notification', { route })
+  await frame.locator(retry).waitFor()
+  expect(await frame.locator('[data-test="failure"], .van-list__error-text').first().innerText()).not.toBe('')
+  expect(await frame.locator('.page-loading').count()).toBe(0)
+  await page().request.post('/__control/reset')
+  await signIn(page())
+  await frame.locator(retry).click()
+  await frame.locator(shown).first().waitFor()
+})
+
+it('a notice list with a null entry shows the other notices', async () => {
+  await page().goto(containerAddress('android', 'https://launcher.example/'))
+  await page().waitForFunction(() => window.fakeContainer?.stack.length === 1)
+  const answer = (async (data: { url: string }, ctx: { fallback: () => Promise<{ result?: { data?: { list?: unknown[] } } }> }) => {
+    const standard = await ctx.fallback()
+    if (data.url.includes('/get_notifications_v2') && standard.result?.data?.list?.length) standard.result.data.list.unshift(null)
+    return standard
+  }) as unknown as () => undefined
+  await setAnswer(page(), 'okhttp', 'asynPost', answer)
+  await page().evaluate((address) => window.fakeContainer!.open(address), pageAddress(findApp('notification'), { route: '#/activity' }))
+  const frame = await webViewFrame(page(), 2)
+  await expect.poll(() => frame.locator('[data-test="notice"]').count()).toBeGreaterThan(0)
+  expect(await frame.getByText('暂无').count()).toBe(0)
 })

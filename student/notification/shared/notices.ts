@@ -42,9 +42,21 @@ export interface NoticeLink {
   text: string
 }
 
+const ENTITIES: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", nbsp: '\u00a0' }
+
+/** An attribute's text as the browser reads it: "&amp;" is "&", "&#38;" too. */
+export function decodeEntities(text: string): string {
+  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (whole, name: string) => {
+    if (name[0] !== '#') return ENTITIES[name.toLowerCase()] ?? whole
+    const code = name[1] === 'x' || name[1] === 'X' ? Number.parseInt(name.slice(2), 16) : Number(name.slice(1))
+    return Number.isFinite(code) && code > 0 && code <= 0x10ffff ? String.fromCodePoint(code) : whole
+  })
+}
+
+/** The links of a notice's HTML, their addresses decoded as the browser would read them. */
 export function noticeLinks(html: unknown): NoticeLink[] {
   if (typeof html !== 'string') return []
-  return [...html.matchAll(LINK)].map((m) => ({ address: m[1], text: m[2] }))
+  return [...html.matchAll(LINK)].map((m) => ({ address: decodeEntities(m[1]), text: m[2] }))
 }
 
 /** The link of a card: the address of the last link of its message, or none. */

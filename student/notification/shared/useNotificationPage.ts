@@ -5,7 +5,8 @@ import { useRouter } from 'vue-router'
 import { openableAddress, REFUSED_ADDRESS } from '../../../bridge/api/address'
 import { usePageServices } from '../../kit/services'
 import { pageNavigator } from '../../kit/shell/navigate'
-import { openOwnView } from '../../kit/studyPages'
+import { useTapGuard } from '../../../common/composables/useTapGuard'
+import { OPEN_SETTLE_MS, openOwnView } from '../../kit/studyPages'
 import type { Category } from './notices'
 
 export function useNotificationPage() {
@@ -34,16 +35,25 @@ export function useNotificationPage() {
     }).catch(log)
   }
 
-  /** A notice's link: a new browser window, or a web view of the container. */
-  function openLink(address: string, canGoBack: boolean) {
+  /** A notice's link: a new browser window, or a web view of the container; settles with its answer. */
+  async function openLink(address: string, canGoBack: boolean): Promise<unknown> {
     if (!address) return
     if (isH5) {
       const safe = openableAddress(address)
       if (!safe) return void console.warn(REFUSED_ADDRESS, address)
       return pageNavigator.openWindow(safe)
     }
-    Promise.resolve(Page.openWebView({ url: address, title: '', canGoBack })).catch(log)
+    return Promise.resolve(Page.openWebView({ url: address, title: '', canGoBack })).catch(log)
   }
 
-  return { services, router, isH5, openCategory, openLink }
+  // A tap opens one web view until the container has answered and the view is up.
+  const categoryTap = useTapGuard(openCategory, { throttleMs: OPEN_SETTLE_MS })
+  const linkTap = useTapGuard(openLink, { throttleMs: OPEN_SETTLE_MS })
+
+  /** A tap inside a notice's HTML: an anchor there never navigates this web view; the card's own opening runs. */
+  function keepPage(event: Event) {
+    if (event.target instanceof Element && event.target.closest('a')) event.preventDefault()
+  }
+
+  return { services, router, isH5, keepPage, openCategory: categoryTap.tap, openLink: linkTap.tap }
 }

@@ -24,6 +24,7 @@ describe('notice links', () => {
     ['an only link with an empty address has none', '<a href="">one</a>', ''],
     ['link text across a line break is no link', '<a href="https://a.cn/1">on\ne</a>', ''],
     ['no link', '<p>plain</p>', ''],
+    ['an "&amp;" in the address is decoded', '<a href="https://a.cn/p?x=1&amp;y=2&#38;z=3">go</a>', 'https://a.cn/p?x=1&y=2&z=3'],
   ])('%s', (_name, html, address) => expect(cardLink(html)).toBe(address))
 
   it.each([
@@ -31,6 +32,7 @@ describe('notice links', () => {
     ['two links: the first one', '<a href="https://a.cn/1">one</a><a href="https://a.cn/2">two</a>', { msg: 'one', link: 'https://a.cn/1' }],
     ['no link: the whole message', '<p>all</p>', { msg: '<p>all</p>', link: '' }],
     ['an empty address: the text, nothing to open', '<a href="">text</a>', { msg: 'text', link: '' }],
+    ['an "&amp;" in the address is decoded', '<a href="https://a.cn/p?x=1&amp;y=2">go</a>', { msg: 'go', link: 'https://a.cn/p?x=1&y=2' }],
   ])('details: %s', (_name, message, shown) => expect(detailMessage(message)).toEqual(shown))
 
   it.each([
