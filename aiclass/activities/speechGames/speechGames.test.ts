@@ -57,6 +57,7 @@ describe('the speech after the game', () => {
     expect(s.pushes()).toEqual([[value]])
     expect(verdicts(s)).toEqual([played])
     expect(speech(name)).toBe('finished')
+    expect(attr(s, `[data-test="${SCREENS[name][1]}"]`, 'data-phase')).toBe('finished')
     expect(s.wrapper.get('[data-test="ai-sound"]').isVisible()).toBe(false)
   })
 

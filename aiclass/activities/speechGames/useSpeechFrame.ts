@@ -7,8 +7,8 @@ import { computed, ref, shallowRef } from 'vue'
 import type AiSound from '../../core/kit/AiSound.vue'
 import type { AnimationName } from '../../core/kit/feedback'
 import { coreTypeOf } from '../../core/kit/speech'
+import type { Activity } from '../../core/kit/useActivity'
 import type { PageRecord } from '../../core/store/classroom'
-import { useClassroom } from '../../core/useClassroom'
 import { whole } from '../../core/utils/numbers'
 import { useOwnTimers } from '../shared/useOwnTimers'
 
@@ -31,12 +31,14 @@ export const SHOW_TIME_RULES = {
   wait: (page: PageRecord) => whole(page.extend?.frozen_time_1, 0),
 }
 
-export function useSpeechFrame(rules: SpeechFrameRules) {
-  const { scoring, feedback } = useClassroom()
+/**
+ * `activity` is the screen's own contract, which the frame's finish ends (read when the speech
+ * ends, so the screen may create it after the frame).
+ */
+export function useSpeechFrame(rules: SpeechFrameRules, activity: () => Activity) {
   const widget = shallowRef<InstanceType<typeof AiSound>>()
   const page = shallowRef<PageRecord>()
   const shown = ref(false)
-  const finished = ref(false)
   const started = ref(false)
   // Cleared at each initialisation, when the screen goes and at every step switch.
   const { later, cancel, clear } = useOwnTimers()
@@ -47,7 +49,6 @@ export function useSpeechFrame(rules: SpeechFrameRules) {
     widget.value?.reset()
     page.value = current
     shown.value = false
-    finished.value = false
     started.value = false
     later(() => {
       started.value = true
@@ -58,15 +59,16 @@ export function useSpeechFrame(rules: SpeechFrameRules) {
     }, Math.max(0, rules.wait(current)) * 1000)
   }
 
+  // The speech runs on its own time from the initialisation: it may end the page before the game's start.
   function finish(value: number | undefined, animation: AnimationName) {
-    if (finished.value || !page.value) return
-    finished.value = true
-    feedback.$AiAnimation(animation)
-    if (value === undefined) scoring.$AiPushAnswer()
-    else scoring.$AiPushAnswer(value)
+    if (!page.value || !activity().finish({ value, animation, anyTime: true })) return
     shown.value = false
     widget.value?.reset()
   }
+  const finished = computed(() => {
+    const phase = activity().phase.value
+    return phase === 'finished' || phase === 'answerShown'
+  })
 
   const props = computed(() => ({
     type: coreTypeOf(page.value?.extend?.wordOrSentence),

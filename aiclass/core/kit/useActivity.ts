@@ -30,7 +30,7 @@ export interface ActivityConfig {
   /** An explicit start wait in ms instead of the page's frozen time. */
   startWait?: (page: PageRecord) => number
   /** Builds the screen's own state; `false` stops here (the page does not start). */
-  onInit?: (page: PageRecord) => void | false
+  onInit?: (page: PageRecord, timers: PageTimers) => void | false
   onStart?: (page: PageRecord) => void
   onTick?: (remaining: number) => void
   /** At 0 before a finish; default: finish with the answer given, else "missed" and no value. */
@@ -51,7 +51,17 @@ export interface FinishOptions {
   switchNow?: unknown
   dontScore?: boolean
   media?: 'master' | 'branch'
+  /** Also before the start: the screens whose speech runs on its own time may end the page then. */
+  anyTime?: boolean
 }
+
+/** The page's timers, as initialisation gets them (cleared at the next one and when the screen goes). */
+export interface PageTimers {
+  later: (fn: () => void, ms: number) => ReturnType<typeof setTimeout>
+  registeredLater: (fn: () => void, ms: number) => ReturnType<typeof setTimeout>
+}
+
+export type PushOptions = Pick<FinishOptions, 'value' | 'animation' | 'switchNow' | 'dontScore' | 'media'>
 
 /** Logs a page without what the screen needs, so the lesson's author can mend it. */
 export function useDataFault() {
@@ -130,10 +140,11 @@ export function useActivity(config: ActivityConfig = {}) {
     phase.value = 'waiting'
     round.value = 1
     pending.value = undefined
+    pushed = false
     const current = store.getPageData()
     page.value = current
     if (!current) return
-    if (config.onInit?.(current) === false) return
+    if (config.onInit?.(current, { later, registeredLater }) === false) return
     const ids = (config.sounds?.(current) ?? []).filter((id) => id !== undefined && id !== null && id !== '')
     if (config.releaseBeforePreload) release()
     if (ids.length > 0) {
@@ -173,21 +184,29 @@ export function useActivity(config: ActivityConfig = {}) {
     else finish(pending.value ?? { animation: 'missed' })
   }
 
+  // One answer per page (or round), pushed at the finish or, by the screens that judge later, after it.
+  let pushed = false
+  function sendAnswer(options: PushOptions) {
+    pushed = true
+    if (options.animation) feedback.$AiAnimation(options.animation)
+    const args: unknown[] = [options.value]
+    if (options.switchNow !== undefined || options.dontScore !== undefined || options.media !== undefined) {
+      args.push(options.switchNow, options.dontScore ?? false, options.media ?? 'master')
+    }
+    if (options.value === undefined && args.length === 1) scoring.$AiPushAnswer()
+    else scoring.$AiPushAnswer(...(args as Parameters<typeof scoring.$AiPushAnswer>))
+  }
+
   /** Ends the page (or round) once: countdown stopped and hidden, input closed, animation, push. */
   function finish(options: FinishOptions = {}): boolean {
-    if (phase.value !== 'running' || !page.value) return false
+    if (!page.value) return false
+    if (phase.value !== 'running' && !(options.anyTime && phase.value === 'waiting')) return false
+    if (phase.value === 'waiting') cancelDelay()
     phase.value = 'finished'
     pending.value = undefined
     hideCountdown()
-    if (options.animation) feedback.$AiAnimation(options.animation)
-    if (options.push !== false) {
-      const args: unknown[] = [options.value]
-      if (options.switchNow !== undefined || options.dontScore !== undefined || options.media !== undefined) {
-        args.push(options.switchNow, options.dontScore ?? false, options.media ?? 'master')
-      }
-      if (options.value === undefined && args.length === 1) scoring.$AiPushAnswer()
-      else scoring.$AiPushAnswer(...(args as Parameters<typeof scoring.$AiPushAnswer>))
-    }
+    if (options.push !== false) sendAnswer(options)
+    else if (options.animation) feedback.$AiAnimation(options.animation)
     config.onFinish?.(options)
     if (config.onReveal) {
       later(() => {
@@ -196,6 +215,13 @@ export function useActivity(config: ActivityConfig = {}) {
         config.onReveal?.()
       }, whole(page.value.extend?.vr_2_show) * 1000)
     }
+    return true
+  }
+
+  /** The answer of a page that finished without one (`push: false`), judged after the finish; once. */
+  function push(options: PushOptions = {}): boolean {
+    if (pushed || !page.value || (phase.value !== 'finished' && phase.value !== 'answerShown')) return false
+    sendAnswer(options)
     return true
   }
 
@@ -215,6 +241,7 @@ export function useActivity(config: ActivityConfig = {}) {
     if (phase.value !== 'finished' && phase.value !== 'answerShown') return
     round.value += 1
     phase.value = 'running'
+    pushed = false
   }
 
   /** Runs a tap handler only while input is open. */
@@ -259,6 +286,7 @@ export function useActivity(config: ActivityConfig = {}) {
     countdown,
     countdownShown,
     finish,
+    push,
     answer,
     nextRound,
     tap,
