@@ -37,3 +37,15 @@ it.each<[string, Component, string, Parameters<typeof fakeProfile>[0], string | 
   await vi.waitFor(() => expect(notes.toasts).toEqual([text]))
   expect(wrapper.find('[data-test="loading"]').exists()).toBe(false)
 })
+
+it("a failed load of the teachers' credentials shows its failure with a line that loads them again", async () => {
+  let fail = true
+  const http = { '/getArrTeacherInfo': () => (fail ? { code: 500, message: '资质读取失败' } : { code: 200, data: [{ nickname: 'Tom' }] }) }
+  const { wrapper } = await mountProfile(Teacher, fakeProfile({ account: SESSION, http }), { route: '/Teacher' })
+  await settle()
+  expect(wrapper.get('[data-test="retry"]').text()).toBe('资质读取失败，点击重新加载')
+  fail = false
+  await wrapper.get('[data-test="retry"]').trigger('click')
+  await settle()
+  expect(wrapper.findAll('[data-test="credential"]')).toHaveLength(1)
+})
