@@ -138,7 +138,7 @@ describe('paging that loses and repeats no row', () => {
     const logs = vi.spyOn(s.config.norvoTools, 'logs').mockImplementation(() => undefined)
     await s.more(0)
     await vi.waitFor(() => expect(document.body.textContent).toContain('网络信号不佳'))
-    expect(logs).toHaveBeenCalledWith('作业页面接口错误:{"studentid":7,"page_num":2,"sortType":0}', 'error')
+    expect(logs).toHaveBeenCalledWith('呼叫记录接口错误:{"studentid":7,"page_num":2,"sortType":0}', 'error')
     // The list offers the page again: not finished, in its error state.
     expect([s.lists[0].props('finished'), s.lists[0].props('error')]).toEqual([false, true])
     await s.more(0)

@@ -6,7 +6,6 @@ import type { ServerApi } from '../../../../server/access'
 import type { AppConfig } from '../../../../server/appConfig'
 import { usePagedList, type PagedList } from '../../../../common/composables/usePagedList'
 import { centredToast } from '../../../kit/lazyToast'
-import { LOG_PREFIX } from '../../../kit/studyPages'
 import callIconT from '../../assets/call_icon_t.svg'
 import callIconS from '../../assets/call_icon_s.svg'
 import acceptedIcon from '../../assets/accepted_icon.svg'
@@ -28,7 +27,8 @@ export const TABS = [
 
 export type SortType = (typeof TABS)[number]['sortType']
 
-export { LOG_PREFIX } from '../../../kit/studyPages'
+/** What a refused load puts before its request in the remote log: this page's own line, not the homework pages'. */
+export const LOG_PREFIX = '呼叫记录接口错误:'
 
 export function callerPicture(act: unknown): 'call_icon_t' | 'call_icon_s' {
   const code = Number(act)
