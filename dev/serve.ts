@@ -116,6 +116,8 @@ export async function createDemoServer(options: DemoServerOptions): Promise<Demo
     url: `http://localhost:${port}/`,
     close: () =>
       new Promise<void>((done) => {
+        // Sockets left open (a page's payment queue, the classroom's log) would hold the server open.
+        servers.closeSockets()
         server.closeAllConnections()
         server.close(() => done())
       }),

@@ -28,6 +28,7 @@ export async function startFakeServers(): Promise<Running> {
     close: () =>
       new Promise((resolve) => {
         fake.reset()
+        fake.closeSockets()
         server.closeAllConnections()
         server.close(() => resolve())
       }),

@@ -20,6 +20,8 @@ export interface FakeServers {
   handle(req: IncomingMessage, res: ServerResponse): Promise<boolean>
   /** Attaches the WebSocket servers (remote log, payment queue) to the HTTP server. */
   attach(server: Server): void
+  /** Ends every open WebSocket, so that the HTTP server can close; call it before closing that server. */
+  closeSockets(): void
   /** Back to the seeded demo state, with no scripted faults. */
   reset(): void
 }
@@ -135,9 +137,11 @@ export function createFakeServers(): FakeServers {
     send(res, reply.status, reply.type, reply.body)
   }
 
+  const closers: (() => void)[] = []
   return {
     handle,
-    attach: (server) => attachSockets(server, () => world.control, () => world.payQueue),
+    attach: (server) => void closers.push(attachSockets(server, () => world.control, () => world.payQueue)),
+    closeSockets: () => closers.forEach((close) => close()),
     reset,
   }
 }

@@ -186,3 +186,16 @@ describe('the payment queue binds as a topic exchange', () => {
     ws.close()
   })
 })
+
+it('closing the servers ends a socket its client left open, heart-beat and all, so the process can exit', async () => {
+  const own = await startFakeServers()
+  const ws = new WebSocket(own.origin.replace('http', 'ws') + '/ws/payqueue')
+  await new Promise((resolve) => ws.once('open', resolve))
+  const connected = nextMessage(ws)
+  ws.send(stomp('CONNECT', { 'accept-version': '1.2', login: DEV_SETTINGS.PAY_QUEUE_LOGIN, passcode: DEV_SETTINGS.PAY_QUEUE_PASSCODE }))
+  await connected
+  const ended = new Promise((resolve) => ws.once('close', resolve))
+  const closed = own.close().then(() => 'closed')
+  expect(await Promise.race([closed, new Promise((resolve) => setTimeout(() => resolve('still open'), 2000))])).toBe('closed')
+  await ended
+})

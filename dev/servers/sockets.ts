@@ -118,7 +118,12 @@ export function topicMatches(pattern: string, destination: string): boolean {
   return match(0, 0)
 }
 
-export function attachSockets(server: Server, control: () => Control, queue: () => PayQueue = () => new PayQueue()): void {
+/**
+ * Attaches the WebSocket servers; the function it returns ends every open socket. A socket the
+ * other side left open (and its heart-beat timer) keeps the HTTP server from closing, and so the
+ * process from exiting: call it before the server's close.
+ */
+export function attachSockets(server: Server, control: () => Control, queue: () => PayQueue = () => new PayQueue()): () => void {
   const wss = new WebSocketServer({ noServer: true })
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
     const path = new URL(req.url ?? '/', 'http://localhost').pathname
@@ -128,7 +133,12 @@ export function attachSockets(server: Server, control: () => Control, queue: () 
     if (name === 'log' && refuseLogUpgrade(control(), socket)) return
     wss.handleUpgrade(req, socket, head, (ws) => (name === 'log' ? remoteLog(ws, control) : payQueue(ws, control, queue)))
   })
-  server.on('close', () => wss.close())
+  const closeAll = () => {
+    for (const ws of wss.clients) ws.terminate()
+    wss.close()
+  }
+  server.on('close', closeAll)
+  return closeAll
 }
 
 function payQueue(ws: WebSocket, control: () => Control, queue: () => PayQueue) {
