@@ -101,6 +101,7 @@ describe('speech results from the container', () => {
     ['a result late after an engine error', [['start', '5:5'], ['engine error'], ['result', '5:5']], {}, -1],
     ['a new start after a failure is filed', [['start', '5:5'], ['failure', '5:5'], ['start', '5:5'], ['result', '5:5']], RECORDED, 80],
     ['a sentence mode left in the mirror by a reload', [['result', '5:5']], RECORDED, 80],
+    ['a second start before the first result: both results are filed, the later last', [['start', '5:5'], ['start', '5:5'], ['result', '5:5'], ['screen score', '5', 'score', 76], ['result', '5:5']], RECORDED, 80],
     ['a result without an overall saves the 0 the screen counts', [['start', '5:5'], ['result', '5:5', NaN]], { 5: { audio_url: '/r/5:5', score: 0 } }, 0],
   ])('%s', async (_case, steps, answers, overall) => {
     const { event, store } = setup()

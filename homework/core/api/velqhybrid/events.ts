@@ -50,22 +50,27 @@ const ledgers = new WeakMap<object, SpeechLedger>()
 export function speechLedger(store: object): SpeechLedger {
   let ledger = ledgers.get(store)
   if (ledger) return ledger
-  const waiting = new Set<string>()
+  // Starts still owed an outcome, by id: a second start before the first one's result owes two.
+  const owed = new Map<string, number>()
   const taken = new Set<string>()
   ledger = {
     started(id) {
-      taken.delete(id)
-      waiting.add(id)
+      owed.set(id, (owed.get(id) ?? 0) + 1)
     },
-    waiting: (id) => waiting.has(id),
+    waiting: (id) => (owed.get(id) ?? 0) > 0,
     takeAll() {
-      const ids = [...waiting]
-      for (const id of ids) ledger!.take(id)
+      const ids = [...owed.keys()].filter((id) => ledger!.waiting(id))
+      for (const id of ids) {
+        owed.delete(id)
+        taken.add(id)
+      }
       return ids
     },
     take(id) {
-      const was = waiting.has(id) ? 'waiting' : taken.has(id) ? 'taken' : 'unknown'
-      waiting.delete(id)
+      const count = owed.get(id) ?? 0
+      const was = count > 0 ? 'waiting' : taken.has(id) ? 'taken' : 'unknown'
+      if (count > 1) owed.set(id, count - 1)
+      else owed.delete(id)
       taken.add(id)
       return was
     },
