@@ -76,6 +76,19 @@ describe('the answer tray', () => {
     expect(wrapper.emitted('touchend')).toEqual([[expected]])
   })
 
+  it('a cancelled finger leaves the tray at the height it reached and tells the screen once', async () => {
+    const { wrapper, height } = await tray()
+    await wrapper.find('[data-test=tray-knob]').trigger('pointerdown', { clientY: 400 })
+    window.dispatchEvent(new PointerEvent('pointermove', { clientY: 400 }))
+    await flushPromises()
+    window.dispatchEvent(new PointerEvent('pointercancel', { clientY: 400 }))
+    // The finger is gone: a later move drags nothing.
+    window.dispatchEvent(new PointerEvent('pointermove', { clientY: 100 }))
+    await flushPromises()
+    expect(height()).toBe(H - 400 + 20 - 38)
+    expect(wrapper.emitted('touchend')).toEqual([[H - 400 + 20 - 38]])
+  })
+
   it('a press on its content or its buttons drags nothing', async () => {
     const { wrapper, height } = await tray()
     for (const where of ['tray-content', 'tray-reset']) {
