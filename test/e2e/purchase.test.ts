@@ -105,6 +105,25 @@ it('the queue socket drops while the container pays: the order is read as paid, 
   expect(await shop.locator('.van-dialog:visible', { hasText: '恭喜订单支付成功!' }).count()).toBe(1)
 })
 
+it("a message naming another order is acknowledged and ignored: the payment screen stays", async () => {
+  const { shop } = await orderAndOpenPayment()
+  const delivered = await (
+    await page().request.post('/__control/payqueue/publish', { data: { destination: '/exchange/payments/agency1.payment.zfb.DEV0000083', body: { order_no: 'DEV0000999' } } })
+  ).json()
+  expect(delivered.delivered).toBe(1)
+  await expect.poll(async () => (await queueFrames()).some((f) => f.data?.command === 'ACK')).toBe(true)
+  await shop.waitForTimeout(300)
+  expect(await shop.locator('.van-dialog:visible').count()).toBe(0)
+  expect(await page().evaluate(() => window.fakeContainer!.stack.length)).toBe(2)
+})
+
+it('an order number with a topic wildcard subscribes to nothing', async () => {
+  const frame = await openInBrowser(page(), 'profile', { route: '#/Home/OrderPay?order_id=83&order_no=%23' })
+  await frame.locator('[data-test="pay"]').waitFor()
+  await frame.waitForTimeout(500)
+  expect((await queueFrames()).filter((f) => f.direction === 'in').map((f) => f.data?.command)).toEqual([])
+})
+
 it('a failed payment shows its failure and the student can pay again', async () => {
   const { shop } = await orderAndOpenPayment()
   await setAnswer(page(), 'pay', 'payAli', { code: 0, msg: '用户取消了支付', result: {} })
