@@ -1,7 +1,7 @@
 // The order list through the fake container and the fake servers: the three tabs, cancelling
 // an unpaid order, and paying it again from the list.
 import { beforeEach, expect, it } from 'vitest'
-import { openInContainer, serverRequests, signIn, useOwnServer, usePage, waitForCall } from './harness'
+import { openInBrowser, openInContainer, serverRequests, signIn, useOwnServer, usePage, waitForCall } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -44,4 +44,19 @@ it('pays an unpaid order again from the list', async () => {
   const pay = await waitForCall(page(), { module: 'pay', api: 'payWx' })
   expect(pay.data).toMatchObject({ url: expect.stringContaining('orderSn=DEV0000081') })
   await list.locator('.van-dialog', { hasText: '恭喜订单支付成功!' }).waitFor()
+})
+
+it('in a plain browser, the order list shown after "恭喜订单支付成功!" shows the order paid', async () => {
+  const list = await openInBrowser(page(), 'profile', { route: '#/Home/Orderlist' })
+  await list.locator('[data-test="tab-all"] [data-test="order-label"]', { hasText: '待支付' }).waitFor()
+  await list.locator('[data-test="tab-all"] [data-test="order-pay"]').click()
+  await list.locator('[data-test="order-title"]', { hasText: '48 课时套餐' }).waitFor()
+  await expect.poll(async () => (await (await page().request.get('/__control/frames')).json()).some((f: any) => f.socket === 'payqueue' && f.data?.command === 'SUBSCRIBE')).toBe(true)
+  // The order is paid elsewhere (no payment is launched in a browser): the queue announces it.
+  await page().request.post('/srv/pay/dev-pay', { form: { orderSn: 'DEV0000081', payment: 'wechat' } })
+  await list.locator('.van-dialog', { hasText: '恭喜订单支付成功!' }).waitFor()
+  await list.locator('.van-dialog__confirm').click()
+  await expect.poll(() => list.url()).toMatch(/#\/Home\/Orderlist\?reload=untaken/)
+  await expect.poll(() => list.locator('[data-test="tab-all"] [data-test="order-label"]').first().textContent()).toBe('已支付')
+  expect(await tabTitles(list)).toEqual(['全部', '待支付', '已支付'])
 })
