@@ -47,6 +47,33 @@ async function next(frame: Frame, button = 'btn-next') {
 
 const flags = async (frame: Frame) => (await mirror(frame)).globalEveryCompleteState as boolean[]
 
+/** Whether the middle of the element is the element itself on screen, not something over it. */
+const inSight = (frame: Frame, selector: string, k: number) =>
+  frame.locator(selector).nth(k).evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return box.height > 0 && box.bottom <= innerHeight && el.contains(top)
+  })
+
+describe('the numbered blanks on a small phone', () => {
+  it('at 375×667 each blank is typed with the keyboard open, the blank in sight above it', async () => {
+    await kit.phoneSize(page(), 375, 667)
+    const r = run(QUESTIONS)
+    await seed(r, { flags: [true, true, true, true] })
+    const frame = await kit.open(r, page())
+    await position(frame, '5/9')
+    for (const [k, word] of [[0, 'mother'], [1, 'father']] as const) {
+      await type(frame, k, '')
+      expect(await inSight(frame, '[data-test=blank]', k)).toBe(true)
+      await press(frame, ...word)
+      expect(await frame.locator('[data-test=blank]').nth(k).textContent()).toBe(word)
+    }
+    expect(await inSight(frame, '[data-test=tray-count]', 0)).toBe(true)
+    await expect.poll(() => frame.locator('[data-test=tray-count]').textContent()).toBe('此题已完成2/2')
+    expect((await flags(frame))[4]).toBe(true)
+  })
+})
+
 describe('the tap, typing and matching questions', () => {
   it('answers one of each, keeps them across a reload and submits every answer in its form', { timeout: 90_000 }, async () => {
     const r = run(QUESTIONS)
@@ -116,9 +143,8 @@ describe('the tap, typing and matching questions', () => {
 
     // Numbered blanks in the tray.
     await position(frame, '5/9')
-    // The open keyboard takes its height off the tray's content: it is closed between the blanks.
+    // The tray stands above the open keyboard: the second blank is tapped with it still open.
     await type(frame, 0, 'mother')
-    await closeKeyboard(frame)
     await type(frame, 1, 'father')
     await closeKeyboard(frame)
     await expect.poll(() => frame.locator('[data-test=tray-count]').textContent()).toBe('此题已完成2/2')

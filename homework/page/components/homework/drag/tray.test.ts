@@ -101,10 +101,12 @@ describe('the answer tray', () => {
     expect(wrapper.emitted('touchend')).toBeUndefined()
   })
 
-  it('builds its scroll area on mounting, refreshes it after each drag and shrinks the content by keydel', async () => {
+  it('builds its scroll area on mounting, refreshes it after each drag; keydel takes its px off the content and the tray rises by them above the keyboard', async () => {
     const { content, drag, wrapper } = await tray({ keydel: 30 })
     expect(content().dataset.scrollArea).toBe('on')
-    expect(content().style.height).toBe(`${150 - 80 - 30}px`)
+    const couch = wrapper.find<HTMLElement>('[data-test=couch]').element
+    expect(couch.style.height).toBe(`${150 + 30}px`)
+    expect(content().style.height).toBe(`${150 + 30 - 80 - 30}px`)
     await drag('tray-knob', 400)
     await drag('tray-strip', 400)
     expect(content().dataset.refreshed).toBe('2')
