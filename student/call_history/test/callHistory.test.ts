@@ -58,6 +58,11 @@ describe('the pictures', () => {
 })
 
 describe('the tabs', () => {
+  it('calls that are not records are dropped and the others shown', async () => {
+    const s = await mountCalls((f) => ({ sortType: Number(f.sortType), list: [null, call('kept'), 3] }))
+    expect(s.names(0)).toEqual(['kept'])
+  })
+
   it('nothing is asked but the first tab\'s page 1; the next asks page 2; a card shows its call', async () => {
     const s = await mountCalls()
     expect(s.requests(HISTORY)).toEqual([{ studentid: 7, page_num: 1, sortType: 0 }])

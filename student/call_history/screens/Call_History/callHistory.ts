@@ -5,6 +5,7 @@ import { ref, type Ref } from 'vue'
 import type { ServerApi } from '../../../../server/access'
 import type { AppConfig } from '../../../../server/appConfig'
 import { usePagedList, type PagedList } from '../../../../common/composables/usePagedList'
+import { records } from '../../../../common/records'
 import { centredToast } from '../../../kit/lazyToast'
 import callIconT from '../../assets/call_icon_t.svg'
 import callIconS from '../../assets/call_icon_s.svg'
@@ -77,7 +78,7 @@ export function createCallTabs(serverApi: ServerApi, config: AppConfig, studentI
         const answer: any = await serverApi.Myself.call_history(request)
         if (Number(answer?.sortType) !== sortType) throw OTHER_TAB
         waiting.value = false
-        const entries: CallEntry[] = Array.isArray(answer?.list) ? answer.list : []
+        const entries = records<CallEntry & Record<string, unknown>>(answer?.list, 'call_history')
         return { list: entries, pages: entries.length ? page_num + 1 : page_num }
       },
       onError: (failure) => {
