@@ -4,7 +4,8 @@ import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { ACTIVITY_LESSON_ID, activityLesson } from '../../dev/aiclass/activityLesson'
 import { animationsPlayed, answerSpeech, collectErrors, commands, freshLesson, openClassroom, otherSpeechId, sendSideInfo, sideInfo, speechRequest, stepMessages } from './aiclassKit'
-import { sendEvent, useFinger, usePage } from './harness'
+import { AUTO_SPEECH_SCORE } from '../../dev/container/modules/classroom'
+import { openInContainer, sendEvent, useFinger, usePage } from './harness'
 
 const page = usePage()
 
@@ -256,5 +257,26 @@ describe('speech pages and the speech id', () => {
     expect(await animationsPlayed(page())).toEqual([])
     expect(await screen.getAttribute('data-phase')).toBe('running')
     expect(await commands(page(), 14)).toHaveLength(1)
+  })
+})
+
+// The container's engine answering as a device does: the result comes a moment after the
+// recording (the speech time less one second) has ended, inside the speech time.
+describe('a speech engine that answers after the recording', () => {
+  it.each([
+    ['voiceFeedback', 35, 'voice-feedback'],
+    ['voiceSentence', 38, 'voice-sentence'],
+  ])('%s pushes the score it was given', { timeout: 60_000 }, async (_name, category, root) => {
+    const lesson = freshLesson(ACTIVITY_LESSON_ID)
+    const frame = await openInContainer(page(), 'aiclass', { query: lesson.query, host: { classroom: 'auto' } })
+    // The auto classroom answers the class start with the first page.
+    await expect.poll(() => frame.locator('[data-test="warmup"]').getAttribute('data-phase'), { timeout: 10_000 }).toBe('running')
+    const n = pageOf(category)
+    await sendSideInfo(page(), sideInfo(n, 'master'))
+    await frame.locator(`[data-test="${root}"]`).waitFor()
+    await expect.poll(() => answers(n), { timeout: 30_000 }).toHaveLength(1)
+    const [answer] = await answers(n)
+    expect(String(answer!.extend.answer.value)).toBe(String(AUTO_SPEECH_SCORE))
+    expect(answer!.star_num).toBeGreaterThan(0)
   })
 })
