@@ -3,8 +3,9 @@ import { releaseTapLock } from '../../../common/directives/intervalclick'
 import { pageNavigator } from '../../kit/shell/navigate'
 import OrderPay from '../screens/OrderPay/OrderPay.vue'
 import { PAY_SETTLE_MS } from '../screens/OrderPay/payment'
+import { queueSockets } from '../screens/OrderPay/paymentQueue'
 import { QUEUE_EXCHANGE, QUEUE_LOGIN, QUEUE_PASSCODE } from '../screens/OrderPay/queueSettings'
-import { FakeSocket, useFakeQueue } from './fakeQueue'
+import { FakeSocket, frameText, useFakeQueue } from './fakeQueue'
 import { data, fakeProfile, type FakeProfile, fieldsOf, mountProfile, ORIGIN, settle, settleAfter } from './harness'
 import { clearNotes, lastMessage, notes } from './notes'
 
@@ -301,6 +302,27 @@ describe('a payment whose message is missed', () => {
     expect(socket().commands()).toEqual(['CONNECT', 'SUBSCRIBE'])
     expect(fake.requests('/order/payorder').length).toBe(reads + 1)
     expect(notes.alerts.map((a) => a.msg)).toEqual(['恭喜订单支付成功!'])
+  }, 10_000)
+
+  it('a refused login is tried again after 1 s, and a second loss waits twice as long', async () => {
+    await payScreen()
+    const refused = socket()
+    refused.receive(frameText('ERROR', { message: 'Bad CONNECT' }, 'login or passcode refused'))
+    await settle()
+    refused.drop()
+    await settleAfter(1100)
+    expect(FakeSocket.all).toHaveLength(2)
+    expect(socket().commands()).toEqual(['CONNECT', 'SUBSCRIBE'])
+    // Connected again: the pause starts from 1 s once more, then doubles while the broker keeps refusing.
+    queueSockets.open = (url: string) => Object.assign(new FakeSocket(url), { answerConnect: false }) as unknown as WebSocket
+    socket().drop()
+    await settleAfter(1100)
+    expect(FakeSocket.all).toHaveLength(3)
+    socket().drop()
+    await settleAfter(1100)
+    expect(FakeSocket.all).toHaveLength(3)
+    await settleAfter(1000)
+    expect(FakeSocket.all).toHaveLength(4)
   }, 10_000)
 
   it('a resume reads the order and finishes a paid one', async () => {
