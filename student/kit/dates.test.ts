@@ -14,4 +14,16 @@ describe('the Beijing clock', () => {
     expect(d.format('M月D日 dddd HH:mm')).toBe('12月28日 星期一 09:00')
     expect(d.unix()).toBe(START_S)
   })
+
+  // New York leaves summer time at 06:00 UTC on 1 Nov 2026; 12:43 Beijing is 04:43 UTC, before it.
+  const NOV_1 = Date.UTC(2026, 10, 1, 4, 43) / 1000
+  it.each([
+    ['unix seconds', () => beijingUnix(NOV_1)],
+    ['an instant', () => beijing(NOV_1 * 1000)],
+    ['a wall-clock text', () => fromBeijing('2026-11-01 12:43')],
+  ])('reads %s on the day the device leaves summer time at the Beijing hour', (_case, read) => {
+    const d = read()
+    expect(d.format('YYYY-MM-DD HH:mm')).toBe('2026-11-01 12:43')
+    expect(d.unix()).toBe(NOV_1)
+  })
 })

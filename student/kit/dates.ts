@@ -14,14 +14,26 @@ dayjs.locale('zh-cn')
 
 export const BEIJING_OFFSET_MIN = 480
 
+/**
+ * The instant on the Beijing clock. dayjs's own utcOffset shifts the instant in the device's zone
+ * and shows it at the offset of the shifted time, an hour off when the device's summer time
+ * changes in between; here the Beijing wall clock is built from UTC fields and kept as it is.
+ */
+function onBeijingClock(ms: number): Dayjs {
+  if (!Number.isFinite(ms)) return dayjs(ms)
+  const w = new Date(ms + BEIJING_OFFSET_MIN * 60000)
+  const wall = new Date(w.getUTCFullYear(), w.getUTCMonth(), w.getUTCDate(), w.getUTCHours(), w.getUTCMinutes(), w.getUTCSeconds(), w.getUTCMilliseconds())
+  return dayjs(wall).utcOffset(BEIJING_OFFSET_MIN, true)
+}
+
 /** An instant (ms, Date, ISO text with its zone, or now) read on the Beijing clock. */
-export const beijing = (at?: ConfigType): Dayjs => dayjs(at).utcOffset(BEIJING_OFFSET_MIN)
+export const beijing = (at?: ConfigType): Dayjs => onBeijingClock(dayjs(at).valueOf())
 
 /** Unix seconds from a server, read on the Beijing clock. */
-export const beijingUnix = (seconds: number): Dayjs => dayjs.unix(seconds).utcOffset(BEIJING_OFFSET_MIN)
+export const beijingUnix = (seconds: number): Dayjs => onBeijingClock(seconds * 1000)
 
 /** A wall-clock text without a zone ("2026-12-28 09:00"), taken as Beijing time. */
 export const fromBeijing = (wallClock: string, format?: string): Dayjs =>
-  (format ? dayjs.utc(wallClock, format) : dayjs.utc(wallClock)).subtract(BEIJING_OFFSET_MIN, 'minute').utcOffset(BEIJING_OFFSET_MIN)
+  onBeijingClock((format ? dayjs.utc(wallClock, format) : dayjs.utc(wallClock)).valueOf() - BEIJING_OFFSET_MIN * 60000)
 
 export default dayjs
