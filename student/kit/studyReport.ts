@@ -14,7 +14,7 @@ export interface StudyReportIds {
 export function openStudyReport({ bridgeApi, config }: Pick<PageServices, 'bridgeApi' | 'config'>, ids: StudyReportIds) {
   const enc = (value: unknown) => encodeURIComponent(String(value))
   const route = `#/studyReport?lesson_id=${enc(ids.lessonId)}&lesson_no=${enc(ids.lessonNo)}&student_id=${enc(ids.studentId)}`
-  bridgeApi.Page.openWebView({
+  return bridgeApi.Page.openWebView({
     url: `${config.aiLessonPages}/aiclass/index.html${route}`,
     title: '报告详情',
     canGoBack: true,

@@ -69,6 +69,24 @@ describe('the next AI lesson tile', () => {
   })
 })
 
+describe('the last taken AI lesson tile', () => {
+  it('shows its start in Beijing time, and "学习报告" tapped twice while the container answers opens one report', async () => {
+    let answer: () => void = () => {}
+    const screen = await aiLesson({ grade: [pkg], wait_lesson: lesson(), over_lesson: lesson({ lesson_no: 40000 }) }, { 'page.openWebView': () => new Promise((r) => (answer = () => r({ code: 1, result: {} }))) })
+    await screen.wrapper.find('[data-test="tab-taken"]').trigger('click')
+    await settle()
+    expect(screen.wrapper.text()).toContain('12月28日 09:00')
+    const report = screen.wrapper.find('.course-tile__button')
+    await report.trigger('click')
+    await settle()
+    await report.trigger('click')
+    await settle()
+    answer()
+    await settle()
+    expect(screen.bridgeCalls('page', 'openWebView')).toEqual([expect.objectContaining({ title: '报告详情' })])
+  })
+})
+
 describe('the AI-lesson page', () => {
   it('a failed load shows its text and a retry that loads the packages', async () => {
     const screen = await aiLesson((_f: unknown, n: number) => (n === 1 ? new Refused(500, '服务器开小差了') : { grade: [pkg], wait_lesson: lesson() }))
