@@ -133,6 +133,13 @@ describe('the teacher run-through', () => {
 })
 
 describe('the teacher run-through past questions without an answer screen', () => {
+  it('a start on a category 8 question opens the next one that has a screen', async () => {
+    const { store, router } = await start('/teacherIndex/7/0/0/0/2/9/1')
+    await vi.waitFor(() => expect(line()).toContain('3/4'))
+    expect(store.globalIndex).toBe(2)
+    expect(router.currentRoute.value.params).toMatchObject({ qID: 'b', indexNumber: '2' })
+  })
+
   it.each([[8], [9], [18], [99]])('"下一题" passes over a category %s question, and the unfinished check does too', async (category) => {
     const list = [oneTapQuestion('a'), question({ q_id: 'x', category }), oneTapQuestion('b'), question({ q_id: 'y', category }), oneTapQuestion('c')]
     const { store, router, releaseTapLock, root } = await start('/teacherIndex/7/0/0/0/2/9/0', {}, list)
