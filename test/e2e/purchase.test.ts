@@ -2,7 +2,7 @@
 // queue: catalogue, confirmation, payment with Alipay, the queue's message, and the way back.
 import { beforeEach, expect, it } from 'vitest'
 import { findApp, pageAddress } from '../../dev/container/pages'
-import { callLog, openInBrowser, openInContainer, serverRequests, setAnswer, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { callLog, openInBrowser, openInContainer, scriptFault, serverRequests, setAnswer, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -122,6 +122,28 @@ it('an order number with a topic wildcard subscribes to nothing', async () => {
   await frame.locator('[data-test="pay"]').waitFor()
   await frame.waitForTimeout(500)
   expect((await queueFrames()).filter((f) => f.direction === 'in').map((f) => f.data?.command)).toEqual([])
+})
+
+it('the ¥4800 package, back, then the ¥8800 one whose details fail: nothing of the first is shown or ordered', async () => {
+  const { shop } = await openCatalogue()
+  await shop.locator('[data-test="package-price"]', { hasText: '4800' }).click()
+  await shop.locator('[data-test="title"]', { hasText: '48 课时套餐' }).waitFor()
+  await shop.evaluate(() => history.back())
+  await scriptFault(page(), { server: 'main', path: '/app/interface/privilege/details', fault: 'http500', times: 1 })
+  await shop.locator('[data-test="package-price"]', { hasText: '8800' }).click()
+  await shop.locator('[data-test="details-retry"]').waitFor()
+  expect(await shop.locator('[data-test="title"]').textContent()).toBe('')
+  await shop.locator('.van-dialog__confirm').click()
+  await shop.locator('[data-test="buy"]').click()
+  await shop.waitForTimeout(500)
+  expect(await serverRequests(page(), 'main', '/mobile/pay/order/save_order')).toEqual([])
+  // Its own details, once they come, order it.
+  await shop.locator('[data-test="details-retry"]').click()
+  await shop.locator('[data-test="title"]', { hasText: '96 课时套餐' }).waitFor()
+  await shop.locator('[data-test="buy"]').click()
+  await shop.locator('[data-test="order-title"]', { hasText: '96 课时套餐' }).waitFor()
+  const [order] = await serverRequests(page(), 'main', '/mobile/pay/order/save_order')
+  expect(order.body).toMatchObject({ privilege_id: '72' })
 })
 
 it('a failed payment shows its failure and the student can pay again', async () => {
