@@ -39,7 +39,8 @@ export async function mountLessonScreen(screen: Component, options: { answers?: 
         // A function may answer late (a promise) or refuse (`refused`).
         const data = await (typeof entry === 'function' ? (entry as (f: Record<string, unknown>) => unknown)(request.body ?? {}) : entry)
         if (data && typeof data === 'object' && REFUSED in data) return ok({ errcode: 500, errmsg: (data as Record<symbol, string>)[REFUSED] })
-        return ok({ errcode: 200, data })
+        // Both envelopes: the main API's errcode, the data-center's code.
+        return ok({ errcode: 200, code: 200, data })
       },
       other: (call) => {
         if (call.module !== 'cache') return undefined

@@ -5,6 +5,7 @@ import { usePageServices } from '../../../kit/services'
 import { type LessonRecord, replayPages } from '../../lessonRules'
 import type { Session } from '../../shared/useLessonCentre'
 import { ref } from 'vue'
+import { records } from '../../../../common/records'
 
 export type Replay = Record<string, unknown>
 
@@ -22,19 +23,26 @@ export function useReplays(context: () => { session: Session | null; lesson: Les
         page,
       })) as { total?: unknown; list?: unknown } | null
       const count = Number(answer?.total) || 0
+      if (page === 1 || count > 0) total.value = Math.max(0, count)
       if (count <= 0) return { pages: 0 }
-      total.value = count
-      return { list: Array.isArray(answer?.list) ? (answer.list as Replay[]) : [], pages: replayPages(count) }
+      return { list: records<Replay>(answer?.list, 'replay list'), pages: replayPages(count) }
     },
+    onError: (failure) => console.log('get_video', failure),
   })
+  // Counts resets, so the pop-up can scroll back to its top.
+  const resets = ref(0)
 
   return {
     ...list,
     total,
     load: () => list.reload(),
+    resets,
+    /** Before a resume's reload: nothing of the last answer stays, its count included. */
     reset() {
       list.items.value = []
       list.page.value = 1
+      total.value = 0
+      resets.value += 1
     },
   }
 }
