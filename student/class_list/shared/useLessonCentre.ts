@@ -3,6 +3,7 @@
 // courseware viewer and leaving a second web view.
 
 import { useRouter } from 'vue-router'
+import { useTapGuard } from '../../../common/composables/useTapGuard'
 import { usePageServicesSoon } from '../../kit/servicesSoon'
 import { toast } from './notify'
 import { type LessonRecord, readLessonRecord } from '../lessonRules'
@@ -61,17 +62,20 @@ export function useLessonCentre() {
     })
   }
 
-  /** Saves the record, then opens its details screen once the write has been issued. */
-  function openDetails(key: HandOverKey, record: LessonRecord, routeName: string) {
+  /**
+   * Saves the record, then opens its details screen once the write has been issued. One opening
+   * at a time: taps until the container has answered open nothing more.
+   */
+  const details = useTapGuard(async (key: HandOverKey, record: LessonRecord, routeName: string) => {
     Cache.saveItem(key, JSON.stringify(record)).catch(() => undefined)
-    setTimeout(() => {
-      if (isH5) void router.push({ name: routeName })
-      else openPage('class_list', `/${routeName}`, DETAIL_VIEWS[routeName] ?? {}).catch((f) => console.log('openWebViewCustom', f))
-    }, 0)
-  }
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    if (isH5) await router.push({ name: routeName })
+    else await openPage('class_list', `/${routeName}`, DETAIL_VIEWS[routeName] ?? {}).catch((f) => console.log('openWebViewCustom', f))
+  })
+  const openDetails = details.tap
 
-  /** The courseware viewer; the view is counted once the container has opened it. */
-  async function openCourseware(record: LessonRecord, browserText: string) {
+  /** The courseware viewer, one per tap; the view is counted once the container has opened it. */
+  const courseware = useTapGuard(async (record: LessonRecord, browserText: string) => {
     if (isH5) return toast(browserText)
     try {
       await Page.openNewPage(COURSEWARE_PAGE, 'Presentation', record)
@@ -79,7 +83,8 @@ export function useLessonCentre() {
     } catch (failure) {
       toast(failure)
     }
-  }
+  })
+  const openCourseware = courseware.run
 
   /** Closes this second web view inside the container; one history step in a browser. */
   async function leave(showFailure = true) {

@@ -7,6 +7,8 @@ import { onPageResume } from '../../kit/shell/pageHooks'
 import { usePageStore } from '../../../common/store/usePageStore'
 import type { LessonRecord } from '../lessonRules'
 import { type Session, useLessonCentre } from './useLessonCentre'
+import { records } from '../../../common/records'
+import { toast } from './notify'
 
 export type LessonListKind = 'pending' | 'makeup' | 'taken' | 'group' | 'single'
 
@@ -36,12 +38,17 @@ export function useLessonList(kind: LessonListKind, options: LessonListOptions =
     seed: Array.isArray(store[row.getter]) ? store[row.getter] : [],
     onChange: (items) => store[row.setter](items),
     canLoad: known,
-    fetch: (page) => {
+    fetch: async (page) => {
       const fields: Record<string, unknown> = { page_num: page }
       if (kind === 'pending') fields.sid = session?.uid
-      return (centre.services.serverApi.Lesson as unknown as Record<string, (r: unknown) => Promise<PageAnswer<LessonRecord>>>)[row.endpoint](fields)
+      const answer = await (centre.services.serverApi.Lesson as unknown as Record<string, (r: unknown) => Promise<PageAnswer<LessonRecord>>>)[row.endpoint](fields)
+      // One entry that is not a record leaves the others on screen.
+      return answer && Array.isArray(answer.list) ? { ...answer, list: records<LessonRecord>(answer.list, `${kind} lessons`) } : answer
     },
-    onError: (failure) => console.log('error', failure),
+    onError: (failure) => {
+      console.log(row.endpoint, failure)
+      toast(failure)
+    },
     onSettled: () => options.onDoneLoading?.(),
   })
 

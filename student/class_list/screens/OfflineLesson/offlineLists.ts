@@ -4,6 +4,8 @@
 import { ref, type Ref } from 'vue'
 import { usePagedList, type PageAnswer, type PagedList } from '../../../../common/composables/usePagedList'
 import type { ServerApi } from '../../../../server/access'
+import { records } from '../../../../common/records'
+import { toast } from '../../shared/notify'
 
 export type OfflineKind = 'pending' | 'makeup' | 'taken' | 'absent'
 export type OfflineRecord = Record<string, unknown>
@@ -40,7 +42,11 @@ export function offlineLists(serverApi: ServerApi): Record<OfflineKind, OfflineL
           | { list?: unknown; pagetotal?: unknown }
           | null
         answered.value = true
-        return { list: Array.isArray(answer?.list) ? (answer.list as OfflineRecord[]) : undefined, pages: Number(answer?.pagetotal) || 0 }
+        return { list: Array.isArray(answer?.list) ? records<OfflineRecord>(answer.list, `offline ${kind} lessons`) : undefined, pages: Number(answer?.pagetotal) || 0 }
+      },
+      onError: (failure) => {
+        console.log(ENDPOINTS[kind], failure)
+        toast(failure)
       },
     })
     return { ...list, answered }
