@@ -1,15 +1,17 @@
 // The month grid: the two months shown and the cells of a month, Monday first.
 
+import { beijing, beijingUnix } from '../kit/dates'
+
 export interface MonthRef {
   year: number
   /** 0-11 */
   month: number
 }
 
-/** The base month of a server time (seconds) and the month after it. */
+/** The base month of a server time (seconds), its Beijing month, and the month after it. */
 export function shownMonths(serverSeconds: number): [MonthRef, MonthRef] {
-  const d = new Date(serverSeconds * 1000)
-  const base = { year: d.getFullYear(), month: d.getMonth() }
+  const d = beijingUnix(serverSeconds)
+  const base = { year: d.year(), month: d.month() }
   const next = base.month === 11 ? { year: base.year + 1, month: 0 } : { year: base.year, month: base.month + 1 }
   return [base, next]
 }
@@ -33,4 +35,10 @@ export function lessonTime(time: unknown): string {
     return `${String(t.from ?? '')} - ${String(t.to ?? '')}`
   }
   return String(time ?? '')
+}
+
+/** Today on the Beijing clock, whatever the phone's zone. */
+export function beijingToday(): { year: number; month: number; day: number } {
+  const now = beijing()
+  return { year: now.year(), month: now.month(), day: now.date() }
 }

@@ -4,7 +4,8 @@ import { lesson } from '../../dev/servers/fixtures'
 import { callLog, openInBrowser, openInContainer, patchServerState, sendEvent, serverRequests, signIn, useOwnServer, usePage, webViewFrame, webViewStack } from './harness'
 
 const server = useOwnServer()
-const page = usePage({ baseURL: server })
+// A phone set to New York: every lesson and slot time must still read as Beijing time.
+const page = usePage({ baseURL: server, context: { timezoneId: 'America/New_York' } })
 beforeEach(() => page().setDefaultTimeout(8000))
 
 const SUBMIT_NUM5 = '/app/interface/booking/submit_num5_v2'

@@ -4,7 +4,8 @@ import { lesson, nowSeconds } from '../../dev/servers/fixtures'
 import { callLog, calls, openInBrowser, openInContainer, patchServerState, sendEvent, serverRequests, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
-const page = usePage({ baseURL: server })
+// A phone set to New York: every lesson and slot time must still read as Beijing time.
+const page = usePage({ baseURL: server, context: { timezoneId: 'America/New_York' } })
 beforeEach(() => page().setDefaultTimeout(8000))
 
 const LIST = {

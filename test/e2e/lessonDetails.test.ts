@@ -4,7 +4,8 @@ import { lesson, nowSeconds } from '../../dev/servers/fixtures'
 import { calls, openInContainer, patchServerState, reloadFrame, scriptFault, sendEvent, serverRequests, useOwnServer, usePage, waitForCall, webViewFrame, webViewStack } from './harness'
 
 const server = useOwnServer()
-const page = usePage({ baseURL: server })
+// A phone set to New York: every lesson and slot time must still read as Beijing time.
+const page = usePage({ baseURL: server, context: { timezoneId: 'America/New_York' } })
 beforeEach(() => page().setDefaultTimeout(8000))
 
 const body = (r: { body: unknown }) => r.body as Record<string, unknown>

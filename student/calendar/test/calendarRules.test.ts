@@ -8,6 +8,10 @@ describe('the month grid', () => {
     expect(shownMonths(at(2026, 12, 30))).toEqual([{ year: 2026, month: 11 }, { year: 2027, month: 0 }])
   })
 
+  it('takes the month of the Beijing clock: 1 January 09:00 there is still 31 December on a New York phone', () => {
+    expect(shownMonths(Date.UTC(2027, 0, 1, 1) / 1000)).toEqual([{ year: 2027, month: 0 }, { year: 2027, month: 1 }])
+  })
+
   it.each([
     ['a Monday 1st', 2026, 5, 0],
     ['a Sunday 1st', 2026, 2, 6],

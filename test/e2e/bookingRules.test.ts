@@ -1,0 +1,200 @@
+// The lesson centre and the booking pages under the page rules, on a phone set to New York: a
+// double tap opens one web view or sends one request, a failed load shows its text with a
+// retry that works, a list with a null entry shows the others, and times read as Beijing time.
+import type { Frame, Page } from 'playwright-core'
+import { beforeEach, describe, expect, it } from 'vitest'
+import { lesson } from '../../dev/servers/fixtures'
+import { callLog, openInContainer, patchServerState, serverRequests, useOwnServer, usePage, webViewFrame, webViewStack } from './harness'
+
+const server = useOwnServer()
+const page = usePage({ baseURL: server, context: { timezoneId: 'America/New_York' } })
+beforeEach(() => page().setDefaultTimeout(8000))
+
+const BEIJING = 8 * 3600
+/** Server seconds of a Beijing wall-clock time. */
+const beijing = (y: number, m: number, d: number, h: number) => Date.UTC(y, m - 1, d, h) / 1000 - BEIJING
+
+const PATHS = {
+  pending: '/app/interface/Lessons/get_untaken_classes_v2',
+  bookingType: '/app/interface/Booking/booking_type_with_num',
+  weekCheck: '/app/interface/booking/check_current_day',
+  num1Slots: '/app/interface/booking/book_class',
+  teachersB: '/app/interface/teachers/get_all_teachers_json_v5',
+  teachers: '/app/interface/teachers/get_all_teachers_v6',
+  calendar: '/interface/hybrid/Student/calendar',
+  trialCancel: '/app/interface/lessons/cancel_per_class_submit',
+}
+
+const ends = (path: string) => (url: URL) => url.pathname.endsWith(path)
+
+/** The next answer of the path is the server's refusal with this text; later ones go through. */
+async function refuseOnce(p: Page, path: string, errmsg: string) {
+  let refused = false
+  await p.context().route(ends(path), async (route) => {
+    if (refused) return route.continue()
+    refused = true
+    await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ errcode: 500, errmsg }) })
+  })
+}
+
+/** Every answer of the path carries a null at the head of its list. */
+async function nullFirst(p: Page, path: string) {
+  await p.context().route(ends(path), async (route) => {
+    const response = await route.fetch()
+    const answer = await response.json()
+    if (Array.isArray(answer?.data?.list)) answer.data.list.unshift(null)
+    await route.fulfill({ response, body: JSON.stringify(answer) })
+  })
+}
+
+const setCache = (p: Page, values: Record<string, unknown>) =>
+  p.evaluate((v) => {
+    for (const [key, value] of Object.entries(v)) window.fakeContainer!.cache[key] = typeof value === 'string' ? value : JSON.stringify(value)
+  }, values)
+
+/** The lesson tab first (it signs the container in), then the address on top of it. */
+async function openOnTop(p: Page, address: string, cache: Record<string, unknown> = {}): Promise<Frame> {
+  const tab = await openInContainer(p, 'class_list')
+  await tab.locator('[data-test="lesson-entry"]').first().waitFor()
+  await setCache(p, cache)
+  return webViewFrame(p, await p.evaluate((url) => window.fakeContainer!.open(url), address))
+}
+
+const opened = async (p: Page) => (await callLog(p)).filter((r) => r.module === 'page' && /^openWebView/.test(r.api))
+const settle = () => new Promise((r) => setTimeout(r, 800))
+
+const PROFILE = '/student/teachers_list/index.html#/Booking_type/TeacherList/TeacherProfile'
+const MAKEUP_PROFILE = '/student/teachers_list/index.html#/Makeup/TeacherList/TeacherProfile'
+const TEACHERS = '/student/teachers_list/index.html#/TeacherList/'
+
+describe('one opening per tap', () => {
+  it.each<[string, (p: Page) => Promise<Frame>, string]>([
+    ['a pending lesson entry', (p) => openInContainer(p, 'class_list'), '[data-test="pending-list"] [data-test="lesson-entry"]'],
+    ['a taken lesson entry', async (p) => openInContainer(p, 'class_list', { route: '/Lesson/2' }), '[data-test="lesson-entry"]'],
+    ['a booking kind tile', (p) => openOnTop(p, '/student/booking/index.html#/'), '[data-test="kind-num1"]'],
+    ['"查看详情" of a teacher', (p) => openOnTop(p, TEACHERS), '[data-test="view-profile"]'],
+    [
+      'the make-up "立即预约"',
+      async (p) => {
+        const tab = await openInContainer(p, 'class_list', { route: '/Lesson/1' })
+        await tab.locator('[data-test="make-up"]').first().click()
+        return tab
+      },
+      '[data-test="filter-confirm"]',
+    ],
+  ])('%s', async (_name, open, target) => {
+    const frame = await open(page())
+    const before = (await opened(page())).length
+    const depth = (await webViewStack(page())).length
+    await frame.locator(target).first().dblclick()
+    await expect.poll(async () => (await webViewStack(page())).length).toBe(depth + 1)
+    await settle()
+    expect((await opened(page())).length - before).toBe(1)
+    expect((await webViewStack(page())).length).toBe(depth + 1)
+  })
+
+  it('the trial card\'s "取消" sends one cancellation', async () => {
+    const tab = await openInContainer(page(), 'class_list')
+    await tab.locator('[data-test="lesson-entry"]').first().waitFor()
+    await tab.evaluate(() => (location.hash = '#/Lesson/AwaitingLesson2'))
+    await tab.locator('[data-test="trial-cancel"]').first().dblclick()
+    await tab.locator('.van-dialog__cancel:has-text("狠心取消")').dblclick()
+    await tab.locator('text=您已经成功取消了当前课程。').waitFor()
+    await settle()
+    expect(await serverRequests(page(), 'main', PATHS.trialCancel)).toHaveLength(1)
+  })
+})
+
+describe('a failed load says so, and its retry works', () => {
+  const failure = '服务器开小差了'
+  it.each<[string, string, (p: Page) => Promise<Frame>, string]>([
+    ['the booking kinds', PATHS.bookingType, (p) => openOnTop(p, '/student/booking/index.html#/'), '[data-test="kind-num1"]'],
+    ['the teacher profile summary', PATHS.bookingType, (p) => openOnTop(p, PROFILE, { bookingData: { num: 'num1', teacherDetails: { uid: 301 } } }), '[data-test="book-teacher"]'],
+    [
+      'the teacher list in form B',
+      PATHS.teachersB,
+      (p) => openOnTop(p, TEACHERS, { bookingData: { num: 'num5', gradeID: 11, gradeUnit: 2 }, filterData: { days: [2], time: ['20:00'], sortweek: 1 } }),
+      '[data-test="teacher-entry"]',
+    ],
+    ['the teacher list', PATHS.teachers, (p) => openOnTop(p, TEACHERS), '[data-test="teacher-entry"]'],
+    [
+      "the slot picker's week check",
+      PATHS.weekCheck,
+      async (p) => {
+        const profile = await openOnTop(p, '/student/teachers_list/index.html#/Booking_type/Grades/TeacherList/TeacherProfile', { bookingData: { num: 'num4', gradeID: 11, gradeUnit: 2, teacherDetails: { uid: 301 } } })
+        await profile.locator('[data-test="book-teacher"]').click()
+        return profile
+      },
+      '.cell.free',
+    ],
+    [
+      "the slot picker's slot list",
+      PATHS.num1Slots,
+      async (p) => {
+        const profile = await openOnTop(p, PROFILE, { bookingData: { num: 'num1', teacherDetails: { uid: 301 } } })
+        await profile.locator('[data-test="book-teacher"]').click()
+        return profile
+      },
+      '.cell.free',
+    ],
+    ['the calendar', PATHS.calendar, (p) => openOnTop(p, '/student/calendar/index.html#/'), '[data-test="day-dot"]'],
+  ])('%s', async (_name, path, open, content) => {
+    await refuseOnce(page(), path, failure)
+    const frame = await open(page())
+    const line = frame.locator('[data-test="load-failure"]')
+    await expect.poll(() => line.textContent()).toBe(`${failure}，点击重新加载`)
+    expect(await frame.locator('.page-loading, .van-loading').count()).toBe(0)
+    await line.click()
+    await frame.locator(content).first().waitFor()
+    expect(await line.count()).toBe(0)
+  })
+})
+
+describe('a list with a null entry shows the others', () => {
+  it.each<[string, string, (p: Page) => Promise<Frame>, string, number]>([
+    ['the pending lessons', PATHS.pending, (p) => openInContainer(p, 'class_list'), '[data-test="pending-list"] [data-test="lesson-entry"]', 1],
+    ['the teacher list', PATHS.teachers, (p) => openOnTop(p, TEACHERS), '[data-test="teacher-entry"]', 2],
+    [
+      'the slot list',
+      PATHS.num1Slots,
+      async (p) => {
+        const profile = await openOnTop(p, PROFILE, { bookingData: { num: 'num1', teacherDetails: { uid: 301 } } })
+        await profile.locator('[data-test="book-teacher"]').click()
+        return profile
+      },
+      '.cell.free',
+      1,
+    ],
+  ])('%s', async (_name, path, open, entries, atLeast) => {
+    await nullFirst(page(), path)
+    const frame = await open(page())
+    await expect.poll(() => frame.locator(entries).count()).toBeGreaterThanOrEqual(atLeast)
+  })
+})
+
+describe('Beijing time on a phone in New York', () => {
+  // 28 December 09:00 in Beijing is 27 December 20:00 in New York.
+  const now = beijing(2026, 12, 28, 9)
+
+  it('the lesson list shows the Beijing day and hour', async () => {
+    await patchServerState(page(), { now, lessons: [lesson('pending', { lesson_id: 1, talktime: beijing(2026, 12, 28, 17) }, now)] })
+    const tab = await openInContainer(page(), 'class_list')
+    await expect.poll(() => tab.locator('[data-test="lesson-time"]').first().textContent()).toBe('12月28日 周一 17:00')
+  })
+
+  it("the dated slot columns start on the Beijing day after today's", async () => {
+    await patchServerState(page(), { now })
+    const profile = await openOnTop(page(), MAKEUP_PROFILE, { bookingData: { num: 'makeup', lessonID: 8999, teacherDetails: { uid: 301 } } })
+    await profile.locator('[data-test="book-teacher"]').click()
+    await profile.locator('[data-test="slot-picker"] .cell').first().waitFor()
+    const head = await profile.locator('.slot-picker__head span').allTextContents()
+    expect(head[0]).toBe('12-29\n周二')
+  })
+
+  it("the calendar opens on the Beijing month: New Year's morning there is still 31 December here", async () => {
+    await patchServerState(page(), { now: beijing(2027, 1, 1, 9), lessons: [lesson('pending', { lesson_id: 1, talktime: beijing(2027, 1, 1, 19) }, beijing(2027, 1, 1, 9))] })
+    const frame = await openOnTop(page(), '/student/calendar/index.html#/')
+    await expect.poll(() => frame.locator('[data-test="month-title"]').textContent()).toBe('2027年1月')
+    expect(await frame.locator('[data-test="day-1"] [data-test="day-dot"]').count()).toBe(1)
+  })
+})
