@@ -4,7 +4,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { lesson } from '../../dev/servers/fixtures'
-import { callLog, openInContainer, patchServerState, serverRequests, useOwnServer, usePage, webViewFrame, webViewStack } from './harness'
+import { callLog, openInContainer, patchServerState, serverRequests, useFinger, useOwnServer, usePage, webViewFrame, webViewStack } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server, context: { timezoneId: 'America/New_York' } })
@@ -141,12 +141,48 @@ describe('a failed load says so, and its retry works', () => {
   ])('%s', async (_name, path, open, content) => {
     await refuseOnce(page(), path, failure)
     const frame = await open(page())
-    const line = frame.locator('[data-test="load-failure"]')
-    await expect.poll(() => line.textContent()).toBe(`${failure}，点击重新加载`)
+    const shown = frame.locator('[data-test="load-failed"]')
+    await expect.poll(() => shown.locator('[data-test="failure"]').textContent()).toBe(failure)
     expect(await frame.locator('.page-loading, .van-loading').count()).toBe(0)
-    await line.click()
+    await shown.locator('[data-test="retry"]').click()
     await frame.locator(content).first().waitFor()
-    expect(await line.count()).toBe(0)
+    expect(await shown.count()).toBe(0)
+  })
+})
+
+describe("a list's failed page shows its error line, a tap on which asks again", () => {
+  const failure = '服务器开小差了'
+  it.each<[string, string, (p: Page) => Promise<Frame>, string]>([
+    ['the pending lessons', PATHS.pending, async (p) => openInContainer(p, 'class_list'), '[data-test="pending-list"] [data-test="lesson-entry"]'],
+    [
+      "the teacher profile's grades",
+      '/app/interface/teachers/get_teacher_grades_v2',
+      async (p) => {
+        const profile = await openOnTop(p, PROFILE, { bookingData: { num: 'num1', teacherDetails: { uid: 301 } } })
+        await profile.locator('[data-test="profile-tab-3"]').click()
+        return profile
+      },
+      '[data-test="teacher-grade"]',
+    ],
+  ])('%s', async (_name, path, open, entries) => {
+    await refuseOnce(page(), path, failure)
+    const frame = await open(page())
+    const line = frame.locator('.van-list__error-text')
+    await expect.poll(() => line.textContent()).toBe(`${failure}，点击重新加载`)
+    expect(await frame.locator('text=暂无信息').count()).toBe(0)
+    await line.click()
+    await frame.locator(entries).first().waitFor()
+  })
+
+  it("the teacher profile's lists pull down to load again", async () => {
+    const profile = await openOnTop(page(), PROFILE, { bookingData: { num: 'num1', teacherDetails: { uid: 301 } } })
+    await profile.locator('[data-test="profile-tab-3"]').click()
+    await profile.locator('[data-test="teacher-grade"]').first().waitFor()
+    const asked = async () => (await serverRequests(page(), 'main', '/app/interface/teachers/get_teacher_grades_v2')).length
+    const before = await asked()
+    const finger = await useFinger(page())
+    await finger.pan(profile.locator('[data-test="teacher-grade"]').first(), { x: 0, y: 260 })
+    await expect.poll(asked).toBe(before + 1)
   })
 })
 

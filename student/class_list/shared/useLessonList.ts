@@ -8,7 +8,6 @@ import { usePageStore } from '../../../common/store/usePageStore'
 import type { LessonRecord } from '../lessonRules'
 import { type Session, useLessonCentre } from './useLessonCentre'
 import { records } from '../../../common/records'
-import { toast } from './notify'
 
 export type LessonListKind = 'pending' | 'makeup' | 'taken' | 'group' | 'single'
 
@@ -45,10 +44,8 @@ export function useLessonList(kind: LessonListKind, options: LessonListOptions =
       // One entry that is not a record leaves the others on screen.
       return answer && Array.isArray(answer.list) ? { ...answer, list: records<LessonRecord>(answer.list, `${kind} lessons`) } : answer
     },
-    onError: (failure) => {
-      console.log(row.endpoint, failure)
-      toast(failure)
-    },
+    // Shown by the list's error line, a tap on which asks again.
+    onError: (failure) => console.log(row.endpoint, failure),
     onSettled: () => options.onDoneLoading?.(),
   })
 

@@ -5,7 +5,6 @@ import { ref, type Ref } from 'vue'
 import { usePagedList, type PageAnswer, type PagedList } from '../../../../common/composables/usePagedList'
 import type { ServerApi } from '../../../../server/access'
 import { records } from '../../../../common/records'
-import { toast } from '../../shared/notify'
 
 export type OfflineKind = 'pending' | 'makeup' | 'taken' | 'absent'
 export type OfflineRecord = Record<string, unknown>
@@ -44,10 +43,7 @@ export function offlineLists(serverApi: ServerApi): Record<OfflineKind, OfflineL
         answered.value = true
         return { list: Array.isArray(answer?.list) ? records<OfflineRecord>(answer.list, `offline ${kind} lessons`) : undefined, pages: Number(answer?.pagetotal) || 0 }
       },
-      onError: (failure) => {
-        console.log(ENDPOINTS[kind], failure)
-        toast(failure)
-      },
+      onError: (failure) => console.log(ENDPOINTS[kind], failure),
     })
     return { ...list, answered }
   }
