@@ -82,6 +82,28 @@ describe('one opening per tap', () => {
       },
       '[data-test="filter-confirm"]',
     ],
+    [
+      'a home menu entry',
+      async (p) => {
+        // No advertisement over the menu.
+        await patchServerState(p, { advertisement: null })
+        const frame = await openInContainer(p, 'home')
+        await frame.getByText('上课提醒').waitFor()
+        return frame
+      },
+      '.home__menu-entry:has-text("课程日历")',
+    ],
+    ...(['学习报告', '进入闯关'] as const).map(
+      (label): [string, (p: Page) => Promise<Frame>, string] => [
+        `the make-up "${label}"`,
+        async (p) => {
+          const frame = await openInContainer(p, 'home', { route: '/makeUpClass' })
+          await frame.locator('.makeup-card').first().waitFor()
+          return frame
+        },
+        `button:has-text("${label}")`,
+      ],
+    ),
   ])('%s', async (_name, open, target) => {
     const frame = await open(page())
     const before = (await opened(page())).length

@@ -92,7 +92,7 @@ export function createOpenings(ctx: OpeningContext) {
     if (!hasStudent()) return redirect_login()
     const address = `${services.previewAppServer}/zb/index.html#/?student_id=${enc(uid())}`
     if (isH5()) return pageNavigator.assign(address)
-    Page.openWebViewCustom({
+    return Page.openWebViewCustom({
       url: address,
       screen: 'landscape',
       hideTitleBar: true,
@@ -107,7 +107,7 @@ export function createOpenings(ctx: OpeningContext) {
 
   /** The homework application in a web view of its own; the container asks for a sign-in first. */
   function openHomeworkView(url: string, h5parameter: string) {
-    Page.openWebView({
+    return Page.openWebView({
       url,
       title: '',
       canGoBack: false,
@@ -124,7 +124,7 @@ export function createOpenings(ctx: OpeningContext) {
   function startHomework() {
     if (!hasStudent()) {
       if (isH5()) router.push('/login').catch(ignore)
-      else openHomeworkView('', '#/')
+      else return openHomeworkView('', '#/')
       return
     }
     let pointer: Record<string, unknown> | undefined
@@ -142,7 +142,7 @@ export function createOpenings(ctx: OpeningContext) {
     const appstyle = ctx.query().appstyle
     const address = `${config.homeworkServer}${route}?v=${Date.now()}${appstyle ? `&appstyle=${enc(String(appstyle))}` : ''}`
     if (isH5()) return pageNavigator.assign(address)
-    openHomeworkView(address, route)
+    return openHomeworkView(address, route)
   }
 
   async function openMainMenu(index: number) {
@@ -159,7 +159,8 @@ export function createOpenings(ctx: OpeningContext) {
       router.push(hasStudent() ? { name: entry.route } : '/login').catch(ignore)
       return
     }
-    Page.openWebView({
+    // Awaited, so a tap guard over the menu holds until the container has opened the page.
+    await Page.openWebView({
       url: `${config.hybridKivServer}${entry.path}`,
       title: entry.title,
       canGoBack: true,
@@ -238,7 +239,7 @@ export function createOpenings(ctx: OpeningContext) {
     const address = `${config.classroomTicket}${route}`
     if (Auth.os.ios) Upload.uploadLogs().then((r) => console.log('uploadLogs', r), (f) => console.log('uploadLogs', f))
     if (isH5()) return pageNavigator.assign(address)
-    Page.openWebView({
+    return Page.openWebView({
       url: address,
       title: '在线客服',
       canGoBack: true,
