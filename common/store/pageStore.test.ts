@@ -105,6 +105,12 @@ describe('the page store', () => {
     expect([...s.Calendar['2025-03'].list[5]]).toEqual([{ time: '09:00', title: 'C' }])
   })
 
+  it('leaves out the days and lessons that are not records, keeping the others', () => {
+    const s = store('audio')
+    s.setClasses({ list: [null, { date: '2026-03-03', list: [null, { time: '10:00', title: 'A' }] }] })
+    expect([...s.Calendar['2026-03'].list[3]]).toEqual([{ time: '10:00', title: 'A' }])
+  })
+
   it('puts a lesson on its Beijing day on a device west of UTC', () => {
     const zone = process.env.TZ
     process.env.TZ = 'America/Los_Angeles'

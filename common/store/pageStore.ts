@@ -3,6 +3,7 @@
 
 import { defineStore } from 'pinia'
 import type { StudentPage } from '../../config/apps'
+import { records } from '../records'
 
 export type Theme = 'LIGHT' | 'DARK'
 
@@ -60,11 +61,11 @@ export function buildCalendar(classes: unknown): Record<string, CalendarMonth> {
   const months: Record<string, CalendarMonth> = {}
   const list = (classes as { list?: unknown } | null | undefined)?.list
   if (Array.isArray(list)) {
-    for (const entry of list as { date?: string; list?: { time: unknown; title: unknown }[]; color?: unknown }[]) {
+    for (const entry of records<{ date?: string; list?: unknown; color?: unknown }>(list, 'calendar')) {
       const when = beijingDay(String(entry?.date ?? ''))
       if (!when) continue
       const element = (months[monthKey(when.year, when.month)] ??= { date: '', list: {} })
-      const lessons = (Array.isArray(entry.list) ? entry.list : []).map((item) => ({ time: item?.time, title: item?.title }))
+      const lessons = records<{ time: unknown; title: unknown }>(entry.list, 'calendar day').map((item) => ({ time: item.time, title: item.title }))
       const dayList = (element.list[when.day] ??= [] as CalendarDay[] & { color?: unknown })
       dayList.push(...lessons)
       dayList.color ??= entry.color

@@ -257,7 +257,9 @@ describe('bad input', () => {
   it('a list answer that is not JSON ends the list without a crash', async () => {
     await scriptFault(page(), { server: 'main', path: '/app/interface/Lessons/get_untaken_classes_v2', fault: 'nonjson' })
     const frame = await openInContainer(page(), 'class_list')
-    await frame.locator('[data-test="no-data"]').waitFor()
+    // The failure is said, with a tap to ask again, not shown as an empty list.
+    await frame.locator('[data-test="pending-list"] .van-list__error-text:has-text("点击重新加载")').waitFor()
+    expect(await frame.locator('[data-test="pending-list"] [data-test="no-data"]').count()).toBe(0)
     await frame.locator('[data-test="tab-2"]').click()
     await frame.locator('[data-test="taken-list"] [data-test="lesson-entry"]').first().waitFor()
   })

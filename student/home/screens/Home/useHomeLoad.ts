@@ -5,6 +5,7 @@ import { reactive } from 'vue'
 import type { PageServices } from '../../../kit/services'
 import { failureMessage } from '../../../kit/failure'
 import { centredToast } from '../../../kit/lazyToast'
+import { records } from '../../../../common/records'
 
 export type Done = ((finished?: boolean) => void) | undefined
 
@@ -101,7 +102,7 @@ export function useHomeLoad(options: HomeLoadOptions) {
     api.Home.getBannerImages(studentId, state.sessionData.uniacid ?? '').then(
       (answer: any) => {
         const list = answer?.data?.list
-        if (Array.isArray(list)) state.carouselBanner = list
+        if (Array.isArray(list)) state.carouselBanner = records(list, 'banners')
         // The content server answers its refusals, not fails them.
         else if (isRecord(answer) && answer.errcode !== undefined && Number(answer.errcode) !== 200) reportFailure('banners', answer)
         state.bannerHaveSession = withId && Boolean(uid())
