@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { pageRecord } from '../../../dev/aiclass/demoLesson'
+import { logged } from '../../core/test/kit'
 import { type MountedActivity, mountActivity } from '../../core/testing/mountActivity'
 import { centreOf, drag, lift } from '../shared/dragTesting'
 import { attr, has, verdicts } from '../shared/testing'
@@ -132,6 +133,14 @@ describe('wordReshuffleVoice', () => {
     expect(verdicts(s)).toEqual(['excellent'])
     expect(attr(s, '[data-test="mark"]', 'data-mark')).toBe('right')
     expect(s.commands(14)).toEqual([])
+  })
+
+  it('an item that is no record is left out with a log line: the other words make the sentence', async () => {
+    await open(WordReshuffleVoice, { item: [{ title: 'I' }, null, { title: 'like' }, { title: 'cats' }], extend: { vr_2_show: 2 } })
+    expect(slotWords()).toEqual(['', '', ''])
+    expect(logged(s.log)).toContain('item: entries 1 are not records, dropped')
+    for (const [k, w] of ['I', 'like', 'cats'].entries()) await put(w, k)
+    expect(s.pushes()).toEqual([[3]])
   })
 
   it('a wrong word shows wrong for 300 ms and goes home; an occupied slot sends the word home', async () => {
