@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { CLASS_END, collectErrors, commands, freshLesson, openClassroom, sendSideInfo, stepMessages } from './aiclassKit'
 import { containerAddress, findApp, pageAddress } from '../../dev/container/pages'
-import { openInContainer, usePage, waitForMount, webViewFrame, webViewStack } from './harness'
+import { openInContainer, setAnswer, usePage, waitForMount, webViewFrame, webViewStack } from './harness'
 
 const page = usePage()
 
@@ -80,6 +80,19 @@ describe('classroom tour', () => {
     expect(await commands(page(), 20)).toEqual([])
     await expect.poll(() => commands(page(), 20), { timeout: 5000 }).toEqual([{ type: 20, data: {} }])
     expect(errors).toEqual([])
+  })
+
+  it('closed while the container cannot write the first-class mark, it still starts the class and sends command 20', async () => {
+    const lesson = freshLesson()
+    const { suid, lessonId, lesson_no, roomId } = lesson.query
+    const frame = await openInContainer(page(), 'aiclass', { route: '/demo', query: { suid, lessonId, lesson_no, roomId } })
+    await setAnswer(page(), 'cache', 'saveItem', { code: 0, msg: 'storage full', result: {} })
+    await frame.locator('.driver-popover-close-btn').click()
+    await frame.getByText('请稍后...课程马上开始').waitFor()
+    await expect.poll(() => stepMessages(page())).toHaveLength(1)
+    expect((await stepMessages(page()))[0]).toMatchObject({ Jump: 1, lessonNo: lesson_no, uid: suid })
+    await expect.poll(() => commands(page(), 20), { timeout: 5000 }).toEqual([{ type: 20, data: {} }])
+    expect(await page().evaluate(() => window.fakeContainer!.cache.first_aiclass)).toBeUndefined()
   })
 })
 
