@@ -7,6 +7,7 @@ import { type QuestionScreen, useQuestion } from '../../useQuestion'
 import { fittingAnswer, loadedFlag, present, storedAnswer } from './frame'
 import { shuffle, useItemOrder } from './shuffle'
 import { useHomework } from '../../../core/context'
+import { records } from '../../../core/utils/records'
 
 export interface OrderItem {
   ref_id: number | string
@@ -35,7 +36,7 @@ export function slotsComplete(saved: unknown, n: number, loaded: boolean): boole
 export function useNumberedSlots(q: QuestionScreen<'sixteenth'> | QuestionScreen<'twentySecond'>) {
   const { store } = useHomework()
   const random = useItemOrder()
-  const record = computed<OrderItem[]>(() => (Array.isArray(q.question.value?.order_list) ? (q.question.value.order_list as unknown[]).filter((item): item is OrderItem => !!item && typeof item === 'object') : []))
+  const record = computed<OrderItem[]>(() => records<OrderItem>(q.question.value?.order_list, 'order_list'))
   /** The items in the order drawn at entry. */
   const items = ref<OrderItem[]>([])
   /** The content in each slot, by slot number - 1; undefined while empty. */
