@@ -3,7 +3,8 @@
 
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { sendEvent, setAnswer, usePage, waitForCall } from './harness'
+import type { SpeechOutcome } from '../../dev/container/modules/speech'
+import { scriptSpeech, sendEvent, setAnswer, usePage, waitForCall } from './harness'
 import * as kit from './homeworkKit'
 import { control, mirror, readAloud, run, type Run, seed, sent, shownAt, SUBMIT } from './homeworkKit'
 
@@ -117,6 +118,43 @@ describe('one text read aloud', () => {
     expect(await frame.evaluate(() => (window as unknown as { MicroOn?: boolean }).MicroOn)).not.toBe(true)
     await frame.click('.van-dialog__confirm')
     expect(await flag(frame, 0)).toBe(false)
+  })
+})
+
+describe('the engine as a device has it', () => {
+  const OWN = { audio_url: '/media/homework-speech-1303_1303.mp3', score: 80 }
+  /** One recording: the start, the stop once the tap lock has let go, and the engine's outcomes. */
+  async function recordOnce(frame: Frame) {
+    await frame.waitForTimeout(1600)
+    await start(frame)
+    await frame.waitForTimeout(1600)
+    await frame.locator('[data-test=mic]').dispatchEvent('click')
+  }
+  const dialogShown = (frame: Frame) => frame.locator('.van-dialog').evaluateAll((all) => all.some((d) => getComputedStyle(d).display !== 'none'))
+
+  it.each<[string, SpeechOutcome[], unknown, boolean]>([
+    ['a result delivered twice', [{ times: 2, everyMs: 60 }], OWN, false],
+    ['a result a second and a half late', [{ afterMs: 1500 }], OWN, false],
+    ['a result for another question only', [{ speechId: '9999:9999' }], undefined, false],
+    ['an engine failure, then the result late', [{ kind: 'failure' }, { afterMs: 900 }], {}, true],
+    ['an error result, then the result late', [{ kind: 'errorResult' }, { afterMs: 900 }], {}, true],
+  ])('%s: the answer is whole, and the next recording files', async (_case, outcomes, after, failed) => {
+    const frame = await openRun(run(READ_ALOUD))
+    await shownAt(frame, '1/2')
+    await scriptSpeech(page(), outcomes)
+    await recordOnce(frame)
+    if (failed) {
+      await frame.waitForSelector('text=录音失败! 请重试')
+      await frame.locator('.van-dialog__confirm').click({ timeout: 1500 })
+    }
+    await frame.waitForTimeout(2000)
+    expect(await dialogShown(frame)).toBe(false)
+    const answers = (await mirror(frame)).globalAnswer
+    expect(answers['1303']).toEqual(after)
+    expect(Object.keys(answers)).not.toContain('9999')
+    await recordOnce(frame)
+    await expect.poll(async () => (await mirror(frame)).globalAnswer['1303']).toEqual(OWN)
+    expect(await flag(frame, 0)).toBe(true)
   })
 })
 

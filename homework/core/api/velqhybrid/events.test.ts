@@ -11,7 +11,13 @@ function setup() {
   const store = installStore(createPinia(), { getItem: () => null, setItem() {} })
   const toast = vi.fn()
   const started = startHomeworkBridge(win, { store: () => store, toast, log: () => {} })
-  return { ...withHelpers(win as any, uris, started.hybridJs), store, toast }
+  const helpers = withHelpers(win as any, uris, started.hybridJs)
+  /** The result of a recording the engine took the start of. */
+  const heard = (data: Record<string, unknown>) => {
+    speechLedger(store).started(String(data.speechId))
+    helpers.event('voiceCallback', data)
+  }
+  return { ...helpers, store, toast, heard }
 }
 
 const result = (extra: Record<string, unknown> = {}) => ({ overall: 80, wavetime: 5, words: [{ word: 'hi', score: 80 }], ...extra })
@@ -24,9 +30,9 @@ beforeEach(() => {
 
 describe('speech results from the container', () => {
   it('a valid category 3 recording replaces the answer and keeps the address', async () => {
-    const { event, store } = setup()
+    const { event, store, heard } = setup()
     store.globalAnswer = { 123: { score: 1, audio_url: 'old' } }
-    event('voiceCallback', { speechId: '123:123', audioUrl: 'http://r/1.mp3', result: result() })
+    heard({ speechId: '123:123', audioUrl: 'http://r/1.mp3', result: result() })
     await flush()
     expect(page.MicroOn).toBe(false)
     expect(store.globalAnswer['123']).toEqual({ audio_url: 'http://r/1.mp3', score: 80 })
@@ -38,9 +44,9 @@ describe('speech results from the container', () => {
   })
 
   it('a category 23 sub-item result goes under the sub-item', async () => {
-    const { event, store } = setup()
+    const { event, store, heard } = setup()
     store.chivox_type = 1
-    event('voiceCallback', { speechId: '123:45', audioUrl: 'http://r/45.mp3', result: result() })
+    heard({ speechId: '123:45', audioUrl: 'http://r/45.mp3', result: result() })
     await flush()
     expect(store.globalAnswer['123']).toEqual({ 45: { score: 80, audio_url: 'http://r/45.mp3' } })
     expect(store.chivoxUrl['45']).toBe('http://r/45.mp3')
@@ -49,11 +55,11 @@ describe('speech results from the container', () => {
   })
 
   it('a speech id without a sentence part is the question\'s own result, whatever a sentence left in chivox_type', async () => {
-    const { event, store } = setup()
+    const { event, store, heard } = setup()
     store.chivox_type = 1
     store.chivox_sub_id = 9
     store.globalAnswer = { 123: '' }
-    event('voiceCallback', { speechId: 123, audioUrl: 'u', result: result() })
+    heard({ speechId: 123, audioUrl: 'u', result: result() })
     await flush()
     expect(store.globalAnswer['123']).toEqual({ audio_url: 'u', score: 80 })
     expect(store.shengchi_q_id).toBe('123')
@@ -64,8 +70,8 @@ describe('speech results from the container', () => {
     ['post-processing failed', { wavetime: 5, duration: 0, info: { tips: 'post proc failed.' } }, false],
     ['a duration only', { wavetime: 0, duration: 3 }, true],
   ])('validity: %s', async (_case, fields, valid) => {
-    const { event, store, toast } = setup()
-    event('voiceCallback', { speechId: '1:1', audioUrl: 'http://r/1', result: result(fields) })
+    const { event, store, toast, heard } = setup()
+    heard({ speechId: '1:1', audioUrl: 'http://r/1', result: result(fields) })
     await flush()
     expect(store.globalAnswer['1']).toEqual({ audio_url: 'http://r/1', score: 80 })
     expect(store.chivoxUrl['1']).toBe(valid ? 'http://r/1' : '')
@@ -76,16 +82,16 @@ describe('speech results from the container', () => {
   })
 
   it('a valid recording without a score gives 0; without an address "null"', async () => {
-    const { event, store } = setup()
-    event('voiceCallback', { speechId: '2:2', result: { wavetime: 1 } })
+    const { event, store, heard } = setup()
+    heard({ speechId: '2:2', result: { wavetime: 1 } })
     await flush()
     expect(store.globalVoiceOverall).toBe(0)
     expect(store.globalAnswer['2'].audio_url).toBe('null')
   })
 
   it('words win over details', async () => {
-    const { event, store } = setup()
-    event('voiceCallback', { speechId: '2:2', result: result({ details: ['d'], words: ['w'] }) })
+    const { event, store, heard } = setup()
+    heard({ speechId: '2:2', result: result({ details: ['d'], words: ['w'] }) })
     await flush()
     expect(store.shengchi_sentence).toEqual(['w'])
   })
@@ -100,11 +106,15 @@ describe('speech results from the container', () => {
     ['a result late after its failure', [['start', '5:5'], ['failure', '5:5'], ['result', '5:5']], {}, -1],
     ['a result late after an engine error', [['start', '5:5'], ['engine error'], ['result', '5:5']], {}, -1],
     ['a new start after a failure is filed', [['start', '5:5'], ['failure', '5:5'], ['start', '5:5'], ['result', '5:5']], RECORDED, 80],
-    ['a sentence mode left in the mirror by a reload', [['result', '5:5']], RECORDED, 80],
+    ['a sentence mode left in the mirror by a reload', [['start', '5:5'], ['result', '5:5']], RECORDED, 80],
+    ['a result of another question nobody recorded', [['start', '5:5'], ['result', '5:5'], ['result', '6:6']], RECORDED, 80],
+    ['a result of this homework\'s question started before a reload', [['result', '5:5']], RECORDED, 80],
+    ['a failure of this homework\'s question started before a reload', [['result', '5:5'], ['failure', '5:5']], RECORDED, 80],
     ['a second start before the first result: both results are filed, the later last', [['start', '5:5'], ['start', '5:5'], ['result', '5:5'], ['screen score', '5', 'score', 76], ['result', '5:5']], RECORDED, 80],
     ['a result without an overall saves the 0 the screen counts', [['start', '5:5'], ['result', '5:5', NaN]], { 5: { audio_url: '/r/5:5', score: 0 } }, 0],
   ])('%s', async (_case, steps, answers, overall) => {
     const { event, store } = setup()
+    store.set_qusetionList([{ q_id: '5' }, { q_id: '9' }] as never)
     // What a sentence's start leaves in the mirror when the page reloads before its result.
     store.chivox_type = 1
     for (const step of steps) {

@@ -30,18 +30,18 @@ export function splitSpeechId(speechId: unknown, separator = ':'): [string, stri
 }
 
 /**
- * The recordings of one page by speech id: a screen marks a start the engine took, the result
- * handler takes each id's one outcome. A repeat or a late outcome of an id already taken is not
- * filed again, and a failure of an id nobody waits for touches nothing. Kept out of the store's
- * mirror on purpose: after a reload nothing is waiting.
+ * The recordings of one page by speech id: a screen marks each start the engine took, and the
+ * result handler takes one outcome per start. An outcome of an id that has had its outcome since
+ * its last start (a repeat, a late one) changes nothing. Kept out of the store's mirror on
+ * purpose: after a reload nothing is waiting.
  */
 export interface SpeechLedger {
-  /** The engine took a start under this id: its result is awaited. */
+  /** The engine took a start under this id: its outcome is awaited. */
   started(speechId: string): void
   waiting(speechId: string): boolean
-  /** The ids still waiting, each taken (an engine failure without an id ends them all). */
+  /** The ids still waiting, each ended (an engine failure without an id ends them all). */
   takeAll(): string[]
-  /** How an outcome of this id stands: 'waiting', 'taken' (a repeat or late) or 'unknown'; it is taken now. */
+  /** How an outcome of this id stands: 'waiting', 'taken' (a repeat or late) or 'unknown' (no start on this page); it is taken now. */
   take(speechId: string): 'waiting' | 'taken' | 'unknown'
 }
 
@@ -59,11 +59,9 @@ export function speechLedger(store: object): SpeechLedger {
     },
     waiting: (id) => (owed.get(id) ?? 0) > 0,
     takeAll() {
-      const ids = [...owed.keys()].filter((id) => ledger!.waiting(id))
-      for (const id of ids) {
-        owed.delete(id)
-        taken.add(id)
-      }
+      const ids = [...owed.keys()]
+      owed.clear()
+      for (const id of ids) taken.add(id)
       return ids
     },
     take(id) {
@@ -84,6 +82,9 @@ export function sentenceOf(speechId: unknown): { question: string; sentence?: st
   const [question, sub] = splitSpeechId(speechId)
   return sub === 0 || String(sub) === question ? { question } : { question, sentence: String(sub) }
 }
+
+const ownsQuestion = (store: HomeworkStore, questionId: string) =>
+  Array.isArray(store.questionList) && store.questionList.some((q) => isRecord(q) && String(q.q_id) === questionId)
 
 /** The engine's overall as the screens count it: 0 when it gives none. */
 const overallOf = (result: Record<string, any>) => (Number.isFinite(Number(result.overall)) ? Number(result.overall) : 0)
@@ -120,11 +121,12 @@ export function createHomeworkEventHandlers(deps: EventDeps): Record<HomeworkEve
       if (!present(event.speechId) || event.speechId === '') return log('voiceCallback without a speech id', data)
       const id = String(event.speechId)
       const failure = String(event.code) === '500' || (present(event.error) && present(event.errId))
-      const ledger = speechLedger(store)
-      // A failure nobody waits for (another question's, or after its result) changes nothing;
-      // a result already filed is a repeat.
-      if (failure ? !ledger.waiting(id) : ledger.take(id) === 'taken') return log(`voiceCallback ${failure ? 'failure' : 'result'} of ${id} not awaited, ignored`, data)
-      if (failure) ledger.take(id)
+      // A repeat or a late outcome changes nothing, nor one of a question this page does not hold;
+      // one of its own questions started before a reload still counts.
+      const was = speechLedger(store).take(id)
+      if (was === 'taken' || (was === 'unknown' && !ownsQuestion(store, splitSpeechId(id)[0]))) {
+        return log(`voiceCallback ${failure ? 'failure' : 'result'} of ${id} not awaited, ignored`, data)
+      }
       page.MicroOn = false
       page.InvalidRecording = false
       const [questionId, subId] = splitSpeechId(id)
