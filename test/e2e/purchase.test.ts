@@ -67,30 +67,13 @@ it('buys a package with Alipay: the queue announces the payment and the web view
 
 it('the queue socket drops while the container pays: the order is read as paid, and a second tap pays nothing', async () => {
   const { shop } = await orderAndOpenPayment()
-  // The payment screen's sockets, so that the container can cut them as a network does.
-  await shop.evaluate(() => {
-    const Native = window.WebSocket
-    const open: WebSocket[] = ((window as any).__queueSockets = [])
-    window.WebSocket = class extends Native {
-      constructor(...args: ConstructorParameters<typeof WebSocket>) {
-        super(...args)
-        open.push(this)
-      }
-    } as typeof WebSocket
-  })
-  // Re-created with the patched sockets: back to the confirmation and to the payment again.
-  await shop.evaluate(() => history.back())
-  await shop.locator('[data-test="buy"]').click()
-  await shop.locator('[data-test="order-title"]', { hasText: '48 课时套餐' }).waitFor()
-  await expect.poll(() => shop.evaluate(() => (window as any).__queueSockets.length)).toBe(1)
-  await expect.poll(async () => (await queueFrames()).filter((f) => f.data?.command === 'SUBSCRIBE').length).toBe(2)
-  // The socket goes as the container starts the payment, so the queue's announcement reaches no one.
-  // The handler runs in the container page, where a handler may be async and take the call's context.
-  const cutAndPay = async (_data: unknown, ctx: { fallback: () => Promise<unknown> }) => {
-    for (const frame of document.querySelectorAll('iframe')) for (const ws of ((frame.contentWindow as any)?.__queueSockets ?? []) as WebSocket[]) ws.close()
+  // The broker drops every connection as the container starts the payment, so the queue's
+  // announcement reaches no one (the screen connects again only a second later).
+  const dropAndPay = async (_data: unknown, ctx: { fallback: () => Promise<unknown> }) => {
+    await fetch('/__control/payqueue/drop', { method: 'POST' })
     return ctx.fallback()
   }
-  await setAnswer(page(), 'pay', 'payAli', cutAndPay as unknown as (data: unknown) => undefined)
+  await setAnswer(page(), 'pay', 'payAli', dropAndPay as unknown as (data: unknown) => undefined)
   await shop.locator('[data-test="agree"]').click()
   await shop.locator('[data-test="method-alipay"]').click()
   await shop.locator('[data-test="pay"]').click()
@@ -103,6 +86,8 @@ it('the queue socket drops while the container pays: the order is read as paid, 
   expect(await serverRequests(page(), 'pay', '/createOrder.do')).toHaveLength(1)
   expect(await serverRequests(page(), 'pay', '/dev-pay')).toHaveLength(1)
   expect(await shop.locator('.van-dialog:visible', { hasText: '恭喜订单支付成功!' }).count()).toBe(1)
+  // The screen connected again by itself.
+  await expect.poll(async () => (await queueFrames()).filter((f) => f.data?.command === 'SUBSCRIBE').length).toBe(2)
 })
 
 it("a message naming another order is acknowledged and ignored: the payment screen stays", async () => {
