@@ -127,6 +127,47 @@ describe('one opening per tap', () => {
   })
 })
 
+describe('a hand-over that closes the web view goes once', () => {
+  const exits = async (p: Page) => (await callLog(p)).filter((r) => r.module === 'page' && r.api === 'exitWebView').length
+  it.each<[string, (p: Page) => Promise<Frame>, string]>([
+    [
+      '"查看待上课程" after a booking',
+      async (p) => {
+        const profile = await openOnTop(p, PROFILE, { bookingData: { num: 'num1', teacherDetails: { uid: 301 } } })
+        await profile.locator('[data-test="book-teacher"]').click()
+        await profile.locator('.cell.free').first().click()
+        await profile.locator('[data-test="slot-book"]').click()
+        await profile.locator('[data-test="chain-next"]').click()
+        await profile.locator('[data-test="final-submit"]').click()
+        await profile.locator('text=恭喜你, 预约成功').waitFor()
+        return profile
+      },
+      '[data-test="view-pending"]',
+    ],
+    [
+      'the cancellation result',
+      async (p) => {
+        const tab = await openInContainer(p, 'class_list')
+        await tab.locator('[data-test="lesson-entry"]').first().click()
+        const details = await webViewFrame(p, 2)
+        await details.locator('[data-test="menu-cancel"]').click()
+        await details.locator('[data-test="cancel-one"]').click()
+        await details.locator('[data-test="single-dialog"] .van-dialog__confirm').click()
+        await details.locator('[data-test="cancel-success-button"]').waitFor()
+        return details
+      },
+      '[data-test="cancel-success-button"]',
+    ],
+  ])('%s', async (_name, open, button) => {
+    const frame = await open(page())
+    const before = await exits(page())
+    await frame.locator(button).dblclick()
+    await expect.poll(() => exits(page())).toBeGreaterThan(before)
+    await settle()
+    expect((await exits(page())) - before).toBe(1)
+  })
+})
+
 describe('a failed load says so, and its retry works', () => {
   const failure = '服务器开小差了'
   it.each<[string, string, (p: Page) => Promise<Frame>, string]>([
