@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { pageRecord } from '../../../dev/aiclass/demoLesson'
 import { logged } from '../../core/test/kit'
 import { type MountedActivity, mountActivity } from '../../core/testing/mountActivity'
-import { drag, lift } from '../shared/dragTesting'
+import { cancelFinger, drag, lift } from '../shared/dragTesting'
 import { attr, has, verdicts } from '../shared/testing'
 import CompleteSentence from './CompleteSentence.vue'
 
@@ -45,6 +45,19 @@ describe('completeSentence', () => {
     expect(s.wrapper.findAll('.cs-line').map((l) => l.text())).toEqual(['I  a cat.', 'It is .'])
     expect([...trayWords()].sort()).toEqual(['black', 'has', 'have', 'run'])
     expect(gapLooks()).toEqual(['empty', 'empty'])
+  })
+
+  it('a cancelled finger: a word from the tray lands nowhere, one from a gap stays in it', async () => {
+    await open()
+    await drag(s, `[data-test="tray-${place('black')}"] [data-drag]`, centre(1), { hold: true })
+    await cancelFinger(centre(1))
+    expect(gapWords()).toEqual(['', ''])
+    await put('have', 0)
+    await drag(s, '[data-test="gap-0"] [data-drag]', centre(1), { hold: true })
+    await cancelFinger(centre(1))
+    expect(gapWords()).toEqual(['have', ''])
+    expect(gapLooks()).toEqual(['filled', 'empty'])
+    expect(document.querySelectorAll('#copy-dom')).toHaveLength(0)
   })
 
   it.each([

@@ -50,3 +50,9 @@ export async function lift(at: { x: number; y: number }) {
   fire(window, 'pointerup', at.x, at.y)
   await settle()
 }
+
+/** The system takes the finger away (a gesture, a call): pointercancel, no release. */
+export async function cancelFinger(at: { x: number; y: number }) {
+  fire(window, 'pointercancel', at.x, at.y)
+  await settle()
+}
