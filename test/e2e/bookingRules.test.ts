@@ -93,6 +93,16 @@ describe('one opening per tap', () => {
       },
       '.home__menu-entry:has-text("课程日历")',
     ],
+    [
+      "the home page's wrong-question book",
+      async (p) => {
+        await patchServerState(p, { advertisement: null })
+        const frame = await openInContainer(p, 'home')
+        await frame.locator('.active-book').waitFor()
+        return frame
+      },
+      '.active-book__body',
+    ],
     ...(['学习报告', '进入闯关'] as const).map(
       (label): [string, (p: Page) => Promise<Frame>, string] => [
         `the make-up "${label}"`,
