@@ -223,6 +223,19 @@ describe('a failed load says so, and its retry works', () => {
   })
 })
 
+describe('a refused request of the teacher profile is said', () => {
+  it.each<[string, string, (f: Frame) => Promise<void>]>([
+    ['the teacher details', '/app/interface/teachers/get_teacher_details', async () => undefined],
+    ['the favourite', '/app/interface/teachers/toggle_favorite_teacher', (f) => f.locator('[data-test="favourite"]').click()],
+  ])('%s', async (_name, path, act) => {
+    await refuseOnce(page(), path, '服务器开小差了')
+    const profile = await openOnTop(page(), PROFILE, { bookingData: { num: 'num1', teacherDetails: { uid: 301 } } })
+    await profile.locator('[data-test="book-teacher"]').waitFor()
+    await act(profile)
+    await profile.locator('.van-toast:has-text("服务器开小差了")').waitFor()
+  })
+})
+
 describe("a list's failed page shows its error line, a tap on which asks again", () => {
   const failure = '服务器开小差了'
   it.each<[string, string, (p: Page) => Promise<Frame>, string]>([

@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import type { PageServices } from '../../../kit/services'
 import { failureMessage } from '../../../kit/failure'
 import { centredToast } from '../../../kit/lazyToast'
-import { records } from '../../../../common/records'
+import { isRecord, records } from '../../../../common/records'
 
 export type Done = ((finished?: boolean) => void) | undefined
 
@@ -23,7 +23,6 @@ export interface AdvertisementRecord {
   status?: unknown
 }
 
-const isRecord = (v: unknown): v is Record<string, any> => typeof v === 'object' && v !== null && !Array.isArray(v)
 const POP_UP_DELAY = 500
 export const LOAD_FAILED = '加载失败，请下拉刷新重试'
 
