@@ -12,7 +12,9 @@ const store = (page: keyof typeof STORE_VARIANTS) => definePageStore(page)() as 
 
 describe('the page store', () => {
   it('starts from the initial values', () => {
+    const before = Math.trunc(Date.now() / 1000)
     const s = store('audio')
+    const after = Math.trunc(Date.now() / 1000)
     expect(s.$state).toMatchObject({
       login: {},
       materialName: '',
@@ -21,7 +23,8 @@ describe('the page store', () => {
       materials: { active_component: 1, show_modal: false, grade_info: {}, mat_info: {} },
       screenTheme: 'LIGHT',
     })
-    expect(s.timestamp).toBe(Math.trunc(Date.now() / 1000))
+    // The second may tick over while the store is made.
+    expect([before, after]).toContain(s.timestamp)
     expect(s.loginUid).toBe(0)
   })
 

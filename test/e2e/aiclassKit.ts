@@ -134,7 +134,14 @@ export function screen(frame: Frame, route: string) {
  * real time, so on a busy machine a timer (an answer display) could run before a test looks.
  */
 export async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+  // On a loaded machine the clock may have passed the moment before the pause reaches it: read it again.
+  for (let tries = 1; ; tries++) {
+    try {
+      return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+    } catch (err) {
+      if (tries >= 5 || !String(err).includes('Cannot fast-forward to the past')) throw err
+    }
+  }
 }
 
 /** How many floating drag copies the host page and its web views show. */

@@ -1,24 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountStudentScreen, Refused, settle, unmountAll, type Answers } from '../../kit/testing/mountStudentScreen'
+import { describe, expect, it, vi } from 'vitest'
+import { mountStudentScreen, Refused, settle, useShownScreens, type Answers } from '../../kit/testing/mountStudentScreen'
 import { ROUTES } from '../routes'
 import Grades from '../screens/Grades/Grades.vue'
 import MaterialAudio from '../screens/MaterialAudio/MaterialAudio.vue'
 import MaterialDownload from '../screens/MaterialDownload/MaterialDownload.vue'
 import MaterialList from '../screens/MaterialList/MaterialList.vue'
 
-// The test document lays nothing out: every element counts as hidden unless it has an offset parent.
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  unmountAll()
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+useShownScreens()
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))
 const GRADE = JSON.stringify({ gradeid: 11, gradename: 'Level 1', grade_order: 1 })

@@ -6,6 +6,7 @@ import { createPinia } from 'pinia'
 import { closeToast } from 'vant'
 import { type Component, defineComponent, h } from 'vue'
 import { createMemoryHistory, createRouter } from 'vue-router'
+import { afterEach, beforeEach, vi } from 'vitest'
 import type { StudentPage } from '../../../config/apps'
 import { definePageStore } from '../../../common/store/pageStore'
 import { PAGE_STORE, type PageStore } from '../../../common/store/usePageStore'
@@ -131,3 +132,23 @@ export const ManualList = defineComponent({
   emits: ['load', 'update:loading', 'update:error'],
   setup: (_props, { slots }) => () => h('div', { class: 'manual-list' }, slots.default?.()),
 })
+
+/**
+ * The hooks of a screen test file whose screens ask what is shown: the test document lays nothing
+ * out, so every element gets an offset parent; the screens' log lines are kept quiet; every
+ * screen is unmounted after each test.
+ */
+export function useShownScreens() {
+  const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
+  beforeEach(() => {
+    Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+  })
+  afterEach(() => {
+    unmountAll()
+    if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
+    vi.restoreAllMocks()
+    document.body.innerHTML = ''
+  })
+}

@@ -1,21 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mountStudentScreen, Refused, settle, unmountAll } from '../../kit/testing/mountStudentScreen'
+import { describe, expect, it } from 'vitest'
+import { mountStudentScreen, Refused, settle, useShownScreens } from '../../kit/testing/mountStudentScreen'
 import { ROUTES } from '../routes'
 import GradeInfo from '../screens/GradeInfo/GradeInfo.vue'
 import GradeList from '../screens/GradeList/GradeList.vue'
 
-const offsetParent = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetParent')
-beforeEach(() => {
-  Object.defineProperty(HTMLElement.prototype, 'offsetParent', { configurable: true, get: () => document.body })
-  vi.spyOn(console, 'log').mockImplementation(() => {})
-  vi.spyOn(console, 'warn').mockImplementation(() => {})
-})
-afterEach(() => {
-  unmountAll()
-  if (offsetParent) Object.defineProperty(HTMLElement.prototype, 'offsetParent', offsetParent)
-  vi.restoreAllMocks()
-  document.body.innerHTML = ''
-})
+useShownScreens()
 
 const UNITS = '/booking/select_unit_v2'
 const grade = { grade_info: { id: 11, gradename: 'Level 1', unit_count: 2, num5: 1 }, list: [null, { unit: 1, unit_name: 'Hello' }, 'x', { unit: 2, unit_name: 'Colours' }] }
