@@ -134,10 +134,13 @@ export function screen(frame: Frame, route: string) {
  * real time, so on a busy machine a timer (an answer display) could run before a test looks.
  */
 export async function pauseClock(page: Page) {
-  // On a loaded machine the clock may have passed the moment before the pause reaches it: read it again.
+  // Each frame keeps its own installed clock, and a web view opened later may run ahead of the
+  // host page's: pause after the latest of them. On a loaded machine the clock may still pass that
+  // moment before the pause reaches it: read them again.
   for (let tries = 1; ; tries++) {
+    const nows = await Promise.all(page.frames().map((f) => f.evaluate(() => Date.now()).catch(() => 0)))
     try {
-      return await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 10)
+      return await page.clock.pauseAt(Math.max(...nows) + 10)
     } catch (err) {
       if (tries >= 5 || !String(err).includes('Cannot fast-forward to the past')) throw err
     }

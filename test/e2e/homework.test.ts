@@ -1,13 +1,16 @@
 import md5 from 'blueimp-md5'
 import type { Frame, Page } from 'playwright-core'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEV_SETTINGS } from '../../config/settings'
-import { callLog, openInBrowser, sendEvent, usePage, waitForCall, webViewStack, reloadFrame } from './harness'
+import { callLog, openInBrowser, sendEvent, useOwnServer, usePage, waitForCall, webViewStack, reloadFrame } from './harness'
 import * as kit from './homeworkKit'
-import { answerAndTap, at, control, DEL, DEMO, GET, line, mirror, READ, run, type Run, seed, SET, SHORT, sent, stored, SUBMIT } from './homeworkKit'
+import { answerAndTap, at, control, DEL, DEMO, GET, line, mirror, READ, run, type Run, seed, serveFrom, SET, SHORT, sent, stored, SUBMIT } from './homeworkKit'
 
-const page = usePage()
-const base = () => inject('baseURL')
+// Its faults are scripted on a server of its own: on the shared one another file's submission would take them.
+const server = useOwnServer()
+const page = usePage({ baseURL: server })
+serveFrom(server)
+const base = server
 
 const capture = (on: Page = page()) => kit.capture(on)
 const open = (r: Run, on: Page = page()) => kit.open(r, on)

@@ -4,11 +4,14 @@
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import type { SpeechOutcome } from '../../dev/container/modules/speech'
-import { scriptSpeech, sendEvent, setAnswer, usePage, waitForCall } from './harness'
+import { scriptSpeech, sendEvent, setAnswer, useOwnServer, usePage, waitForCall } from './harness'
 import * as kit from './homeworkKit'
-import { control, mirror, readAloud, run, type Run, seed, sent, shownAt, SUBMIT } from './homeworkKit'
+import { control, mirror, readAloud, run, type Run, seed, sent, serveFrom, shownAt, SUBMIT } from './homeworkKit'
 
-const page = usePage()
+// Its faults are scripted on a server of its own: on the shared one another file's submission would take them.
+const server = useOwnServer()
+const page = usePage({ baseURL: server })
+serveFrom(server)
 const READ_ALOUD = '13'
 const RETAKE = '14'
 
