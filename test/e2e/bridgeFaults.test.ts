@@ -126,6 +126,10 @@ describe('the sign-in page', () => {
     await expect
       .poll(() => page().evaluate(() => window.fakeContainer!.log.filter((r) => r.module === 'auth' && r.api === 'getAccount').every((r) => r.answer)))
       .toBe(true)
+    // The account check runs beside the request: the servers answer after it, as they do on a
+    // device, so a loaded test machine cannot let an answer overtake the check.
+    const later = (_data: unknown, ctx: { fallback: () => Promise<unknown> }) => ctx.fallback()
+    for (const api of ['asynPost', 'asynGet']) await setAnswer(page(), 'okhttp', api, later as unknown as (data: unknown) => undefined, { afterMs: 1500 })
     await page().evaluate(() => void (window.fakeContainer!.account = null))
     expect(await aiCalls(frame)).toEqual(Array(3).fill('设备错误! 要不更新一下软件试试呢!'))
     await page().waitForTimeout(500)
