@@ -101,6 +101,12 @@ describe('drag pages judged at the end of the clock', () => {
     await page().clock.install()
   })
   const runOut = (ms: number) => page().clock.runFor(ms)
+  // The countdown began before the clock was stopped, by as much as a loaded machine took for the
+  // drags: run it in small steps until the answer is out, so what follows the finish waits.
+  const runUntilAnswered = async (n: number, atMostMs: number) => {
+    const sent = async () => (await stepMessages(page())).some((m) => m.Jump === 0 && m.template_number === n)
+    for (let ran = 0; ran < atMostMs && !(await sent()); ran += 250) await page().clock.runFor(250)
+  }
   // The clock stops where the answer display must not come before the test looks.
   const stopClock = () => pauseClock(page())
   const copies = () => dragCopies(page())
@@ -144,7 +150,7 @@ describe('drag pages judged at the end of the clock', () => {
     await stopClock()
     await finger.press(option(screen, 'have'), screen.locator('[data-test="gap-0"]'))
     expect(await copies()).toBe(1)
-    await runOut(21_000)
+    await runUntilAnswered(n, 21_000)
     expect(await answer(n)).toMatchObject({ star_num: 1, extend: { answer: { value: '1' } } })
     await finger.lift()
     expect(await copies()).toBe(0)
