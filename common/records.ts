@@ -2,9 +2,12 @@
 // a record (null, a number, a text) is dropped with a log line naming the list, so one bad entry
 // never blanks the rest or stops a screen.
 
+import { isRecord as isServerRecord } from '../server/answers'
+
 export type AnyRecord = Record<string, any>
 
-export const isRecord = (value: unknown): value is AnyRecord => typeof value === 'object' && value !== null && !Array.isArray(value)
+// The server layer's record test, typed for the screens' loose field reads.
+export const isRecord = isServerRecord as (value: unknown) => value is AnyRecord
 
 /** How a dropped entry is reported; the applications may route it to their own log. */
 export type RecordsLog = (line: string) => void

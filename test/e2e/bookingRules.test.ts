@@ -60,6 +60,14 @@ async function openOnTop(p: Page, address: string, cache: Record<string, unknown
   return webViewFrame(p, await p.evaluate((url) => window.fakeContainer!.open(url), address))
 }
 
+/** The home page with no advertisement over it, once `ready` shows. */
+const homeShowing = (ready: string) => async (p: Page) => {
+  await patchServerState(p, { advertisement: null })
+  const frame = await openInContainer(p, 'home')
+  await frame.locator(ready).first().waitFor()
+  return frame
+}
+
 const opened = async (p: Page) => (await callLog(p)).filter((r) => r.module === 'page' && /^openWebView/.test(r.api))
 const settle = () => new Promise((r) => setTimeout(r, 800))
 
@@ -84,23 +92,12 @@ describe('one opening per tap', () => {
     ],
     [
       'a home menu entry',
-      async (p) => {
-        // No advertisement over the menu.
-        await patchServerState(p, { advertisement: null })
-        const frame = await openInContainer(p, 'home')
-        await frame.getByText('上课提醒').waitFor()
-        return frame
-      },
+      homeShowing('text=上课提醒'),
       '.home__menu-entry:has-text("课程日历")',
     ],
     [
       "the home page's wrong-question book",
-      async (p) => {
-        await patchServerState(p, { advertisement: null })
-        const frame = await openInContainer(p, 'home')
-        await frame.locator('.active-book').waitFor()
-        return frame
-      },
+      homeShowing('.active-book'),
       '.active-book__body',
     ],
     ...(['学习报告', '进入闯关'] as const).map(
