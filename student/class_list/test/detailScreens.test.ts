@@ -49,12 +49,13 @@ describe('the cancel entry', () => {
   }
 
   it.each([
-    ['refused', () => refused('服务器繁忙')],
-    ['without a time', () => ({})],
-  ])('a tap whose server-time check is %s does nothing', async (_name, atTap) => {
+    ['refused', () => refused('服务器繁忙'), '服务器繁忙'],
+    ['without a time', () => ({}), '请求失败'],
+  ])('a tap whose server-time check is %s shows why in a toast and stays', async (_name, atTap, told) => {
     const { wrapper, router } = await mountEntry(atTap)
     await wrapper.get('[data-test="menu-cancel"]').trigger('click')
     await settle()
+    expect(document.querySelector('.van-toast__text')?.textContent).toBe(told)
     expect(router.currentRoute.value.name).toBe('AwaitingLessonDetails')
     expect(wrapper.find('[data-test="notice"] .van-dialog').exists() && wrapper.get('[data-test="notice"]').isVisible()).toBe(false)
     expect(wrapper.find('.page-loading').exists()).toBe(false)
@@ -91,9 +92,12 @@ describe('the cancellation screen', () => {
     expect(wrapper.get('[data-test="course-box"] p').text()).toBe(course)
     expect(wrapper.find('[data-test="cancel-grade"]').exists()).toBe(wholeGrade)
     expect(requests('cancel_per_group_info')).toHaveLength(courseRequests)
-    // Zero chances disable nothing: the server decides.
+    // Zero chances hold nothing back: the tap asks the server, which decides.
     expect(wrapper.get('[data-test="chance-single"]').text()).toBe('0')
-    expect(wrapper.find('[data-test="cancel-one"]').attributes('disabled')).toBeUndefined()
+    await wrapper.get('[data-test="cancel-one"]').trigger('click')
+    await settle()
+    expect(requests('cancel_per_class_confirm')).toHaveLength(1)
+    expect(wrapper.get('[data-test="single-text"]').text()).toBe('本次课程取消将消耗您一次单次取消机会，是否确认取消？')
     wrapper.unmount()
   })
 })
