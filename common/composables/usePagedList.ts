@@ -55,6 +55,8 @@ export interface PagedList<T> {
   busy: Ref<boolean>
   /** The last load failed (until the next one starts): the list offers to ask that page again. */
   error?: Ref<boolean>
+  /** The last load ended without a failure (until the next one starts): an empty list is empty. */
+  loaded?: Ref<boolean>
   /** What the last failed load failed with. */
   failure?: Ref<unknown>
   /** The list's load handler (its end was reached). */
@@ -66,7 +68,7 @@ export interface PagedList<T> {
 }
 
 /** What usePagedList gives: a list that also tells a failed load. */
-export type LoadingList<T> = PagedList<T> & Required<Pick<PagedList<T>, 'error' | 'failure'>>
+export type LoadingList<T> = PagedList<T> & Required<Pick<PagedList<T>, 'error' | 'failure' | 'loaded'>>
 
 export function usePagedList<T>(options: PagedListOptions<T>): LoadingList<T> {
   const first = options.firstPage ?? 1
@@ -79,6 +81,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): LoadingList<T> {
   const refreshing = ref(false)
   const busy = options.busy ?? ref(false)
   const error = ref(false)
+  const loaded = ref(false)
   const failure = shallowRef<unknown>(undefined)
   // Set while this list's own load runs: a busy flag held without it is other work's.
   let running = false
@@ -101,9 +104,13 @@ export function usePagedList<T>(options: PagedListOptions<T>): LoadingList<T> {
     busy.value = true
     running = true
     error.value = false
+    loaded.value = false
     try {
       if (options.canLoad && !(await options.canLoad())) {
-        if (mine === generation) settle(false)
+        if (mine === generation) {
+          loaded.value = true
+          settle(false)
+        }
         return
       }
       if (mine !== generation) return
@@ -118,6 +125,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): LoadingList<T> {
         extra.value = { ...answer?.extra }
         setItems(next)
       }
+      loaded.value = true
       if (!list) {
         if (asked === first) take([])
         settle(false)
@@ -176,6 +184,7 @@ export function usePagedList<T>(options: PagedListOptions<T>): LoadingList<T> {
     refreshing,
     busy,
     error,
+    loaded,
     failure,
     loadMore,
     reload: () => restart(false),

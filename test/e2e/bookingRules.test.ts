@@ -247,6 +247,7 @@ describe("a list's failed page shows its error line, a tap on which asks again",
       },
       '[data-test="teacher-grade"]',
     ],
+    ['the booking grade list', '/app/interface/booking/get_general_grade_v2', (p) => openOnTop(p, '/student/booking/index.html#/Booking/Grades', { bookingData: { num: 'num5' } }), '[data-test="grade-entry"]'],
   ])('%s', async (_name, path, open, entries) => {
     await refuseOnce(page(), path, failure)
     const frame = await open(page())
@@ -255,6 +256,30 @@ describe("a list's failed page shows its error line, a tap on which asks again",
     expect(await frame.locator('text=暂无信息').count()).toBe(0)
     await line.click()
     await frame.locator(entries).first().waitFor()
+  })
+
+  it('a failed pull-down of an empty offline list shows its error line, not the empty text', async () => {
+    // The list answers empty, then its pull-down is refused, then it answers as the server does.
+    let asked = 0
+    await page().context().route(ends('/interface/Student_class/get_offline_awaiting_lessons'), async (route) => {
+      asked += 1
+      if (asked === 1) return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ errcode: 200, errmsg: 'success', data: { list: [], pagetotal: 0 } }) })
+      if (asked === 2) return route.fulfill({ contentType: 'application/json', body: JSON.stringify({ errcode: 500, errmsg: failure }) })
+      return route.continue()
+    })
+    const tab = await openInContainer(page(), 'class_list')
+    await tab.locator('[data-test="lesson-entry"]').first().waitFor()
+    await tab.evaluate(() => (location.hash = '#/Offlinelesson'))
+    const empty = tab.locator('[data-test="offline-pending"] [data-test="offline-empty"]')
+    await empty.waitFor()
+    const finger = await useFinger(page())
+    await finger.pan(empty, { x: 0, y: 260 })
+    const line = tab.locator('[data-test="offline-pending"] .van-list__error-text')
+    await expect.poll(() => line.textContent()).toBe(`${failure}，点击重新加载`)
+    expect(await tab.locator('text=暂无信息').count()).toBe(0)
+    await line.click()
+    await tab.locator('[data-test="offline-pending"] [data-test="offline-entry"]').first().waitFor()
+    expect(await tab.locator('text=暂无信息').count()).toBe(0)
   })
 
   it("the teacher profile's lists pull down to load again", async () => {

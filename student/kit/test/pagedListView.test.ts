@@ -157,3 +157,72 @@ describe('the paged list view', () => {
     expect(wrapper.find('.van-list__error-text').exists()).toBe(false)
   })
 })
+
+describe('the empty state', () => {
+  /** A real list over a fetch that answers as told, load by load, with its empty slot. */
+  function shownList(answers: (() => unknown)[], props: Record<string, unknown> = {}) {
+    let n = 0
+    const fetch = vi.fn(async () => {
+      const answer = answers[Math.min(n++, answers.length - 1)]()
+      return (answer instanceof Promise ? await answer : answer) as { list?: string[]; pages: number }
+    })
+    const list = usePagedList<string>({ fetch })
+    const wrapper = mount(
+      () => h(PagedListView<string>, { list, immediateCheck: false, ...props }, { default: () => list.items.value.map((item) => h('p', { class: 'entry' }, item)), empty: () => h('p', { class: 'empty' }, '暂无信息') }),
+      { attachTo: document.body },
+    )
+    const seen = () => ({ entries: wrapper.findAll('.entry').map((p) => p.text()), empty: wrapper.find('.empty').exists(), error: wrapper.find('.van-list__error-text').exists() })
+    return { list, wrapper, seen }
+  }
+  const empty = () => ({ list: [], pages: 0 })
+  const none = () => ({ pages: 0 })
+  const one = () => ({ list: ['a'], pages: 1 })
+  const refusal = () => Promise.reject({ msg: '网络信号不佳' })
+
+  it.each([
+    ['a first page that answered an empty list', [empty], { entries: [], empty: true, error: false }],
+    ['a first page that answered no list', [none], { entries: [], empty: true, error: false }],
+    ['a first page with entries', [one], { entries: ['a'], empty: false, error: false }],
+    ['a failed first page', [refusal], { entries: [], empty: false, error: true }],
+  ])('%s', async (_case, answers, shown) => {
+    const { list, seen } = shownList(answers)
+    await list.loadMore()
+    await nextTick()
+    expect(seen()).toEqual(shown)
+  })
+
+  it.each([
+    ['an empty answer', [one, refusal], 'refresh'],
+    ['entries', [empty, refusal], 'refresh'],
+    ['entries, reloaded in place', [empty, refusal], 'reload'],
+  ] as const)('a failed pull-down after %s shows the error line and no empty state', async (_case, answers, how) => {
+    const { list, seen } = shownList([...answers])
+    await list.loadMore()
+    await list[how]()
+    await nextTick()
+    expect(seen().empty).toBe(false)
+    expect(seen().error).toBe(true)
+  })
+
+  it('stays away while a pull-down loads, and shows when it answered empty', async () => {
+    let answer!: (value: unknown) => void
+    const { list, seen } = shownList([empty, () => new Promise((resolve) => (answer = resolve))])
+    await list.loadMore()
+    await nextTick()
+    expect(seen().empty).toBe(true)
+    const pulled = list.refresh()
+    await nextTick()
+    expect(seen().empty).toBe(false)
+    answer({ list: [], pages: 0 })
+    await pulled
+    await nextTick()
+    expect(seen().empty).toBe(true)
+  })
+
+  it('counts what the screen shows when it says so', async () => {
+    const { list, seen } = shownList([one], { shownCount: 0 })
+    await list.loadMore()
+    await nextTick()
+    expect(seen()).toEqual({ entries: ['a'], empty: true, error: false })
+  })
+})

@@ -1,8 +1,7 @@
 // The four offline lists on the shared paged list. They live with the page, not with one
 // visit of the route: coming back shows what they held and pages on.
 
-import { ref, type Ref } from 'vue'
-import { usePagedList, type PageAnswer, type PagedList } from '../../../../common/composables/usePagedList'
+import { usePagedList, type LoadingList, type PageAnswer } from '../../../../common/composables/usePagedList'
 import type { ServerApi } from '../../../../server/access'
 import { records } from '../../../../common/records'
 
@@ -25,7 +24,7 @@ function studentId(): unknown {
   }
 }
 
-type OfflineList = PagedList<OfflineRecord> & { answered: Ref<boolean> }
+type OfflineList = LoadingList<OfflineRecord>
 let lists: Record<OfflineKind, OfflineList> | undefined
 let id: unknown = 0
 
@@ -34,18 +33,15 @@ export function offlineLists(serverApi: ServerApi): Record<OfflineKind, OfflineL
   id = studentId()
   if (lists) return lists
   const make = (kind: OfflineKind): OfflineList => {
-    const answered = ref(false)
-    const list = usePagedList<OfflineRecord>({
+    return usePagedList<OfflineRecord>({
       async fetch(page): Promise<PageAnswer<OfflineRecord>> {
         const answer = (await (serverApi.OfflineLesson as Record<string, (r: unknown) => Promise<unknown>>)[ENDPOINTS[kind]]({ pagenum: page, studentid: id })) as
           | { list?: unknown; pagetotal?: unknown }
           | null
-        answered.value = true
         return { list: Array.isArray(answer?.list) ? records<OfflineRecord>(answer.list, `offline ${kind} lessons`) : undefined, pages: Number(answer?.pagetotal) || 0 }
       },
       onError: (failure) => console.log(ENDPOINTS[kind], failure),
     })
-    return { ...list, answered }
   }
   lists = { pending: make('pending'), makeup: make('makeup'), taken: make('taken'), absent: make('absent') }
   return lists
