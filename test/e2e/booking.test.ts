@@ -169,7 +169,9 @@ describe('the booking type screen', () => {
     expect(JSON.parse(String(c.bookingData))).toEqual({ num: 'num1' })
     expect('filterData' in c).toBe(false)
     expect(list.url()).toContain('/teachers_list/index.html#/Booking_type/TeacherList')
-    void tab
+    // The list stands over the booking screen, which stands over the lesson centre, still showing its lessons.
+    expect((await webViewStack(page())).map((v) => new URL(v.address, server()).pathname)).toEqual(['/student/class_list/index.html', '/student/booking/index.html', '/student/teachers_list/index.html'])
+    expect(await tab.locator('[data-test="lesson-entry"]').count()).toBeGreaterThan(0)
   })
 
   it('a resume with redirectPage set closes the screen without asking again', async () => {

@@ -138,3 +138,67 @@ describe('the cancellation result', () => {
     wrapper.unmount()
   })
 })
+
+describe('the level and unit edit', () => {
+  const GRADES = { list: [{ id: 11, gradename: 'Level 1' }, null, { id: 12, gradename: 'Level 2' }] }
+  const UNITS = { list: [{ unit: 1, unit_name: 'Hello' }, { unit: 2, unit_name: 'Colours' }] }
+  /** The details with the edit's three requests answered as told. */
+  async function mountEdit(answers: Record<string, unknown> = {}) {
+    const fixture = await mountLessonScreen(AwaitingLessonDetails, {
+      cache: { awaitingLessonData: pending() },
+      answers: { get_current_unix: { current: T - 60 }, can_be_delayed: false, get_lesson_details: [{ talktime: T }], get_grades_for_edit: GRADES, select_unit_v2: UNITS, edit_lesson_v2: {}, ...answers },
+    })
+    const { wrapper } = fixture
+    const sent = (end: string) => fixture.requests(end).map((c) => c.data.body)
+    const dialog = (name: string) => wrapper.get(`[data-test="${name}"]`)
+    const shown = (name: string) => wrapper.find(`[data-test="${name}"]`).exists() && dialog(name).isVisible()
+    const click = async (name: string, selector: string, nth = 0) => {
+      await dialog(name).findAll(selector)[nth].trigger('click')
+      await settle()
+    }
+    return { ...fixture, sent, dialog, shown, click }
+  }
+
+  it('the grade chosen, then its unit: one edit sent with both, then "修改成功"', async () => {
+    const e = await mountEdit()
+    await e.wrapper.get('[data-test="menu-edit"]').trigger('click')
+    await settle()
+    expect(e.sent('get_grades_for_edit')).toEqual([{ lesson_id: 9001 }])
+    expect(e.dialog('grade-dialog').get('[data-test="selector"]').text()).toBe('Level 1')
+    await e.click('grade-dialog', '[data-test="selector"]')
+    await e.dialog('grade-dialog').get('[data-test="search"]').setValue('2')
+    expect(e.dialog('grade-dialog').findAll('[data-test="option"]').map((o) => o.text())).toEqual(['Level 2'])
+    await e.click('grade-dialog', '[data-test="option"]')
+    await e.click('grade-dialog', '.van-dialog__confirm')
+    expect(e.sent('select_unit_v2')).toEqual([{ grade_id: 12 }])
+    expect(e.shown('grade-dialog')).toBe(false)
+    expect(e.dialog('unit-dialog').get('.grade-dialog__heading').text()).toBe('Level 2')
+    expect(e.dialog('unit-dialog').get('[data-test="selector"]').text()).toBe('Hello')
+    await e.click('unit-dialog', '[data-test="selector"]')
+    await e.click('unit-dialog', '[data-test="option"]', 1)
+    // A second "确认修改" while the edit runs sends nothing more.
+    await e.dialog('unit-dialog').get('.van-dialog__confirm').trigger('click')
+    await e.click('unit-dialog', '.van-dialog__confirm')
+    expect(e.sent('edit_lesson_v2')).toEqual([{ lesson_id: 9001, grade_id: 12, grade_unit: 2 }])
+    expect(e.shown('unit-dialog')).toBe(false)
+    expect(e.dialog('edit-result').text()).toContain('修改成功')
+    e.wrapper.unmount()
+  })
+
+  it.each([
+    ['the grades refused', { get_grades_for_edit: refused('级别读取失败') }, 0, '级别读取失败', 'grade-dialog'],
+    ['the units refused', { select_unit_v2: refused('课次读取失败') }, 1, '课次读取失败', 'grade-dialog'],
+    ['the edit refused', { edit_lesson_v2: refused('修改失败') }, 2, '修改失败', 'unit-dialog'],
+  ])('%s: a toast of its text, the dialog it came from stays open', async (_name, answers, step, told, stays) => {
+    const e = await mountEdit(answers)
+    await e.wrapper.get('[data-test="menu-edit"]').trigger('click')
+    await settle()
+    if (step >= 1) await e.click('grade-dialog', '.van-dialog__confirm')
+    if (step >= 2) await e.click('unit-dialog', '.van-dialog__confirm')
+    expect(document.querySelector('.van-toast__text')?.textContent).toBe(told)
+    expect(e.shown(stays)).toBe(true)
+    expect(e.wrapper.find('.page-loading').exists()).toBe(false)
+    expect(e.shown('edit-result')).toBe(false)
+    e.wrapper.unmount()
+  })
+})
