@@ -4,7 +4,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { lesson } from '../../dev/servers/fixtures'
-import { callLog, openInContainer, patchServerState, serverRequests, useFinger, useOwnServer, usePage, webViewFrame, webViewStack } from './harness'
+import { callLog, openInContainer, patchServerState, serverRequests, touchTwice, useFinger, useOwnServer, usePage, waitForCover, webViewFrame, webViewStack } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server, context: { timezoneId: 'America/New_York' } })
@@ -75,12 +75,51 @@ const PROFILE = '/student/teachers_list/index.html#/Booking_type/TeacherList/Tea
 const MAKEUP_PROFILE = '/student/teachers_list/index.html#/Makeup/TeacherList/TeacherProfile'
 const TEACHERS = '/student/teachers_list/index.html#/TeacherList/'
 
+/** The lesson tab, then the details of its first taken lesson in web view 2, once that view covers the tab. */
+async function takenDetails(p: Page): Promise<Frame> {
+  const tab = await openInContainer(p, 'class_list', { route: '/Lesson/2' })
+  await tab.locator('[data-test="lesson-entry"]').first().click()
+  const details = await webViewFrame(p, 2)
+  await details.locator('[data-test="menu-comment"]').waitFor()
+  await waitForCover(p)
+  return details
+}
+
+/** The booking grade list on top of the lesson tab, its sheet at the filter step of a completed grade. */
+async function gradeSheetFilter(p: Page): Promise<Frame> {
+  const grades = await openOnTop(p, '/student/booking/index.html#/Booking/Grades', { bookingData: { num: 'num5' } })
+  await waitForCover(p)
+  await grades.locator('[data-test="grade-book"]').first().click()
+  await grades.locator('[data-test="unit-entry"]').nth(1).click()
+  await grades.locator('[data-test="unit-confirm"]').click()
+  await grades.locator('[data-test="filter-confirm"]').waitFor()
+  return grades
+}
+
+/** The lesson tab at another route of its own web view. */
+const tabRoute = (route: string, ready: string) => async (p: Page) => {
+  const tab = await openInContainer(p, 'class_list')
+  await tab.locator('[data-test="lesson-entry"]').first().waitFor()
+  await tab.evaluate((r) => (location.hash = r), route)
+  await tab.locator(ready).first().waitFor()
+  return tab
+}
+
+/** Opened on top of the lesson tab, once the new view covers it. */
+const onTop = (address: string, cache: Record<string, unknown> = {}) => async (p: Page) => {
+  const frame = await openOnTop(p, address, cache)
+  await waitForCover(p)
+  return frame
+}
+
+// Two real touches 40-250 ms apart: on a device the view opened by the first is still coming up
+// over the screen (the fake container's cover delay), so the second lands on the same place.
 describe('one opening per tap', () => {
-  it.each<[string, (p: Page) => Promise<Frame>, string]>([
-    ['a pending lesson entry', (p) => openInContainer(p, 'class_list'), '[data-test="pending-list"] [data-test="lesson-entry"]'],
-    ['a taken lesson entry', async (p) => openInContainer(p, 'class_list', { route: '/Lesson/2' }), '[data-test="lesson-entry"]'],
-    ['a booking kind tile', (p) => openOnTop(p, '/student/booking/index.html#/'), '[data-test="kind-num1"]'],
-    ['"查看详情" of a teacher', (p) => openOnTop(p, TEACHERS), '[data-test="view-profile"]'],
+  it.each<[string, (p: Page) => Promise<Frame>, string, number]>([
+    ['a pending lesson entry', (p) => openInContainer(p, 'class_list'), '[data-test="pending-list"] [data-test="lesson-entry"]', 40],
+    ['a taken lesson entry', async (p) => openInContainer(p, 'class_list', { route: '/Lesson/2' }), '[data-test="lesson-entry"]', 120],
+    ['a booking kind tile', onTop('/student/booking/index.html#/'), '[data-test="kind-num1"]', 250],
+    ['"查看详情" of a teacher', onTop(TEACHERS), '[data-test="view-profile"]', 40],
     [
       'the make-up "立即预约"',
       async (p) => {
@@ -89,19 +128,12 @@ describe('one opening per tap', () => {
         return tab
       },
       '[data-test="filter-confirm"]',
+      120,
     ],
-    [
-      'a home menu entry',
-      homeShowing('text=上课提醒'),
-      '.home__menu-entry:has-text("课程日历")',
-    ],
-    [
-      "the home page's wrong-question book",
-      homeShowing('.active-book'),
-      '.active-book__body',
-    ],
+    ['a home menu entry', homeShowing('text=上课提醒'), '.home__menu-entry:has-text("课程日历")', 250],
+    ["the home page's wrong-question book", homeShowing('.active-book'), '.active-book__body', 40],
     ...(['学习报告', '进入闯关'] as const).map(
-      (label): [string, (p: Page) => Promise<Frame>, string] => [
+      (label, i): [string, (p: Page) => Promise<Frame>, string, number] => [
         `the make-up "${label}"`,
         async (p) => {
           const frame = await openInContainer(p, 'home', { route: '/makeUpClass' })
@@ -109,17 +141,74 @@ describe('one opening per tap', () => {
           return frame
         },
         `button:has-text("${label}")`,
+        i ? 250 : 120,
       ],
     ),
-  ])('%s', async (_name, open, target) => {
+    ['the booking grade sheet\'s "确定"', gradeSheetFilter, '[data-test="filter-confirm"]', 40],
+    ['the booking grade sheet\'s "正常"', gradeSheetFilter, '[data-test="filter-normal"]', 250],
+    ['"评价教师" of a taken lesson', takenDetails, '[data-test="menu-comment"]', 120],
+    ['"教师评价" of a taken lesson', takenDetails, '[data-test="menu-evaluation"]', 40],
+    ['an offline lesson\'s "播放CD"', tabRoute('#/Offlinelesson', '[data-test="offline-pending"] [data-test="play-cd"]'), '[data-test="offline-pending"] [data-test="play-cd"]', 120],
+    ['the trial card\'s privileges', tabRoute('#/Lesson/AwaitingLesson2', '[data-test="trial-card"]'), '[data-test="trial-buy"]', 250],
+  ])('%s', async (_name, open, target, gap) => {
     const frame = await open(page())
     const before = (await opened(page())).length
     const depth = (await webViewStack(page())).length
-    await frame.locator(target).first().dblclick()
+    await touchTwice(page(), frame.locator(target).first(), gap)
     await expect.poll(async () => (await webViewStack(page())).length).toBe(depth + 1)
     await settle()
     expect((await opened(page())).length - before).toBe(1)
     expect((await webViewStack(page())).length).toBe(depth + 1)
+  })
+
+  it.each<[string, (p: Page) => Promise<Frame>, string, string, string, number]>([
+    ['the courseware of a taken lesson', takenDetails, '[data-test="menu-ppt"]', 'page', 'openNewPage', 40],
+    [
+      'a replay of a taken lesson',
+      async (p) => {
+        const details = await takenDetails(p)
+        await details.locator('[data-test="menu-replay"]').click()
+        await details.locator('[data-test="replay"]').first().waitFor()
+        return details
+      },
+      '[data-test="replay"]',
+      'page',
+      'openVideoPanel',
+      250,
+    ],
+    [
+      'the trial hotline',
+      async (p) => {
+        const tab = await tabRoute('#/Lesson/AwaitingLesson2', '[data-test="trial-contact"]')(p)
+        await tab.locator('[data-test="trial-contact"]').first().click()
+        await tab.locator('[data-test="hotline"]').waitFor()
+        return tab
+      },
+      '[data-test="hotline"]',
+      'auth',
+      'openThePhoneCall',
+      120,
+    ],
+    [
+      '"我知道了" of the booking type screen',
+      async (p) => {
+        await patchServerState(p, { booking: { summary: { num1: 1, num2: 1, num4: 1, num5: 1, num_points: 20, points_not_yet_valid: 1 } } })
+        return onTop('/student/booking/index.html#/')(p)
+      },
+      '[data-test="notice-ok"]',
+      'page',
+      'exitWebView',
+      250,
+    ],
+  ])('%s goes to the container once', async (_name, open, target, module, api, gap) => {
+    const frame = await open(page())
+    const count = async () => (await callLog(page())).filter((r) => r.module === module && r.api === api).length
+    const before = await count()
+    await frame.locator(target).first().waitFor()
+    await touchTwice(page(), frame.locator(target).first(), gap)
+    await expect.poll(count).toBeGreaterThan(before)
+    await settle()
+    expect((await count()) - before).toBe(1)
   })
 
   it('the trial card\'s "取消" sends one cancellation', async () => {

@@ -64,7 +64,7 @@ export function useLessonCentre() {
 
   /**
    * Saves the record, then opens its details screen once the write has been issued. One opening
-   * at a time: taps until the container has answered open nothing more.
+   * at a time: taps until the new view has come up over this one open nothing more.
    */
   const details = useTapGuard(async (key: HandOverKey, record: LessonRecord, routeName: string) => {
     Cache.saveItem(key, JSON.stringify(record)).catch(() => undefined)
@@ -86,8 +86,11 @@ export function useLessonCentre() {
   })
   const openCourseware = courseware.run
 
-  /** Closes this second web view inside the container; one history step in a browser. */
-  async function leave(showFailure = true) {
+  /**
+   * Closes this second web view inside the container; one history step in a browser. Once at a
+   * time: a second tap of a back arrow would close the web view beneath too.
+   */
+  const leaving = useTapGuard(async (showFailure: boolean) => {
     if (isH5) return router.back()
     try {
       await Page.exitWebView()
@@ -95,7 +98,8 @@ export function useLessonCentre() {
       if (showFailure) toast(failure)
       else console.log('exitWebView', failure)
     }
-  }
+  })
+  const leave = (showFailure = true) => leaving.run(showFailure)
 
   return { services, router, isH5, account, readRecord, openPage, openDetails, openCourseware, leave }
 }
