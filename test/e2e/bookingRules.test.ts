@@ -225,7 +225,7 @@ describe('one opening per tap', () => {
 
 describe('a hand-over that closes the web view goes once', () => {
   const exits = async (p: Page) => (await callLog(p)).filter((r) => r.module === 'page' && r.api === 'exitWebView').length
-  it.each<[string, (p: Page) => Promise<Frame>, string]>([
+  it.each<[string, (p: Page) => Promise<Frame>, string, number]>([
     [
       '"查看待上课程" after a booking',
       async (p) => {
@@ -239,6 +239,7 @@ describe('a hand-over that closes the web view goes once', () => {
         return profile
       },
       '[data-test="view-pending"]',
+      120,
     ],
     [
       'the cancellation result',
@@ -253,11 +254,25 @@ describe('a hand-over that closes the web view goes once', () => {
         return details
       },
       '[data-test="cancel-success-button"]',
+      250,
     ],
-  ])('%s', async (_name, open, button) => {
+    [
+      "the back arrow of a pending lesson's details",
+      async (p) => {
+        const tab = await openInContainer(p, 'class_list')
+        await tab.locator('[data-test="lesson-entry"]').first().click()
+        const details = await webViewFrame(p, 2)
+        await details.locator('[data-test="lesson-header"]').waitFor()
+        await waitForCover(p)
+        return details
+      },
+      '[data-test="nav-bar"] .van-nav-bar__left',
+      40,
+    ],
+  ])('%s', async (_name, open, button, gap) => {
     const frame = await open(page())
     const before = await exits(page())
-    await frame.locator(button).dblclick()
+    await touchTwice(page(), frame.locator(button), gap)
     await expect.poll(() => exits(page())).toBeGreaterThan(before)
     await settle()
     expect((await exits(page())) - before).toBe(1)
