@@ -48,3 +48,21 @@ describe('the replays of a taken lesson', () => {
     wrapper.unmount()
   })
 })
+
+describe('the recording of a taken lesson without replays', () => {
+  it('a second tap while the recording opens sends nothing more', async () => {
+    const recorded = JSON.stringify({ lesson_id: 9000, teacher_id: 301, talktime: T, teacher_comment_status: 0, has_recording: true })
+    const { wrapper, calls } = await mountLessonScreen(TakenLessonDetails, {
+      route: '/TakenLessonDetails',
+      cache: { commentLessonData: recorded },
+      answers: { studentVideoList: { total: 0, list: [] }, comment_view: {} },
+    })
+    const openings = () => calls.filter((c) => c.module === 'page' && c.name === 'openWebView')
+    await wrapper.get('[data-test="menu-replay"]').trigger('click')
+    await wrapper.get('[data-test="menu-replay"]').trigger('click')
+    await settle()
+    expect(openings()).toHaveLength(1)
+    expect(openings()[0].data).toMatchObject({ title: '课程回放', screen: 'landscape' })
+    wrapper.unmount()
+  })
+})
