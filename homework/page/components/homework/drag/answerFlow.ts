@@ -72,8 +72,9 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
       text: twoLines('网络状况不佳！', 'Network condition is not good!'),
       dangerouslyUseHTMLString: true,
       button: [
-        // Leaving saves first, like the exit arrow: the last answer is not lost.
-        { text: '退出/Exit', ontap: () => void dialog.close().then(() => leaveHomework(homework)) },
+        // Exit leaves at once. After a failed save the progress saved last stands; after a failed
+        // submission the last answer is saved on the way, and the page leaves whatever that brings.
+        { text: '退出/Exit', ontap: () => void dialog.close().then(() => leaveHomework(homework, next ? { save: false } : { orLeave: true })) },
         { text: '重试/Continue', ontap: () => void dialog.close().then(() => (next ? nextPage() : submitFun())) },
       ],
     })
