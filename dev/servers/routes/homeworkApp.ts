@@ -86,6 +86,16 @@ export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData
       title: 'Long Labels',
       list: [demoQuestion(12, '1912', { categories: [{ category_id: 19121, category: 'Things you can eat for breakfast' }, { category_id: 19122, category: 'Animalsthatliveonthefarmwithus' }] })],
     }),
+  // Phonetic blanks of five words: on a small phone the last ones lie where the keyboard opens.
+  '41': () =>
+    homeworkData({
+      title: 'Five Blanks',
+      list: [
+        demoQuestion(21, '4121', {
+          pn_list: ['cat', 'dog', 'pig', 'hen', 'fox'].map((word, k) => ({ pn_id: `4121${k + 1}`, phonetic: `/${word}/`, pn_left: word[0], pn_right: word[2], answer: word[1] })),
+        }),
+      ],
+    }),
   // Letter tiles of a word longer than one row of slots, with more tiles than one row holds.
   '18': () => homeworkData({ title: 'Long Word', list: [demoQuestion(2, '1802', { answer: 'strawberry', letter_choices: [...'strawberry'] })] }),
 }

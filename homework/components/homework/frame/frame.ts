@@ -79,6 +79,18 @@ export function useScrollArea() {
   return { element, size, refresh: () => area?.refresh() }
 }
 
+/**
+ * Brings the blank being typed into sight above the open soft keyboard: first inside its own
+ * scroll area, then, where the keyboard still covers it, by scrolling the page.
+ */
+export function keepAboveKeyboard(blank: HTMLElement | null | undefined, keyboard: HTMLElement | null | undefined, gap = 8) {
+  if (!blank) return
+  blank.scrollIntoView?.({ block: 'nearest' })
+  if (!keyboard?.offsetHeight) return
+  const over = blank.getBoundingClientRect().bottom + gap - keyboard.getBoundingClientRect().top
+  if (over > 0) window.scrollBy?.(0, over)
+}
+
 /** The completion flag the shell loaded for a position (a missing one counts as false). */
 export function loadedFlag(flags: unknown, index: number): boolean {
   return Array.isArray(flags) && flags[index] === true
