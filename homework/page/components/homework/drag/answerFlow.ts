@@ -10,7 +10,7 @@ import { confirm, twoLines } from '../../../../core/components/confirm'
 import { removeStore } from '../../../../core/config/mUtils'
 import { type AcceptedSubmission, useHomework } from '../../../../core/context'
 import type { HomeworkReply } from '../../../../core/service/getData'
-import { answerScreenOf } from '../../../../core/utils/componentsName'
+import { answerScreenOf, hasAnswerScreen } from '../../../../core/utils/componentsName'
 import { getChildRouteQid } from '../../../../core/utils/getChildRoute'
 import { leaveHomework, within } from '../../../../core/utils/leave'
 import { getVm, page, toast } from '../../../../core/utils/pageValues'
@@ -47,7 +47,19 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
   // The teacher run keeps every category; one without an answer screen cannot be shown and is passed over.
   const screenless = (index: number) => {
     const q = store.questionList[index]
-    return q !== undefined && answerScreenOf(q.category) === undefined
+    return q !== undefined && !hasAnswerScreen(q.category)
+  }
+
+  /**
+   * Whether the question at a position is the last one shown: submit takes the place of next. In
+   * the teacher run, which keeps every category, that is also so when only questions without a
+   * screen follow it.
+   */
+  function isLast(index: number): boolean {
+    if (store.globalTotal === index + 1) return true
+    if (mode() !== 2 || !Number.isInteger(index) || index < 0 || index + 1 >= store.globalTotal) return false
+    for (let next = index + 1; next < store.globalTotal; next++) if (!screenless(next)) return false
+    return true
   }
 
   function stopContainerAudio() {
@@ -227,6 +239,6 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
     void handBack(data)
   }
 
-  return { nextPage, rightEvent: nextPage, submitFun, toFailCompletePage, netPoor, submitInfo, openCurrent, handBack }
+  return { nextPage, rightEvent: nextPage, submitFun, toFailCompletePage, netPoor, submitInfo, openCurrent, handBack, isLast }
 }
 
