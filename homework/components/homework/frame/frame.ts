@@ -65,6 +65,14 @@ export function useLongPress() {
 /** Same id, a number and the text that spells it counting as one. */
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
+/**
+ * The choice screens' fit of a saved list: each id names one of the options. A record without
+ * its option list is not judged.
+ */
+export function fitsChoices(saved: unknown, list: unknown, options: readonly { choice_id?: unknown }[]): saved is (string | number)[] {
+  return Array.isArray(saved) && (!Array.isArray(list) || saved.every((id) => options.some((o) => sameId(o.choice_id, id))))
+}
+
 /** The answer scroll area: sized, then created once or refreshed. */
 export function useScrollArea() {
   const element = ref<HTMLElement | null>(null)

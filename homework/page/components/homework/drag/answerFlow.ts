@@ -92,12 +92,22 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
     })
   }
 
-  /** The result of a homework that was taken but cannot be handed back: shown, then the page leaves. */
-  function submitted() {
+  /**
+   * The dialog of a homework the server took. Without `again` (taken, but nothing to hand back
+   * to) its one button leaves; with it (a reload of the taken run) "确认/Continue" hands back
+   * again, and comes back while that fails, beside "退出/Exit".
+   */
+  function submitted(again?: () => Promise<boolean>) {
+    const leave = () => void dialog.close().then(() => leaveHomework(homework))
     const dialog = confirm({
       text: twoLines('作业已提交！', 'Homework submitted!'),
       dangerouslyUseHTMLString: true,
-      button: [{}, { text: '确认/Continue', ontap: () => void dialog.close().then(() => leaveHomework(homework)) }],
+      button: again
+        ? [
+            { text: '退出/Exit', ontap: leave },
+            { text: '确认/Continue', ontap: () => void dialog.close().then(again).then((handed) => void (handed || submitted(again))) },
+          ]
+        : [{}, { text: '确认/Continue', ontap: leave }],
     })
   }
 
@@ -239,6 +249,6 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
     void handBack(data)
   }
 
-  return { nextPage, rightEvent: nextPage, submitFun, toFailCompletePage, netPoor, submitInfo, openCurrent, handBack, isLast }
+  return { nextPage, rightEvent: nextPage, submitFun, toFailCompletePage, netPoor, submitInfo, openCurrent, handBack, isLast, submitted }
 }
 
