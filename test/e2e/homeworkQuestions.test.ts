@@ -152,6 +152,30 @@ describe('typing with the keyboard open', () => {
   })
 })
 
+describe('stale saved answers', () => {
+  it.each([
+    ['one-to-one matching', 0, '1204', [[12041, 'gone'], [12042, 'gone']]],
+    ['many-to-many matching', 3, '1217', [['12171', 'gone'], ['12172', 'gone']]],
+    ['word blanks', 1, '1205', ['red', 'apple']],
+  ] as const)('%s saved before the question changed: nothing shown as done, the answer dropped, "下一题" refused', async (_case, k, qid, saved) => {
+    const r = run(QUESTIONS)
+    await seed(r, { answers: { [qid]: saved }, flags: Array.from({ length: k }, () => true) })
+    const posts = kit.capture(page())
+    const frame = await kit.open(r, page())
+    await position(frame, `${k + 1}/9`)
+    await expect.poll(async () => qid in (await mirror(frame)).globalAnswer).toBe(false)
+    expect((await flags(frame))[k]).toBe(false)
+    expect(await frame.locator('.is-chosen').count()).toBe(0)
+    expect(await frame.locator('[data-test=blank]').allTextContents()).toEqual(k === 1 ? ['', ''] : [])
+    // The word blanks open the keyboard over the button bar on entry.
+    if (k === 1) await closeKeyboard(frame)
+    await next(frame)
+    await frame.waitForTimeout(300)
+    expect(await frame.locator('[data-test=position]').first().textContent()).toBe(`${k + 1}/9`)
+    expect(sent(posts, SET)).toEqual([])
+  })
+})
+
 describe('the tap, typing and matching questions', () => {
   it('answers one of each, keeps them across a reload and submits every answer in its form', { timeout: 90_000 }, async () => {
     const r = run(QUESTIONS)
