@@ -324,6 +324,25 @@ describe('a failed load says so, and its retry works', () => {
   })
 })
 
+describe('a failed Monday check of the filter', () => {
+  it('is shown with its retry; until an answer only this week is offered', async () => {
+    // A Wednesday: once the check answers, both weeks are free.
+    await patchServerState(page(), { now: beijing(2027, 1, 6, 9) })
+    await refuseOnce(page(), '/app/interface/booking/is_monday_morning', '服务器开小差了')
+    const list = await openOnTop(page(), TEACHERS, { bookingData: { num: 'num5', gradeID: 11, gradeUnit: 1 } })
+    await list.locator('[data-test="open-filter"]').click()
+    const failed = list.locator('[data-test="week-failed"]')
+    await expect.poll(() => failed.locator('[data-test="failure"]').textContent()).toBe('服务器开小差了')
+    await list.locator('[data-test="filter-week-1"]').click()
+    expect(await list.locator('[data-test="filter-week-0"].active').count()).toBe(1)
+    await failed.locator('[data-test="retry"]').click()
+    await failed.waitFor({ state: 'detached' })
+    await list.locator('[data-test="filter-week-1"].active').waitFor()
+    await list.locator('[data-test="filter-week-0"]').click()
+    await list.locator('[data-test="filter-week-0"].active').waitFor()
+  })
+})
+
 describe('a refused request of the teacher profile is said', () => {
   it.each<[string, string, (f: Frame) => Promise<void>]>([
     ['the teacher details', '/app/interface/teachers/get_teacher_details', async () => undefined],
