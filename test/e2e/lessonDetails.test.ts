@@ -1,4 +1,4 @@
-import type { Frame, Page } from 'playwright-core'
+import type { Frame, Page, Route } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { lesson, nowSeconds } from '../../dev/servers/fixtures'
 import { calls, openInContainer, patchServerState, reloadFrame, scriptFault, sendEvent, serverRequests, useOwnServer, usePage, waitForCall, waitForCover, webViewFrame, webViewStack } from './harness'
@@ -61,6 +61,21 @@ describe('cancelling a pending lesson', () => {
     await details.locator('[data-test="cancel-success-button"]').waitFor()
     expect(await details.locator('[data-test="cancel-success-button"]').textContent()).toBe('查看取消课程')
     await expect.poll(() => page().evaluate(() => window.fakeContainer!.cache.classListTabMark)).toBe(3)
+  })
+
+  it.each([
+    ['refused', async (route: Route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ errcode: 500, errmsg: '服务器繁忙' }) }), '服务器繁忙'],
+    ['lost on its way back', async (route: Route) => (await route.fetch(), route.abort()), '网络信号不佳'],
+  ])('a server-time check at the tap that is %s is toasted and the details stay', async (_name, answer, told) => {
+    const { details } = await openDetails(page(), 0)
+    await details.locator('[data-test="menu-ppt"]').waitFor()
+    await page().context().route((url) => url.pathname.endsWith('/app/interface/Lessons/get_current_unix'), answer)
+    await details.locator('[data-test="menu-cancel"]').click()
+    const toast = details.locator('.van-toast__text')
+    await toast.waitFor()
+    expect(await toast.textContent()).toBe(told)
+    expect(details.url()).toContain('#/AwaitingLessonDetails')
+    expect(await details.locator('[data-test="course-box"]').count()).toBe(0)
   })
 
   it('a refusal shows the server\'s text in a dialog and keeps the screen', async () => {
