@@ -150,6 +150,34 @@ describe('a taken lesson', () => {
   })
 })
 
+describe('comment tags that are not records', () => {
+  it('leave the feedback step whole and sendable, and the view shows the child\'s own tags', async () => {
+    // Every tag list the servers send carries a null at its head.
+    const withNull = (...keys: string[]) => async (route: Route) => {
+      const response = await route.fetch()
+      const answer = await response.json()
+      for (const key of keys) if (Array.isArray(answer?.data?.[key])) answer.data[key].unshift(null)
+      await route.fulfill({ response, body: JSON.stringify(answer) })
+    }
+    await page().context().route((url) => url.pathname.endsWith('/app/interface/comment/anonymous_tag'), withNull('tags'))
+    await page().context().route((url) => url.pathname.endsWith('/app/interface/comment/comment_view'), withNull('comment_tags', 'anonymous_tags'))
+    const comment = await openComment(page())
+    await comment.locator('[data-test="tag"]').first().click()
+    await comment.locator('[data-test="comment-next"]').click()
+    const step2 = comment.locator('[data-test="comment-step2"]')
+    await step2.waitFor()
+    await expect.poll(() => step2.locator('[data-test="tag"]').count()).toBeGreaterThan(0)
+    await step2.locator('[data-test="tag"]').first().click()
+    await comment.locator('[data-test="comment-submit"]').click()
+    const view = comment.locator('[data-test="comment-view"]')
+    await view.waitFor()
+    expect(await sent(page(), '/app/interface/comment/anonymous_submit')).toHaveLength(1)
+    const [own, below] = [view.locator('.tag-list').nth(0), view.locator('.tag-list').nth(1)]
+    await expect.poll(() => own.locator('[data-test="tag"]').count()).toBe(1)
+    expect(await below.locator('[data-test="tag"]').count()).toBe(1)
+  })
+})
+
 /** The comment's first step, opened from the first taken lesson, once the 5-star preset shows. */
 async function openComment(p: Page): Promise<Frame> {
   const { details } = await openDetails(p, 2)
