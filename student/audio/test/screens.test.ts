@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mountStudentScreen, Refused, settle, useShownScreens, type Answers } from '../../kit/testing/mountStudentScreen'
 import { ROUTES } from '../routes'
 import Grades from '../screens/Grades/Grades.vue'
@@ -120,6 +120,34 @@ describe('the textbooks', () => {
     answer()
     await settle()
     expect(screen.bridgeCalls('page', 'openWebView')).toHaveLength(1)
+  })
+})
+
+describe('the textbooks’ empty state', () => {
+  // The test window reads no scroll position: a pull-down starts only at the top.
+  beforeEach(() => Object.defineProperty(window, 'scrollTop', { configurable: true, value: 0 }))
+  afterEach(() => void delete (window as { scrollTop?: number }).scrollTop)
+
+  it('says "暂无信息" after an empty answer, not while a pull-down loads nor after it failed', async () => {
+    let later!: (value: unknown) => void
+    const screen = await mountStudentScreen(Grades, {
+      routes: ROUTES,
+      route: '/grades',
+      answers: { '/Material/grade_list_v3': (_f: unknown, n: number) => (n === 1 ? { list: [], page_num: 1, pagetotal: 0 } : new Promise((resolve) => (later = resolve))) },
+    })
+    const empty = () => screen.wrapper.text().includes('暂无信息')
+    expect(empty()).toBe(true)
+    const track = screen.wrapper.get('.van-pull-refresh__track')
+    await track.trigger('touchstart', { touches: [{ clientX: 0, clientY: 0 }] })
+    await track.trigger('touchmove', { touches: [{ clientX: 0, clientY: 120 }] })
+    await track.trigger('touchend')
+    await settle()
+    expect(screen.requests('/Material/grade_list_v3')).toHaveLength(2)
+    expect(empty()).toBe(false)
+    later(new Refused(500, '服务器开小差了'))
+    await settle()
+    expect(screen.wrapper.get('.van-list__error-text').text()).toBe('服务器开小差了，点击重新加载')
+    expect(empty()).toBe(false)
   })
 })
 
