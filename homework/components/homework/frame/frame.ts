@@ -54,9 +54,9 @@ export function useLongPress() {
     const on = held.press(src)
     return {
       ...on,
-      pointerdown: (event: PointerEvent) => {
+      pointerdown: () => {
         picShowing.value = false
-        on.pointerdown(event)
+        on.pointerdown()
       },
     }
   }
