@@ -131,3 +131,22 @@ describe('the sorting boxes', () => {
     expect(Math.abs(left.left - (width - right.right))).toBeLessThanOrEqual(1)
   })
 })
+
+describe('the sorted pictures on a small screen', () => {
+  it.each([
+    [320, 480, LONG_LABELS],
+    [320, 480, SORTING],
+  ])('at %i × %i px (homework %s) a sorted picture stands wholly in the box area, and the pool keeps room', async (width, tall, homework) => {
+    await kit.phoneSize(page(), width, tall)
+    const frame = await openAt(homework, [], '1/1')
+    await frame.click('[data-test=box] >> nth=0')
+    await frame.click('[data-test=pool-picture] >> nth=0')
+    await frame.locator('[data-test=sorted]').first().waitFor()
+    const [area, picture, pool] = await Promise.all(
+      ['[data-test=box-area]', '[data-test=sorted]', '[data-test=answer-area]'].map((selector) => frame.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)),
+    )
+    expect(picture.top).toBeGreaterThanOrEqual(area.top)
+    expect(picture.bottom).toBeLessThanOrEqual(area.bottom)
+    expect(pool.height).toBeGreaterThanOrEqual(picture.height)
+  })
+})
