@@ -78,7 +78,7 @@ describe('every answer screen', () => {
       if (type === 'newTwentyThree') await wrapper.find('[data-test=sentence]').trigger('click')
       const mic = () => wrapper.find('[data-test=mic]').attributes('style')
       expect(mic()).toContain('#797c83')
-      screen()?.updateMicor()
+      ;(screen() as unknown as { updateMicor(): void }).updateMicor()
       await nextTick()
       expect(mic()).toContain('#fa3348')
     },
