@@ -318,6 +318,20 @@ describe('a refused start, a late result and a result of another question', () =
     expect(await mic.getAttribute('data-state')).toBe('0')
   })
 
+  it('an engine failure while nothing records shows no dialog and leaves the answer', async () => {
+    const frame = await openRun(run(READ_ALOUD))
+    await shownAt(frame, '1/2')
+    await readAloud(frame)
+    await expect.poll(() => flag(frame, 0)).toBe(true)
+    const answer = (await mirror(frame)).globalAnswer['1303']
+    await sendEvent(page(), 'voiceCallBackError', { errorId: 60010 })
+    await expect.poll(async () => (await mirror(frame)).microState).toEqual({ code: 500, msg: ' 系统初始化异常  60010' })
+    await frame.waitForTimeout(300)
+    expect(await dialogShown(frame)).toBe(false)
+    expect((await mirror(frame)).globalAnswer['1303']).toEqual(answer)
+    expect(await flag(frame, 0)).toBe(true)
+  })
+
   it.each<[string, SpeechOutcome, unknown]>([
     ['an invalid result', { afterMs: 6000, silent: true, score: 30 }, { audio_url: '/media/homework-speech-2623_2623-1.mp3', score: 80 }],
     ['a valid result under a sentence id the next question shares', { afterMs: 6000, score: 30 }, { audio_url: '/media/homework-speech-2623_2623-1.mp3', score: 30 }],
