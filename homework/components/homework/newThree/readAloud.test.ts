@@ -315,6 +315,7 @@ describe('speech results as a device delivers them', () => {
     ['a start the engine refuses after a result', [['record', 'q', 80], ['refused start'], ['confirm']], rec('q', 80), true, []],
     ['a result late after its failure', [['start'], ['failure', 'q:q'], ['confirm'], ['result', 'q', 90]], {}, false, []],
     ['a start refused while the result is still to come, the result during the dialog', [['start'], ['stop'], ['refused start'], ['result', 'q', 80], ['confirm']], { audio_url: '/late-q.mp3', score: 80 }, true, [3]],
+    ['a failure of one of two starts, the other\'s result during the dialog', [['start'], ['stop'], ['start'], ['failure', 'q:q'], ['result', 'q', 80], ['confirm']], { audio_url: '/late-q.mp3', score: 80 }, true, [3]],
     ['a failure between two recordings', [['record', 'q', 5], ['start'], ['failure', 'q:q'], ['confirm'], ['record', 'q', 70]], rec('q', 70), true, [3]],
     ['a sentence mode left in the mirror by a reload', [['mode', 1], ['record', 'q', 80]], rec('q', 80), true, [3]],
   ])('newThree: %s', async (_case, steps, answer, done, bands) => {
@@ -347,6 +348,13 @@ describe('speech results as a device delivers them', () => {
     [
       'a start refused while the result is still to come, the result during the dialog',
       [['select', 0], ['start'], ['stop'], ['refused start'], ['result', 's1', 80], ['confirm']],
+      { s1: { audio_url: '/late-s1.mp3', score: 80 } },
+      false,
+      [3],
+    ],
+    [
+      'a failure of one of two starts, the other\'s result during the dialog',
+      [['select', 0], ['start'], ['stop'], ['start'], ['failure', 'q:s1'], ['result', 's1', 80], ['confirm']],
       { s1: { audio_url: '/late-s1.mp3', score: 80 } },
       false,
       [3],
