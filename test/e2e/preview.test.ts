@@ -183,6 +183,32 @@ describe('the built page hears the container: back key and zb.nextPage()', () =>
     await waitForCall(p, { module: 'page', api: 'exitWebView' })
   })
 
+  it('a step result whose connection drops after it reached the server is posted once, and the failure is logged', async () => {
+    const p = page()
+    const failures: string[] = []
+    p.on('console', (message) => message.text().startsWith('commitPreviewResult failed') && failures.push(message.text()))
+    let sends = 0
+    // The first result reaches the server, then its connection drops before the answer.
+    await p.route(`**${COMMIT}`, async (route) => {
+      if (++sends > 1) return route.continue()
+      await route.fetch()
+      await route.abort('connectionreset')
+    })
+    const frame = await toUnitMenu(p)
+    await tid(frame, 'lesson-title').waitFor()
+    await tid(frame, 'section-phonics').click()
+    const record = tid(frame, 'record')
+    await expect.poll(() => record.isEnabled()).toBe(true)
+    await record.click()
+    await waitForCall(p, { module: 'speech', api: 'startVoice' })
+    await tid(frame, 'stop').click()
+    await expect(tid(frame, 'stars').getAttribute('data-stars')).resolves.toBe('3')
+    await frame.evaluate(() => (window as unknown as { zb: { nextPage(): void } }).zb.nextPage())
+    await expect.poll(() => failures, { timeout: 10_000 }).toHaveLength(1)
+    expect(sends).toBe(1)
+    expect((await posted(p)).filter((b) => b.template === 'chivox')).toHaveLength(1)
+  })
+
   it('on a step the back key returns to the menu, and zb.nextPage() after a recording posts its result', async () => {
     const p = page()
     const frame = await toUnitMenu(p)

@@ -114,9 +114,10 @@ it('the ¥4800 package, back, then the ¥8800 one whose details fail: nothing of
   await shop.locator('[data-test="package-price"]', { hasText: '4800' }).click()
   await shop.locator('[data-test="title"]', { hasText: '48 课时套餐' }).waitFor()
   await shop.evaluate(() => history.back())
-  await scriptFault(page(), { server: 'main', path: '/app/interface/privilege/details', fault: 'http500', times: 1 })
+  // Every send of the read fails: the first and the transport's three repeats, 2 s apart.
+  await scriptFault(page(), { server: 'main', path: '/app/interface/privilege/details', fault: 'http500', times: 4 })
   await shop.locator('[data-test="package-price"]', { hasText: '8800' }).click()
-  await shop.locator('[data-test="details-retry"]').waitFor()
+  await shop.locator('[data-test="details-retry"]').waitFor({ timeout: 15_000 })
   expect(await shop.locator('[data-test="title"]').textContent()).toBe('')
   await shop.locator('.van-dialog__confirm').click()
   await shop.locator('[data-test="buy"]').click()
