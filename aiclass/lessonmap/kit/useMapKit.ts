@@ -4,6 +4,7 @@ import { nextTick, ref } from 'vue'
 import { useRouter } from 'vue-router'
 import { useClassroom } from '../../core/useClassroom'
 import { startLessonRoom } from '../../core/utils/lessonRoom'
+import { sendChange } from './change'
 import { mapNow } from './mapClock'
 import { type GradeRecord, isRecord, type UnitRecord, unitsOf, withPercentage } from './records'
 
@@ -108,21 +109,21 @@ export function useAppointLesson(kit: ReturnType<typeof useMapKit>) {
   const { api, log, toast } = kit
   const router = useRouter()
   return async function appoint(student: string, grade: string, [t1, t2]: number[]) {
-    try {
-      const answer = await api.appointmentLesson({ student_id: student, grade_id: grade, 'time[0]': t1, 'time[1]': t2 })
-      if (answer?.status === true) {
-        toast('操作成功')
-        router.back()
-      } else toast(answer?.message ?? '')
-    } catch (err) {
-      log.log('batch_v2', err)
-      // The activation may have reached the server: the package's lessons tell whether it did.
-      const arranged = await packageArranged(api, student, grade)
-      if (arranged === true) {
-        toast('操作成功')
-        router.back()
-      } else toast(arranged === false ? '操作失败,请重试' : UNKNOWN_OUTCOME_TEXT)
+    const done = () => {
+      toast('操作成功')
+      router.back()
     }
+    // The activation may have reached the server: the package's lessons tell whether it did.
+    const outcome = await sendChange(
+      () => api.appointmentLesson({ student_id: student, grade_id: grade, 'time[0]': t1, 'time[1]': t2 }),
+      () => packageArranged(api, student, grade),
+      (err) => log.log('batch_v2', err),
+    )
+    if (outcome.kind === 'answered') {
+      if (outcome.answer?.status === true) done()
+      else toast(outcome.answer?.message ?? '')
+    } else if (outcome.kind === 'done') done()
+    else toast(outcome.kind === 'not done' ? '操作失败,请重试' : UNKNOWN_OUTCOME_TEXT)
   }
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bjs, unit } from '../test/records'
+import { bjs, talk, unit } from '../test/records'
 import { AI, mountPart, ok } from '../test/mountMap'
 import LessonContent from './LessonContent.vue'
 import MissLesson from './MissLesson.vue'
@@ -13,6 +13,7 @@ afterEach(() => {
 const NOW = bjs('2027-03-03T10:00:00')
 const UPDATE = `${AI}/api/Appointment/update_one`
 const REPAIRS = `${AI}/api/Appointment/getRepairLessonNum`
+const GRADE_LESSON = `${AI}/api/Grade/getGradeLesson`
 const missed = (over = {}) => unit({ talktime: NOW - 86_400, lessionstatus: 3, lesson_no: 41003, lesson_id: 303, name: 'Unit 3 Colours', ...over }, 'Unit 3')
 
 async function pick(m: Awaited<ReturnType<typeof mountPart>>, day?: string, time?: string) {
@@ -91,6 +92,21 @@ describe('the make-up dialog', () => {
     await m.tap('[data-test="miss-book"]')
     await m.settle(6)
     expect([m.http.to(UPDATE).length, m.toasts(), m.wrapper.emitted('close')]).toEqual([1, toasts, closed])
+  })
+
+  it.each([
+    ['holds the time sent: booked', (sent: number) => ok({ lesson: [{ name: 'Unit 3', gradeid: 21 }], talk_lesson: [talk({ lesson_no: 41003, is_repair: 1, repair_time: sent })] }), ['预约成功！'], [[true]]],
+    ['holds no make-up: not booked', () => ok({ lesson: [{ name: 'Unit 3', gradeid: 21 }], talk_lesson: [talk({ lesson_no: 41003, is_repair: 0 })] }), ['预约未成功，请重试'], undefined],
+    ['cannot be read: cannot tell', () => new Error('offline'), ['网络信号不佳，暂时无法确认是否成功，请稍后查看'], undefined],
+  ])('with the chances unread, a booking whose answer is lost reads the unit back, which %s', async (_case, unitNow, toasts, closed) => {
+    const SENT = bjs('2027-03-04T10:30:00')
+    const m = await open(missed(), { [UPDATE]: () => new Error('timeout'), [REPAIRS]: () => new Response('', { status: 500 }), [GRADE_LESSON]: () => unitNow(SENT) })
+    await m.loadPictures()
+    await pick(m, '3月4日', '10:30')
+    await m.tap('[data-test="miss-book"]')
+    await m.settle(6)
+    expect([m.http.to(UPDATE).length, m.toasts().slice(1), m.wrapper.emitted('close')]).toEqual([1, toasts, closed])
+    expect(m.http.to(GRADE_LESSON)).toEqual([{ student_id: '75', grade_id: '21' }])
   })
 })
 
