@@ -1,12 +1,17 @@
 // What every map and timetable screen takes from the classroom around it.
 
-import { nextTick, ref } from 'vue'
+import { nextTick, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
+import { useTapGuard } from '../../../common/composables/useTapGuard'
+import { records } from '../../../common/records'
 import { useClassroom } from '../../core/useClassroom'
 import { startLessonRoom } from '../../core/utils/lessonRoom'
 import { sendChange } from './change'
 import { mapNow } from './mapClock'
 import { type GradeRecord, isRecord, type UnitRecord, unitsOf, withPercentage } from './records'
+
+/** How long a tap that opens a web view or the player keeps the next one out, besides until the container answered. */
+export const OPENING_SETTLE_MS = 800
 
 /** What a student reads when a request failed without a text of its own. */
 export const NETWORK_TEXT = '网络信号不佳，请重试'
@@ -34,6 +39,15 @@ export function useMapKit() {
   const { api, wrappers, store, log, overlays } = classroom
   const toast = (text: unknown) => overlays.$AiToast(String(text ?? ''))
   const pageOn = (hash: string) => `${classroom.lessonBase}/aiclass/index.html${hash}`
+  const { tap: openReport } = useTapGuard(
+    (gradeId: unknown, studentId: string | undefined) => {
+      const hash = `#/closingReport?grade_id=${encodeURIComponent(String(gradeId ?? ''))}&student_id=${encodeURIComponent(studentId ?? '')}`
+      return wrappers
+        .openWebView({ url: pageOn(hash), title: '结业报告', screen: 'portrait', hideTitleBar: false, fullScreen: false, titlebarColor: '#FFFFFF', h5apppath: '', h5parameter: hash })
+        .catch((err) => log.log('closingReport', err))
+    },
+    { throttleMs: OPENING_SETTLE_MS },
+  )
   return {
     classroom,
     api,
@@ -53,13 +67,8 @@ export function useMapKit() {
         return undefined
       }
     },
-    /** Opens a package's closing report in a web view of its own. */
-    openReport(gradeId: unknown, studentId: string | undefined) {
-      const hash = `#/closingReport?grade_id=${encodeURIComponent(String(gradeId ?? ''))}&student_id=${encodeURIComponent(studentId ?? '')}`
-      wrappers
-        .openWebView({ url: pageOn(hash), title: '结业报告', screen: 'portrait', hideTitleBar: false, fullScreen: false, titlebarColor: '#FFFFFF', h5apppath: '', h5parameter: hash })
-        .catch((err) => log.log('closingReport', err))
-    },
+    /** Opens a package's closing report in a web view of its own, one per tap. */
+    openReport,
     /** A load or a change failed: logged, and shown (its own text, else the network text). */
     failed(where: string, failure: unknown) {
       log.log(where, failure)
@@ -127,7 +136,28 @@ export function useAppointLesson(kit: ReturnType<typeof useMapKit>) {
   }
 }
 
-/** Reads the student's packages of one kind, one read at a time; a student with no package at all goes to the unassigned page. */
+/** A screen's load failed: it is shown, and the screen offers to run that load again. */
+export function useLoadRetry(kit: ReturnType<typeof useMapKit>) {
+  const retry = shallowRef<() => void>()
+  return {
+    /** The load to run again, while the last one failed. */
+    retry,
+    fail(where: string, failure: unknown, again: () => void) {
+      kit.failed(where, failure)
+      retry.value = again
+    },
+    again() {
+      const load = retry.value
+      retry.value = undefined
+      load?.()
+    },
+  }
+}
+
+/**
+ * Reads the student's packages of one kind, one read at a time; a student with no package at all
+ * goes to the unassigned page. A failed read, or an answer without its list, throws.
+ */
 export function useStudentGrades(kit: ReturnType<typeof useMapKit>) {
   const { api, log } = kit
   const router = useRouter()
@@ -138,21 +168,15 @@ export function useStudentGrades(kit: ReturnType<typeof useMapKit>) {
     let answer: any
     try {
       answer = await api.getStudentGrade({ student_id: studentId })
-    } catch (err) {
-      log.log('getStudentGrade', err)
-      return
     } finally {
       isLoading.value = false
     }
-    if (!Array.isArray(answer?.data)) {
-      log.log('getStudentGrade', answer)
-      return
-    }
+    if (!Array.isArray(answer?.data)) throw isRecord(answer) ? answer : new Error('getStudentGrade: no list')
     if (answer.data.length === 0) {
       void router.replace('/unAssign')
       return
     }
-    return (answer.data as GradeRecord[]).filter(isRecord).map(withPercentage).filter((g) => g.lesson_label === label)
+    return records<GradeRecord>(answer.data, 'getStudentGrade', (line) => log.log(line)).map(withPercentage).filter((g) => g.lesson_label === label)
   }
   return { load }
 }

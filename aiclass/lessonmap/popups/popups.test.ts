@@ -167,6 +167,33 @@ describe('the past-lesson popup', () => {
     expect([m.toasts(), m.wrapper.emitted('miss'), m.wrapper.find('[data-test="lc-list-title"]').exists()]).toEqual([[toast], undefined, false])
   })
 
+  it.each([
+    ['学习报告', 'lc-report', 'page.openWebView', {}],
+    ['a replay', 'lc-video', 'page.openVideoPanel', { [VIDEOS]: () => ({ status: true, data: { total: 1, list: [{ c_time: '18:00', path: 'https://cdn.example/r.mp4' }] } }) }],
+  ])('a double tap on %s opens it once', async (_name, button, api, table) => {
+    const m = await open('/lessonway', table)
+    await m.loadPictures()
+    if (button === 'lc-video') await m.tap('[data-test="lc-replay"]')
+    const el = m.wrapper.get(`[data-test="${button}"]`).element as HTMLElement
+    el.click()
+    el.click()
+    await m.settle(6)
+    await vi.advanceTimersByTimeAsync(300)
+    el.click()
+    await m.settle(6)
+    expect(m.fake.of(api)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the replays', 'lc-replay'],
+    ['the make-up chances', 'lc-makeup'],
+  ])('a failed read of %s is said', async (_name, button) => {
+    const m = await open('/lessonway', { [VIDEOS]: () => new Error('offline'), [REPAIRS]: () => new Error('offline') })
+    await m.loadPictures()
+    await m.tap(`[data-test="${button}"]`)
+    expect([m.toasts(), m.wrapper.emitted('miss')]).toEqual([['网络信号不佳，请重试'], undefined])
+  })
+
   it('opens the study report in a portrait web view; on the personalised map it offers no make-up', async () => {
     const m = await open('/lessonPC?grade_id=23&student_id=75')
     await m.loadPictures()
