@@ -68,6 +68,32 @@ it('the details by id show the first link alone and open it; the cached request 
   expect(await details.evaluate(() => (window as { __noticeXss?: unknown }).__noticeXss)).toBeUndefined()
 })
 
+it.each([
+  ['the cached notice, its address rewritten', '#/SystemNotification/Details', 'https://example.com/go?url=https%3A%2F%2Fb.example%2Fy%3Fz%3D1'],
+  ['the notice by id', '#/details?id=6005', 'https://example.com/go?url=https://b.example/y?z=1'],
+])('a link left inside %s opens once through the container, and the page stays', async (_case, route, url) => {
+  await patchServerState(page(), { notices: [notice({ id: 6005, msgtype: 3, title: '活动', description: '<p>看看 <a href="https://example.com/go?url=https://b.example/y?z=1">活动\n详情</a></p>' })] })
+  const frame = await openInContainer(page(), 'notification', { route: '#/details?id=6005' })
+  if (route !== '#/details?id=6005') {
+    await frame.locator('[data-test="detail-msg"] a').waitFor()
+    await page().evaluate(() => {
+      window.fakeContainer!.cache.notifParams = JSON.stringify({ type: 1, id: 6005 })
+    })
+    await frame.evaluate((hash) => (location.hash = hash), route)
+    await frame.locator('.page-loading').first().waitFor({ state: 'detached' }).catch(() => {})
+  }
+  const link = frame.locator('[data-test="detail-msg"] a')
+  await link.waitFor()
+  // The cached notice's rewrite runs 100 ms after its load.
+  await page().waitForTimeout(300)
+  const address = frame.url()
+  await link.click()
+  await expect.poll(async () => (await calls(page(), 'page', 'openWebView')).length).toBe(1)
+  await page().waitForTimeout(400)
+  expect((await calls(page(), 'page', 'openWebView')).map((c) => (c.data as { url: string; canGoBack: boolean })).map(({ url, canGoBack }) => ({ url, canGoBack }))).toEqual([{ url, canGoBack: false }])
+  expect(frame.url()).toBe(address)
+})
+
 it('a tap on a link inside a card opens the card\'s link once, decoded, and the list stays where it is', async () => {
   await patchServerState(page(), {
     notices: [notice({ id: 1, msgtype: 2, description: '<p><a href="https://example.com/first">第一个</a> 与 <a href="https://example.com/last?a=1&amp;b=2">第二个</a></p>' })],
