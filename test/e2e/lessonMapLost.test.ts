@@ -171,9 +171,11 @@ it('进入教室 tapped again 1.7 s into a slow begin sends one begin and one ai
   // Pending until its start, then open: the button turns active a few seconds in.
   const talktime = nowSeconds() + 3
   await patchServerState(page(), { aiPackages: [aiPackage({ lessons: [aiLesson({ lesson_no: 40005, lesson_id: 15, talktime })] })] })
+  let begins = 0
   await page().route(
     (url) => url.pathname.endsWith('/Lesson/begin'),
     async (route) => {
+      begins += 1
       await new Promise((r) => setTimeout(r, 3000))
       await route.continue()
     },
@@ -186,7 +188,7 @@ it('进入教室 tapped again 1.7 s into a slow begin sends one begin and one ai
   await page().waitForTimeout(1700)
   await enter.click()
   await expect.poll(async () => (await calls(page(), 'page', 'aiBegin')).length, { timeout: 8000 }).toBe(1)
-  await page().waitForTimeout(1500)
-  expect(await serverRequests(page(), 'ai', '/Lesson/begin')).toHaveLength(1)
-  expect(await calls(page(), 'page', 'aiBegin')).toHaveLength(1)
+  // Long enough for a second begin sent at the second tap to have answered.
+  await page().waitForTimeout(2500)
+  expect([begins, (await serverRequests(page(), 'ai', '/Lesson/begin')).length, (await calls(page(), 'page', 'aiBegin')).length]).toEqual([1, 1, 1])
 })
