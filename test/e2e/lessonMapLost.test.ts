@@ -129,7 +129,8 @@ it('a resume while a picked package is held reads the one picked: its header, it
   expect(await frame.locator('[data-test="lw-menu-name"]').textContent()).toBe('AI Explorer')
   expect(new Set(await frame.locator('[data-test="lw-unit-label"]').allTextContents())).toEqual(new Set(['未排课']))
   const reads = await serverRequests(page(), 'ai', '/api/Grade/getGradeLesson')
-  expect(reads.slice(1).map((r) => r.query.grade_id ?? r.body?.grade_id)).toEqual(['22', '22'])
+  const gradeOf = (r: { query: unknown; body: unknown }) => ({ ...(r.body as object), ...(r.query as object) }) as { grade_id?: string }
+  expect(reads.slice(1).map((r) => gradeOf(r).grade_id)).toEqual(['22', '22'])
 })
 
 it.each([

@@ -10,9 +10,6 @@ import { sendChange } from './change'
 import { mapNow } from './mapClock'
 import { type GradeRecord, isRecord, type UnitRecord, unitsOf, withPercentage } from './records'
 
-/** How long a tap that opens a web view or the player keeps the next one out, besides until the container answered. */
-export const OPENING_SETTLE_MS = 800
-
 /** What a student reads when a request failed without a text of its own. */
 export const NETWORK_TEXT = '网络信号不佳，请重试'
 /** A request that may have changed something failed, and reading its outcome failed too. */
@@ -39,15 +36,13 @@ export function useMapKit() {
   const { api, wrappers, store, log, overlays } = classroom
   const toast = (text: unknown) => overlays.$AiToast(String(text ?? ''))
   const pageOn = (hash: string) => `${classroom.lessonBase}/aiclass/index.html${hash}`
-  const { tap: openReport } = useTapGuard(
-    (gradeId: unknown, studentId: string | undefined) => {
-      const hash = `#/closingReport?grade_id=${encodeURIComponent(String(gradeId ?? ''))}&student_id=${encodeURIComponent(studentId ?? '')}`
-      return wrappers
-        .openWebView({ url: pageOn(hash), title: '结业报告', screen: 'portrait', hideTitleBar: false, fullScreen: false, titlebarColor: '#FFFFFF', h5apppath: '', h5parameter: hash })
-        .catch((err) => log.log('closingReport', err))
-    },
-    { throttleMs: OPENING_SETTLE_MS },
-  )
+  // One web view per tap: the next tap waits until the report's view has covered the map.
+  const { tap: openReport } = useTapGuard((gradeId: unknown, studentId: string | undefined) => {
+    const hash = `#/closingReport?grade_id=${encodeURIComponent(String(gradeId ?? ''))}&student_id=${encodeURIComponent(studentId ?? '')}`
+    return wrappers
+      .openWebView({ url: pageOn(hash), title: '结业报告', screen: 'portrait', hideTitleBar: false, fullScreen: false, titlebarColor: '#FFFFFF', h5apppath: '', h5parameter: hash })
+      .catch((err) => log.log('closingReport', err))
+  })
   return {
     classroom,
     api,
