@@ -4,7 +4,7 @@ import { beforeEach, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { aiTalk, type AiCourse, unitNames } from '../../dev/servers/routes/lessonMap'
 import { aiLesson, aiPackage, nowSeconds } from '../../dev/servers/fixtures'
-import { calls, openInContainer, patchServerState, scriptFault, sendEvent, serverRequests, useOwnServer, usePage } from './harness'
+import { calls, openInContainer, patchServerState, scriptFault, sendEvent, serverRequests, touchTwice, useOwnServer, usePage, waitForCover } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server, context: { timezoneId: 'America/New_York' } })
@@ -192,4 +192,39 @@ it('进入教室 tapped again 1.7 s into a slow begin sends one begin and one ai
   // Long enough for a second begin sent at the second tap to have answered.
   await page().waitForTimeout(2500)
   expect([begins, (await serverRequests(page(), 'ai', '/Lesson/begin')).length, (await calls(page(), 'page', 'aiBegin')).length]).toEqual([1, 1, 1])
+})
+
+it.each([
+  ['学习报告 in the past-lesson popup', 'lc-report', '报告详情'],
+  ['查看报告 of a finished package', 'lw-report', '结业报告'],
+])('%s touched twice 120 ms apart opens one web view', async (_case, button, title) => {
+  const now = nowSeconds()
+  const times = [now - 14 * DAY, now - 12 * DAY, now - 7 * DAY, now - 5 * DAY]
+  await patchServerState(page(), { now, unclaimedProp: null, aiCourses: { '21': course(times, 4) } })
+  const frame = await openInContainer(page(), 'aiclass', { route: '/lessonway', query: {} })
+  await frame.locator('[data-test="lw-card"]', { hasText: 'AI Starter' }).click()
+  await frame.locator('[data-test="lw-unit"]').first().waitFor()
+  if (button === 'lc-report') {
+    await frame.locator('[data-test="lw-unit"]').first().click()
+    await frame.locator('[data-test="lesson-content"]').waitFor()
+  }
+  const target = frame.locator(`[data-test="${button}"]`)
+  await target.waitFor()
+  // The finish line stands at the map's far end.
+  await target.scrollIntoViewIfNeeded()
+  let last = ''
+  await expect
+    .poll(async () => {
+      const box = JSON.stringify(await target.boundingBox())
+      const still = box === last
+      last = box
+      return still
+    })
+    .toBe(true)
+  await touchTwice(page(), target)
+  await expect.poll(async () => (await calls(page(), 'page', 'openWebView')).length).toBe(1)
+  await waitForCover(page())
+  await page().waitForTimeout(300)
+  const opened = await calls(page(), 'page', 'openWebView')
+  expect(opened.map((c) => (c.data as { title: string }).title)).toEqual([title])
 })
