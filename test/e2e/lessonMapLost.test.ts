@@ -17,6 +17,12 @@ const STUDENT = '100001'
 const bj = (t: number) => new Date((t + BEIJING) * 1000)
 const dayText = (t: number) => `${bj(t).getUTCMonth() + 1}月${bj(t).getUTCDate()}日`
 const calcDay = (t: number) => `${dayText(t)} ${bj(t).getUTCHours()}:${String(bj(t).getUTCMinutes()).padStart(2, '0')}`
+/** Monday 00:00 (Beijing) of t's week, and a time of that week, in Unix seconds. */
+const monday = (t: number) => {
+  const day = Math.floor((t + BEIJING) / DAY)
+  return (day - ((day + 3) % 7)) * DAY - BEIJING
+}
+const at = (week: number, weekday: number, hour: number) => week + (weekday - 1) * DAY + hour * 3600
 const toast = (frame: Frame, text: string) => frame.locator('[data-test="ai-toast"]', { hasText: text }).first()
 
 function course(times: number[], done = 0): AiCourse {
@@ -65,6 +71,26 @@ it('a delay whose answer is lost is read back as done: one chance spent, the les
   expect((await ai(page(), '/api/Appointment/getChangeLessonNum', { student_id: STUDENT, grade_id: '21', type: '1' })).data).toBe(3)
   const lessons = (await ai(page(), '/api/Grade/getGradeLesson', { student_id: STUDENT, grade_id: '21' })).data as { talk_lesson: { talktime: number }[] }
   expect(lessons.talk_lesson.map((t) => t.talktime)).toEqual([...times.slice(0, 2), ...times.slice(2).map((t) => t + 21 * DAY)])
+})
+
+it('a re-arrangement whose answer is lost is read back as done from the lessons at the new times', async () => {
+  const now = nowSeconds()
+  const week = monday(now)
+  const times = [at(week - WEEK, 2, 10), at(week - WEEK, 4, 10), ...[1, 2, 3].flatMap((n) => [at(week + n * WEEK, 2, 10), at(week + n * WEEK, 4, 10)])]
+  await patchServerState(page(), { now, aiCourses: { '21': course(times, 2) } })
+  await loseAnswer(page(), '/api/Appointment/update')
+  const frame = await openInContainer(page(), 'aiclass', { route: `/lessonCalendar?grade_id=21&student_id=${STUDENT}`, query: {} })
+  await frame.locator('[data-test="cal-date"]').getByText('每周二 10:00/周四 10:00').waitFor()
+  await frame.locator('[data-test="cal-arrange"]').click()
+  const dialog = frame.locator('[data-test="lesson-arrange"]')
+  await dialog.locator(`[data-test="tt-slot"][data-time="${times[3] * 1000}"]`).click()
+  await dialog.locator('[data-test="tt-slot"][data-day="5"]', { hasText: '11:00' }).click()
+  await dialog.locator('[data-test="arrange-confirm"]').click()
+  await toast(frame, '操作成功').waitFor()
+  await frame.locator('[data-test="cal-note"]').getByText('本周生效').waitFor()
+  await expect.poll(() => frame.locator('[data-test="cal-date"]').textContent()).toBe('每周二 10:00/周五 11:00')
+  expect(await toast(frame, '操作失败,请重试').count()).toBe(0)
+  expect(await serverRequests(page(), 'ai', '/api/Appointment/update')).toHaveLength(1)
 })
 
 it('a make-up whose chances could not be read and whose answer is lost is read back from the unit as booked', async () => {
