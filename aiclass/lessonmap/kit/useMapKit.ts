@@ -4,6 +4,7 @@ import { nextTick, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
 import { useTapGuard } from '../../../common/composables/useTapGuard'
 import { records } from '../../../common/records'
+import { RequestError } from '../../core/api/classroomApi'
 import { useClassroom } from '../../core/useClassroom'
 import { startLessonRoom } from '../../core/utils/lessonRoom'
 import { sendChange } from './change'
@@ -138,6 +139,8 @@ export function useLoadRetry(kit: ReturnType<typeof useMapKit>) {
     /** The load to run again, while the last one failed. */
     retry,
     fail(where: string, failure: unknown, again: () => void) {
+      // A read the screen cancelled itself (leaving the map for the cards) is no failure.
+      if (failure instanceof RequestError && failure.kind === 'cancel') return kit.log.log(where, failure)
       kit.failed(where, failure)
       retry.value = again
     },

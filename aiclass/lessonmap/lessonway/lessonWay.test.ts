@@ -227,6 +227,19 @@ describe('one current package, lists with holes, and failed loads', () => {
     expect([m.wrapper.find('[data-test="lw-retry"]').exists(), m.texts('[data-test="lw-unit-title"]')]).toEqual([false, ['Unit 1', 'Unit 2']])
   })
 
+  it('leaving a package for the cards while its lessons load says nothing of a failure', async () => {
+    await screens()
+    const m = await mountMap('/lessonway?student_id=75', {
+      now: NOW,
+      fetchTable: { [LESSON_GRADE]: () => ok({ grade: [grade()] }), [STUDENT_GRADE]: () => ok([grade()]), [GRADE_LESSON]: () => new Promise(() => {}) },
+    })
+    await m.tap('[data-test="lw-card"]')
+    await m.tap('[data-test="map-back"]')
+    await vi.advanceTimersByTimeAsync(500)
+    await m.settle(10)
+    expect([m.toasts(), m.wrapper.find('[data-test="lw-retry"]').exists(), m.wrapper.findAll('[data-test="lw-card"]').length]).toEqual([[], false, 1])
+  })
+
   it('a double tap on the closing report opens one web view', async () => {
     const m = await openMap([NOW - 3 * 86_400, NOW - 2 * 86_400])
     const report = m.wrapper.get('[data-test="lw-report"]').element as HTMLElement
