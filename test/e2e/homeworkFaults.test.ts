@@ -111,6 +111,49 @@ describe('saved progress', () => {
     expect(sent(posts, SET)).toHaveLength(1)
   })
 
+  it.each([
+    ['refused twice', 'code1004', 2],
+    ['hanging', 'timeout', 4],
+  ] as const)('with the saves %s, one "退出/Exit" of the move\'s network dialog leaves; the progress saved last stands', async (_case, fault, times) => {
+    const r = run()
+    await seed(r, { answers: { 3002: ['answer of 3002'] }, flags: [true] })
+    if (fault === 'timeout') await page().clock.install()
+    const posts = capture(page())
+    const frame = await open(r, page())
+    await at(frame, '2/3')
+    await control('fault', { server: 'datacenter', path: '/homework/Storage/set', fault, times })
+    await answerAndTap(frame, 'next')
+    if (fault === 'timeout') {
+      await expect.poll(() => sent(posts, SET).length).toBe(1)
+      await page().clock.fastForward(30_100)
+    }
+    await frame.waitForSelector('text=网络状况不佳！')
+    await frame.click('text=退出/Exit')
+    await waitForCall(page(), { module: 'page', api: 'exitWebView' })
+    expect(await exits()).toHaveLength(1)
+    expect(await frame.locator('text=网络状况不佳！').count()).toBe(0)
+    // Only the move's own save went out; what was saved before it stands.
+    expect(sent(posts, SET)).toHaveLength(1)
+    expect(await stored(r.keys.answers)).toEqual({ 3002: ['answer of 3002'] })
+    expect(await stored(r.keys.flags)).toEqual([true])
+  })
+
+  it('after a failed submission a refused save on the way out still leaves with one "退出/Exit"', async () => {
+    const r = run()
+    await seed(r, twoAnswered)
+    const posts = capture(page())
+    const frame = await open(r, page())
+    await at(frame, '3/3')
+    await control('fault', { server: 'homework', path: SUBMIT_PATH, fault: 'http500', times: 1 })
+    await control('fault', { server: 'datacenter', path: '/homework/Storage/set', fault: 'code1004', times: 1 })
+    await answerAndTap(frame, 'submit')
+    await frame.click('text=退出/Exit')
+    await waitForCall(page(), { module: 'page', api: 'exitWebView' })
+    expect(sent(posts, SET, r.keys.answers)).toHaveLength(1)
+    expect(await stored(r.keys.answers)).toEqual(twoAnswered.answers)
+    expect(await frame.locator('text=网络状况不佳！').count()).toBe(0)
+  })
+
   it('a refused answers save counts no question done: the homework opened again in a new web view resumes at the unsaved one', async () => {
     const r = run()
     await seed(r)

@@ -181,6 +181,24 @@ describe('the reviews', () => {
   })
 })
 
+describe('the teacher run-through', () => {
+  it('a list ending on category 8 and holding a null runs to its end, where submit says "请勿提交"', async () => {
+    const frame = await openInContainer(page(), 'homework_app', { route: '#/teacherIndex/42/0/0/0/2/9/0' })
+    await kit.atPosition(frame, '1/3')
+    await kit.answerShown(frame)
+    expect(await frame.locator('[data-test=btn-submit]').count()).toBe(0)
+    await frame.waitForTimeout(1600)
+    await frame.locator('[data-test=btn-next]').tap()
+    await kit.atPosition(frame, '2/3')
+    await kit.answerShown(frame)
+    await frame.waitForSelector('[data-test=btn-submit]')
+    expect(await frame.locator('[data-test=btn-next]').count()).toBe(0)
+    await frame.waitForTimeout(1600)
+    await frame.locator('[data-test=btn-submit]').tap()
+    await frame.waitForSelector('text=请勿提交')
+  })
+})
+
 describe('the teacher launcher', () => {
   it('opens the run-through on the test homework server', async () => {
     const posts = kit.capture(page())

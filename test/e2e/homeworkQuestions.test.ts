@@ -2,7 +2,7 @@
 // each answered by its own taps and keys, restored after a reload, and carried by the submission.
 import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { reloadFrame, useOwnServer, usePage } from './harness'
+import { reloadFrame, useFinger, useOwnServer, usePage } from './harness'
 import * as kit from './homeworkKit'
 import { mirror, run, seed, SET, sent, stored, SUBMIT } from './homeworkKit'
 
@@ -71,6 +71,108 @@ describe('the numbered blanks on a small phone', () => {
     expect(await inSight(frame, '[data-test=tray-count]', 0)).toBe(true)
     await expect.poll(() => frame.locator('[data-test=tray-count]').textContent()).toBe('此题已完成2/2')
     expect((await flags(frame))[4]).toBe(true)
+  })
+})
+
+/**
+ * Whether a blank is what lies at its own middle and stands clear of the open keyboard: the
+ * element a finger there would touch.
+ */
+const aboveKeyboard = (frame: Frame, k: number) =>
+  frame.locator('[data-test=blank]').nth(k).evaluate((el) => {
+    const box = el.getBoundingClientRect()
+    const keyboard = document.querySelector('[data-test=keyboard]')!.getBoundingClientRect()
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+    return { shown: box.height > 0 && box.top >= 0 && el.contains(top), clear: box.bottom <= keyboard.top, keyboard: keyboard.height > 0 }
+  })
+
+/** A finger's tap at the middle of a blank, as it lies on screen now (no scroll before it). */
+async function touchBlank(frame: Frame, k: number) {
+  const finger = await useFinger(page())
+  const blank = frame.locator('[data-test=blank]').nth(k)
+  await finger.press(blank, blank, 0)
+  await finger.lift()
+  await finger.detach()
+}
+
+const SIZES = [
+  [320, 568],
+  [360, 640],
+  [375, 667],
+] as const
+
+describe('typing with the keyboard open', () => {
+  it.each(SIZES)('word blanks at %i×%i: the blank being typed stands above the keyboard, from entry on', async (width, height) => {
+    await kit.phoneSize(page(), width, height)
+    const r = run(QUESTIONS)
+    await seed(r, { flags: [true] })
+    const frame = await kit.open(r, page())
+    await position(frame, '2/9')
+    await frame.waitForSelector('[data-test=keyboard]', { state: 'visible' })
+    await expect.poll(() => aboveKeyboard(frame, 0)).toEqual({ shown: true, clear: true, keyboard: true })
+    await press(frame, 'r', 'e', 'd')
+    await touchBlank(frame, 1)
+    await expect.poll(() => frame.locator('[data-test=blank]').nth(1).getAttribute('class')).toContain('is-focused')
+    expect(await aboveKeyboard(frame, 1)).toEqual({ shown: true, clear: true, keyboard: true })
+    await press(frame, 'a', 'p', 'p', 'l', 'e')
+    expect((await mirror(frame)).globalAnswer['1205']).toBe('red apple')
+  })
+
+  it.each(SIZES)('phonetic blanks at %i×%i: the last blank, touched where it lies, is scrolled above the keyboard it opens', async (width, height) => {
+    await kit.phoneSize(page(), width, height)
+    const r = run('41')
+    await seed(r)
+    const frame = await kit.open(r, page())
+    await position(frame, '1/1')
+    // The student scrolls the area to the last row first where it does not show.
+    await frame.locator('[data-test=blank]').nth(4).evaluate((el) => el.scrollIntoView({ block: 'nearest' }))
+    await touchBlank(frame, 4)
+    await frame.waitForSelector('[data-test=keyboard]', { state: 'visible' })
+    await expect.poll(() => aboveKeyboard(frame, 4)).toEqual({ shown: true, clear: true, keyboard: true })
+    await press(frame, 'o')
+    expect((await mirror(frame)).globalAnswer['4121']).toEqual({ 41215: 'o' })
+  })
+
+  it('the tray dragged to the top with the keyboard open keeps its knob and its bar on screen', async () => {
+    await kit.phoneSize(page(), 375, 667)
+    const r = run(QUESTIONS)
+    await seed(r, { flags: [true, true, true, true] })
+    const frame = await kit.open(r, page())
+    await position(frame, '5/9')
+    await touchBlank(frame, 0)
+    await frame.waitForSelector('[data-test=keyboard]', { state: 'visible' })
+    const finger = await useFinger(page())
+    const knob = frame.locator('[data-test=tray-knob]')
+    const from = await knob.boundingBox()
+    await finger.swipe(knob, { x: from!.x + from!.width / 2, y: 1 }, 10)
+    await finger.detach()
+    await expect.poll(() => frame.locator('[data-test=couch]').evaluate((el) => Math.round(el.getBoundingClientRect().top))).toBe(46 + 38)
+    for (const selector of ['[data-test=tray-knob]', '[data-test=tray-reset]', '[data-test=tray-next]']) expect(await inSight(frame, selector, 0), selector).toBe(true)
+    expect(await aboveKeyboard(frame, 0)).toMatchObject({ clear: true })
+  })
+})
+
+describe('stale saved answers', () => {
+  it.each([
+    ['one-to-one matching', 0, '1204', [[12041, 'gone'], [12042, 'gone']]],
+    ['many-to-many matching', 3, '1217', [['12171', 'gone'], ['12172', 'gone']]],
+    ['word blanks', 1, '1205', ['red', 'apple']],
+  ] as const)('%s saved before the question changed: nothing shown as done, the answer dropped, "下一题" refused', async (_case, k, qid, saved) => {
+    const r = run(QUESTIONS)
+    await seed(r, { answers: { [qid]: saved }, flags: Array.from({ length: k }, () => true) })
+    const posts = kit.capture(page())
+    const frame = await kit.open(r, page())
+    await position(frame, `${k + 1}/9`)
+    await expect.poll(async () => qid in (await mirror(frame)).globalAnswer).toBe(false)
+    expect((await flags(frame))[k]).toBe(false)
+    expect(await frame.locator('.is-chosen').count()).toBe(0)
+    expect(await frame.locator('[data-test=blank]').allTextContents()).toEqual(k === 1 ? ['', ''] : [])
+    // The word blanks open the keyboard over the button bar on entry.
+    if (k === 1) await closeKeyboard(frame)
+    await next(frame)
+    await frame.waitForTimeout(300)
+    expect(await frame.locator('[data-test=position]').first().textContent()).toBe(`${k + 1}/9`)
+    expect(sent(posts, SET)).toEqual([])
   })
 })
 

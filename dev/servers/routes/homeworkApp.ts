@@ -86,6 +86,18 @@ export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData
       title: 'Long Labels',
       list: [demoQuestion(12, '1912', { categories: [{ category_id: 19121, category: 'Things you can eat for breakfast' }, { category_id: 19122, category: 'Animalsthatliveonthefarmwithus' }] })],
     }),
+  // Phonetic blanks of five words: on a small phone the last ones lie where the keyboard opens.
+  '41': () =>
+    homeworkData({
+      title: 'Five Blanks',
+      list: [
+        demoQuestion(21, '4121', {
+          pn_list: ['cat', 'dog', 'pig', 'hen', 'fox'].map((word, k) => ({ pn_id: `4121${k + 1}`, phonetic: `/${word}/`, pn_left: word[0], pn_right: word[2], answer: word[1] })),
+        }),
+      ],
+    }),
+  // A list that ends on a question without a screen and holds an entry that is no record.
+  '42': () => homeworkData({ title: 'Stray Entry', list: [oneTapQuestion('4202'), null as never, oneTapQuestion('4212'), question({ category: 8, q_id: '4208' })] }),
   // Letter tiles of a word longer than one row of slots, with more tiles than one row holds.
   '18': () => homeworkData({ title: 'Long Word', list: [demoQuestion(2, '1802', { answer: 'strawberry', letter_choices: [...'strawberry'] })] }),
 }
@@ -108,7 +120,8 @@ function read(ctx: Ctx): Reply {
   const { homeworkid } = need(ctx, 'homeworkid')
   if (homeworkid === CLOSED_HOMEWORK_ID) return refuse(403, '作业已关闭', { title: 'Closed Homework' })
   const data = homeworkOf(homeworkid)
-  return ok({ ...data, list: data.list.map((q) => withOwnAudio(q, ctx)) })
+  // An entry that is no record goes out as it is.
+  return ok({ ...data, list: data.list.map((q) => (q && typeof q === 'object' ? withOwnAudio(q, ctx) : q)) })
 }
 
 /** The wrong questions of a homework: the retake answers them again. */
@@ -167,6 +180,6 @@ const wav: Reply = { kind: 'text', status: 200, body: silentWav(), type: 'audio/
 /** One silent file per audio address of the demo homeworks. */
 export const homeworkAudioRoutes: RouteTable = Object.fromEntries(
   [...demoHomework().list, ...shortHomework().list, ...Object.values(EDGE_HOMEWORKS).flatMap((made) => made().list)]
-    .flatMap((q) => [...q.resource_audio_list, ...(q.chivox_list ?? []).map((item) => item.res_audio_url)])
+    .flatMap((q) => (q ? [...q.resource_audio_list, ...(q.chivox_list ?? []).map((item) => item.res_audio_url)] : []))
     .map((url) => [`GET /audio${wavPath(url).split('?')[0]}`, () => wav]),
 )

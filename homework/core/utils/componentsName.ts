@@ -16,15 +16,20 @@ export function answerScreenOf(category: unknown): string | undefined {
   return name !== undefined && (ANSWER_TYPES as readonly string[]).includes(name) ? name : undefined
 }
 
+/**
+ * Whether a question of this category can be answered on a screen: the one rule of the shells,
+ * the teacher run-through and their moves. A question without one cannot be opened nor moved past.
+ */
+export function hasAnswerScreen(category: unknown): boolean {
+  return answerScreenOf(category) !== undefined
+}
+
 /** Categories the student shells never show. */
 export const DROPPED_CATEGORIES = [8, 9, 10, 18]
 
-/**
- * Whether the student's answer shells and reviews show a question of this category: none of the
- * dropped ones, and none the table has no screen for (it could not be opened, nor moved past).
- */
+/** Whether the student's answer shells and reviews show a question of this category: none of the dropped ones, and only one with an answer screen. */
 export function studentShows(category: unknown): boolean {
-  return !DROPPED_CATEGORIES.includes(parseInt(String(category), 10)) && typeNameOf(category) !== undefined
+  return !DROPPED_CATEGORIES.includes(parseInt(String(category), 10)) && hasAnswerScreen(category)
 }
 
 export default componentsName

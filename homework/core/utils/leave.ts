@@ -1,8 +1,9 @@
 // Every way out of a homework (the exit arrow, each dialog's exit): both saves first, the flags
 // after the answers, each sent once and together bounded by the request time-out, then
 // exitWebView. A save that fails keeps the student in the homework with the network dialog: its
-// retry tries the way out again, its exit leaves with the last save standing. Nothing is saved
-// before the progress has been read (it would overwrite it) nor after the server took the homework.
+// retry tries the way out again, its exit leaves with the last save standing. A way out taken from
+// a network dialog (`orLeave`) leaves whatever its save brings: one tap on Exit is enough. Nothing is
+// saved before the progress has been read (it would overwrite it) nor after the server took the homework.
 
 import { confirm, twoLines } from '../components/confirm'
 import { REQUEST_TIMEOUT_MS } from '../config/env'
@@ -31,7 +32,7 @@ function notSaved(homework: HomeworkContext) {
 }
 
 /** A second way out while one runs joins it: one set of saves, one exitWebView. */
-export function leaveHomework(homework: HomeworkContext, { save = true } = {}): Promise<void> {
+export function leaveHomework(homework: HomeworkContext, { save = true, orLeave = false } = {}): Promise<void> {
   const { store, run, container, progress } = homework
   run.leaving ??= (async () => {
     run.exiting.value = true
@@ -45,8 +46,10 @@ export function leaveHomework(homework: HomeworkContext, { save = true } = {}): 
           await progress.saveProgress(keys, store.globalAnswer, flags, { retry: 0 })
         } catch (err) {
           console.log('progress not saved on the way out', err)
-          notSaved(homework)
-          return
+          if (!orLeave) {
+            notSaved(homework)
+            return
+          }
         }
       }
       await within(container.exitWebView())

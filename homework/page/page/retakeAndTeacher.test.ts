@@ -128,7 +128,7 @@ describe('the teacher run-through', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('您有题目尚未完成'))
     expect(http.sent('Storage/set')).toHaveLength(0)
     expect(http.sent('homework_result_interface')).toHaveLength(0)
-    void toast
+    expect(toast).not.toHaveBeenCalled()
   })
 })
 
@@ -160,6 +160,53 @@ describe('the teacher run-through past questions without an answer screen', () =
     $('[data-test=btn-submit]')!.click()
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('请勿提交'))
     expect(document.body.textContent).not.toContain('您有题目尚未完成')
+  })
+})
+
+describe('the teacher run-through at its end', () => {
+  it.each([[8], [9], [18]])('a list ending on category %s offers "提交/Submit" on the last question with a screen', async (category) => {
+    const list = [oneTapQuestion('a'), oneTapQuestion('b'), question({ q_id: 'z', category })]
+    const { releaseTapLock, root, http } = await start('/teacherIndex/7/0/0/0/2/9/0', {}, list)
+    const toast = vi.spyOn(root, 'toast')
+    await vi.waitFor(() => expect(line()).toContain('1/3'))
+    $('[data-test=word-text]')!.click()
+    await new Promise((r) => setTimeout(r))
+    expect($('[data-test=btn-submit]')).toBeNull()
+    releaseTapLock()
+    $('[data-test=btn-next]')!.click()
+    await vi.waitFor(() => expect(line()).toContain('2/3'))
+    await vi.waitFor(() => expect($('[data-test=btn-submit]')).not.toBeNull())
+    expect($('[data-test=btn-next]')).toBeNull()
+    $('[data-test=word-text]')!.click()
+    await new Promise((r) => setTimeout(r))
+    releaseTapLock()
+    $('[data-test=btn-submit]')!.click()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('请勿提交'))
+    expect(toast).toHaveBeenCalledTimes(1)
+    expect(http.sent('homework_result_interface')).toHaveLength(0)
+  })
+
+  it('entries that are not records are dropped: the run opens, moves on and ends', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const list = [oneTapQuestion('a'), null, oneTapQuestion('b'), 'stray', oneTapQuestion('c'), question({ q_id: 'z', category: 8 })] as never
+    const { store, releaseTapLock, root } = await start('/teacherIndex/7/0/0/0/2/9/0', {}, list)
+    const toast = vi.spyOn(root, 'toast')
+    await vi.waitFor(() => expect(line()).toContain('1/4'))
+    expect(store.questionList.map((q) => q.q_id)).toEqual(['a', 'b', 'c', 'z'])
+    expect(warn.mock.calls.some((call) => String(call[0]).includes('list'))).toBe(true)
+    for (const at of ['2/4', '3/4']) {
+      $('[data-test=word-text]')!.click()
+      await new Promise((r) => setTimeout(r))
+      releaseTapLock()
+      $('[data-test=btn-next]')!.click()
+      await vi.waitFor(() => expect(line()).toContain(at))
+    }
+    await vi.waitFor(() => expect($('[data-test=btn-submit]')).not.toBeNull())
+    $('[data-test=word-text]')!.click()
+    await new Promise((r) => setTimeout(r))
+    releaseTapLock()
+    $('[data-test=btn-submit]')!.click()
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith('请勿提交'))
   })
 })
 

@@ -65,6 +65,14 @@ export function useLongPress() {
 /** Same id, a number and the text that spells it counting as one. */
 export const sameId = (a: unknown, b: unknown): boolean => a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b)
 
+/**
+ * The choice screens' fit of a saved list: each id names one of the options. A record without
+ * its option list is not judged.
+ */
+export function fitsChoices(saved: unknown, list: unknown, options: readonly { choice_id?: unknown }[]): saved is (string | number)[] {
+  return Array.isArray(saved) && (!Array.isArray(list) || saved.every((id) => options.some((o) => sameId(o.choice_id, id))))
+}
+
 /** The answer scroll area: sized, then created once or refreshed. */
 export function useScrollArea() {
   const element = ref<HTMLElement | null>(null)
@@ -77,6 +85,18 @@ export function useScrollArea() {
     else if (refresh) area.refresh()
   }
   return { element, size, refresh: () => area?.refresh() }
+}
+
+/**
+ * Brings the blank being typed into sight above the open soft keyboard: first inside its own
+ * scroll area, then, where the keyboard still covers it, by scrolling the page.
+ */
+export function keepAboveKeyboard(blank: HTMLElement | null | undefined, keyboard: HTMLElement | null | undefined, gap = 8) {
+  if (!blank) return
+  blank.scrollIntoView?.({ block: 'nearest' })
+  if (!keyboard?.offsetHeight) return
+  const over = blank.getBoundingClientRect().bottom + gap - keyboard.getBoundingClientRect().top
+  if (over > 0) window.scrollBy?.(0, over)
 }
 
 /** The completion flag the shell loaded for a position (a missing one counts as false). */

@@ -124,3 +124,79 @@ describe('fourth', () => {
     expect(again.flag()).toBe(true)
   })
 })
+
+describe.each([
+  ['fourth', 4],
+  ['seventeenth', 17],
+] as const)('%s with a stale saved list', (segment, category) => {
+  const L = (n: number) => `q${n}`
+  it.each([
+    ['right ends that name no item', [[L(1), 'gone'], [L(2), 'gone too']]],
+    ['a left end that names no item', [['gone', L(3)], [L(2), L(4)]]],
+    ['one pair of two stale', [[L(1), L(3)], [L(2), 'gone']]],
+    ['an entry that is no pair', [[L(1), L(3)], L(2)]],
+    ['a pair with a third end', [[L(1), L(3), L(4)], [L(2), L(4)]]],
+  ])('%s: dropped, nothing marked, no line drawn, unfinished', async (_case, saved) => {
+    const stroke = vi.fn()
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ setTransform() {}, clearRect() {}, beginPath() {}, moveTo() {}, lineTo() {}, stroke } as never)
+    const s = await restored(segment, category, {}, saved)
+    expect(s.answer()).toBeUndefined()
+    expect(s.flag()).toBe(false)
+    expect(s.all('.is-chosen')).toHaveLength(0)
+    expect(stroke).not.toHaveBeenCalled()
+  })
+
+  it('a fitting list with numeric ids comes back marked, drawn and complete', async () => {
+    const stroke = vi.fn()
+    vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({ setTransform() {}, clearRect() {}, beginPath() {}, moveTo() {}, lineTo() {}, stroke } as never)
+    const items = { matching_item: [1, 2, 3, 4].map((n) => ({ match_id: n, match_col: n < 3 ? '1' : '2', match_type: '1', content: `<p>${n}</p>` })) }
+    const s = await restored(segment, category, items, [['1', '4'], ['2', '3']])
+    expect(s.answer()).toEqual([['1', '4'], ['2', '3']])
+    expect(s.flag()).toBe(true)
+    expect(s.all('.is-chosen')).toHaveLength(4)
+    expect(stroke).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('fifth with a stale saved answer', () => {
+  it.each([
+    ['a list where a text belongs', ['red', 'apple']],
+    ['a word more than the blanks', 'red apple pie'],
+    ['a word fewer than the blanks', 'red'],
+    ['a map', { red: 'apple' }],
+  ])('%s: dropped, the blanks empty, unfinished; typing both finishes it', async (_case, saved) => {
+    const s = await restored('fifth', 5, {}, saved)
+    expect(s.answer()).toBeUndefined()
+    expect(s.flag()).toBe(false)
+    expect(texts(s)).toEqual(['', ''])
+    await s.keys('a')
+    await s.tap('[data-test=blank]', 1)
+    await s.keys('b')
+    expect(s.answer()).toBe('a b')
+    expect(s.flag()).toBe(true)
+  })
+
+  it.each([
+    ['both words', 'red apple', ['red', 'apple'], true],
+    ['an empty first blank', ' apple', ['', 'apple'], false],
+  ])('a fitting text with %s comes back as saved', async (_case, saved, shown, done) => {
+    const s = await restored('fifth', 5, {}, saved)
+    expect(s.answer()).toBe(saved)
+    expect(s.flag()).toBe(done)
+    expect(texts(s).map((t) => t.replace('|', ''))).toEqual(shown)
+  })
+})
+
+describe('twenty with text where a list belongs', () => {
+  it('is dropped without an error while drawing: nothing chosen, 0/2', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const warnings = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const s = await restored('twenty', 20, {}, { q1: 'q11' })
+    expect(errors).not.toHaveBeenCalled()
+    expect(warnings.mock.calls.filter((call) => String(call[0]).includes('Unhandled'))).toEqual([])
+    expect(s.answer()).toBeUndefined()
+    expect(s.flag()).toBe(false)
+    expect(s.all('.is-chosen')).toHaveLength(0)
+    expect(s.wrapper.find('[data-test=tray-count]').text()).toBe('此题已完成0/2')
+  })
+})

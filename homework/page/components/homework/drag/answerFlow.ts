@@ -10,7 +10,7 @@ import { confirm, twoLines } from '../../../../core/components/confirm'
 import { removeStore } from '../../../../core/config/mUtils'
 import { type AcceptedSubmission, useHomework } from '../../../../core/context'
 import type { HomeworkReply } from '../../../../core/service/getData'
-import { answerScreenOf } from '../../../../core/utils/componentsName'
+import { answerScreenOf, hasAnswerScreen } from '../../../../core/utils/componentsName'
 import { getChildRouteQid } from '../../../../core/utils/getChildRoute'
 import { leaveHomework, within } from '../../../../core/utils/leave'
 import { getVm, page, toast } from '../../../../core/utils/pageValues'
@@ -47,7 +47,19 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
   // The teacher run keeps every category; one without an answer screen cannot be shown and is passed over.
   const screenless = (index: number) => {
     const q = store.questionList[index]
-    return q !== undefined && answerScreenOf(q.category) === undefined
+    return q !== undefined && !hasAnswerScreen(q.category)
+  }
+
+  /**
+   * Whether the question at a position is the last one shown: submit takes the place of next. In
+   * the teacher run, which keeps every category, that is also so when only questions without a
+   * screen follow it.
+   */
+  function isLast(index: number): boolean {
+    if (store.globalTotal === index + 1) return true
+    if (mode() !== 2 || !Number.isInteger(index) || index < 0 || index + 1 >= store.globalTotal) return false
+    for (let next = index + 1; next < store.globalTotal; next++) if (!screenless(next)) return false
+    return true
   }
 
   function stopContainerAudio() {
@@ -72,19 +84,30 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
       text: twoLines('网络状况不佳！', 'Network condition is not good!'),
       dangerouslyUseHTMLString: true,
       button: [
-        // Leaving saves first, like the exit arrow: the last answer is not lost.
-        { text: '退出/Exit', ontap: () => void dialog.close().then(() => leaveHomework(homework)) },
+        // Exit leaves at once. After a failed save the progress saved last stands; after a failed
+        // submission the last answer is saved on the way, and the page leaves whatever that brings.
+        { text: '退出/Exit', ontap: () => void dialog.close().then(() => leaveHomework(homework, next ? { save: false } : { orLeave: true })) },
         { text: '重试/Continue', ontap: () => void dialog.close().then(() => (next ? nextPage() : submitFun())) },
       ],
     })
   }
 
-  /** The result of a homework that was taken but cannot be handed back: shown, then the page leaves. */
-  function submitted() {
+  /**
+   * The dialog of a homework the server took. Without `again` (taken, but nothing to hand back
+   * to) its one button leaves; with it (a reload of the taken run) "确认/Continue" hands back
+   * again, and comes back while that fails, beside "退出/Exit".
+   */
+  function submitted(again?: () => Promise<boolean>) {
+    const leave = () => void dialog.close().then(() => leaveHomework(homework))
     const dialog = confirm({
       text: twoLines('作业已提交！', 'Homework submitted!'),
       dangerouslyUseHTMLString: true,
-      button: [{}, { text: '确认/Continue', ontap: () => void dialog.close().then(() => leaveHomework(homework)) }],
+      button: again
+        ? [
+            { text: '退出/Exit', ontap: leave },
+            { text: '确认/Continue', ontap: () => void dialog.close().then(again).then((handed) => void (handed || submitted(again))) },
+          ]
+        : [{}, { text: '确认/Continue', ontap: leave }],
     })
   }
 
@@ -226,6 +249,6 @@ export function useAnswerFlow({ tray = false }: FlowOptions = {}) {
     void handBack(data)
   }
 
-  return { nextPage, rightEvent: nextPage, submitFun, toFailCompletePage, netPoor, submitInfo, openCurrent, handBack }
+  return { nextPage, rightEvent: nextPage, submitFun, toFailCompletePage, netPoor, submitInfo, openCurrent, handBack, isLast, submitted }
 }
 

@@ -114,6 +114,20 @@ describe('the answer tray', () => {
     expect(content().style.height).toBe(`${H - 400 + 60 - 38 - 80}px`)
   })
 
+  it.each([
+    ['dragged to the top with the keyboard open', 200, 'drag'],
+    ['dragged to the top, then the keyboard opens', 200, 'open'],
+    ['a keyboard taller than the room left above the tray', H, 'open'],
+  ] as const)('%s: the tray stops at the top limit, its content above the keyboard', async (_, keydel, order) => {
+    const { content, drag, wrapper, height } = await tray(order === 'drag' ? { keydel } : {})
+    await drag('tray-knob', 10)
+    if (order === 'open') await wrapper.setProps({ keydel })
+    expect(height()).toBe(H - 46 - 38)
+    expect(content().style.height).toBe(`${Math.max(0, H - 46 - 38 - 80 - keydel)}px`)
+    await wrapper.setProps({ keydel: 0 })
+    expect(height()).toBe(H - 46 - 38)
+  })
+
   it('with initScroll false builds no scroll area ever and still tells every drag', async () => {
     const { content, drag, wrapper, store } = await tray({ initScroll: false })
     store.keyHeight = 200

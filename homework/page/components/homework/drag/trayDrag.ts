@@ -18,11 +18,16 @@ export interface TrayLimits {
 
 export { viewportHeight }
 
+/** The highest the tray stands: what a drag to the top leaves, whatever else raises it. */
+export function topHeight(limits: TrayLimits, H = viewportHeight()): number {
+  return H - limits.maxY - TRAY_SHADOW
+}
+
 /** The tray's height for a touch at page y; `onKnob` when the touch lies on the knob's own box. */
 export function dragHeight(limits: TrayLimits, y: number, onKnob: boolean, knobHeight: number, H = viewportHeight()): number {
   const k = onKnob ? knobHeight / 2 : 60
   const j = onKnob ? 20 : 60
-  if (H - y + k > H - limits.maxY) return H - limits.maxY - TRAY_SHADOW
+  if (H - y + k > H - limits.maxY) return topHeight(limits, H)
   if (H - y + k <= limits.minY) return limits.minY - TRAY_SHADOW
   return H - y + j - TRAY_SHADOW
 }
