@@ -75,6 +75,11 @@ describe('the unit menu', () => {
     expect(m.dialogText()).toBe(text)
   })
 
+  it('reads a repeated query value as its first', async () => {
+    const m = await menu('/home?material_id=9&material_id=8&grade_id=31&student_id=7&student_id=6')
+    expect(m.server.getStudentPreviewlessonByMaterial).toHaveBeenCalledWith({ material_id: '9', grade_id: '31', student_id: '7', go_path: '' })
+  })
+
   it('without a query and without a kept lesson it asks to go back and loads nothing', async () => {
     const m = await menu('/home')
     expect(m.dialogText()).toBe(' 课件暂未创建, 请点击确认返回')

@@ -64,6 +64,14 @@ describe('the lesson map', () => {
     await vi.waitFor(() => expect(m.router.currentRoute.value.path).toBe('/home'), { timeout: 5000 })
   })
 
+  it('a repeated query value reads as its first', async () => {
+    const calls = fakeCalls()
+    const server = fakeServer({ getStudentLessonByGrade: vi.fn(() => Promise.resolve({ list: lessons(2) })) })
+    await mountAt('/UnitPC?grade_id=31&grade_id=32&student_id=7&student_id=8', { calls, server })
+    await flushPromises()
+    expect(server.getStudentLessonByGrade).toHaveBeenCalledWith({ grade_id: '31', student_id: '7' })
+  })
+
   it('one package: the menu header does not open its list; two: it does', async () => {
     const one = await lessonMap()
     await one.tid('package-menu-head').trigger('click')
