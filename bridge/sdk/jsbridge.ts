@@ -4,6 +4,7 @@
 import { redact } from '../debug'
 import { type ErrorReporter, globalError, WARN_PREFIX } from './errors'
 import type { OsRecord } from './os'
+import { noteOpening, notePageCovered, OPENING_CALLS } from './cover'
 
 export const CUSTOM_PROTOCOL_SCHEME = 'VelqHybridJSBridge'
 /** Name under which the container registers its iOS message handler (agreed with the container). */
@@ -131,10 +132,12 @@ export function createJSBridge(
       if (typeof callback === 'function') callback({ ...BROWSER_ANSWER })
       return
     }
+    // An opening only counts once it goes out to a container.
+    const opening = OPENING_CALLS.has(handlerName) && os.velq ? noteOpening() : undefined
     let id: number
     if (typeof callback === 'function') {
       id = getCallbackId()
-      bridge.responseCallbacks[String(id)] = callback
+      bridge.responseCallbacks[String(id)] = opening ? watchOpening(opening, callback) : callback
     } else {
       id = callback
     }
@@ -144,6 +147,15 @@ export function createJSBridge(
       return
     }
     send(uri)
+  }
+
+  /** The opening counts until the container refuses it (code 0, or no bridge result). */
+  function watchOpening(opening: ReturnType<typeof noteOpening>, callback: Completion): Completion {
+    return (answer) => {
+      const code = answer && typeof answer === 'object' ? (answer as { code?: unknown }).code : undefined
+      if (code === undefined || code === 0) opening.refused()
+      callback(answer)
+    }
   }
 
   function send(uri: string) {
@@ -240,6 +252,8 @@ export function createJSBridge(
     }
     const name = record.handlerName
     if (typeof name !== 'string') return
+    // Heard whether or not the page registered it: the tap guard waits on it.
+    if (name === 'onPageStop') notePageCovered()
     const handler = bridge.messageHandlers[name]
     if (handler) invoke(`handler ${name}`, handler, record.data)
   }

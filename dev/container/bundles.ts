@@ -60,6 +60,7 @@ export function hostPage(settings: BuildSettings): string {
   #phone { flex: none; width: 375px; height: 720px; border: 10px solid #222; border-radius: 28px; background: #fff; position: relative; overflow: hidden; }
   body.landscape #phone { width: 800px; height: 500px; }
   #stack > * { position: absolute; inset: 0; width: 100%; height: 100%; border: 0; background: #fff; }
+  #stack > .arriving { visibility: hidden; }
   .external { padding: 80px 24px; text-align: center; color: #666; }
   .external-address { word-break: break-all; font-family: monospace; }
   #side { flex: 1; display: flex; flex-direction: column; min-width: 0; gap: 8px; }

@@ -27,6 +27,11 @@ import { answerMessage, eventMessage, failed, parseBridgeUri } from './wire'
 
 /** Answers arrive a little later, as from a real container; `&delay=<ms>` or `answerDelayMs` sets it. */
 const DEFAULT_ANSWER_DELAY_MS = 5
+/**
+ * A device animates a new web view in over about this long; the page beneath still takes touches
+ * until it is covered. `&cover=<ms>` or `coverDelayMs` sets it (0: at once).
+ */
+const DEFAULT_COVER_DELAY_MS = 300
 const PREVIEW_CHARS = 400
 
 interface HostConfig {
@@ -43,6 +48,8 @@ interface WebView {
   frame?: HTMLIFrameElement
   /** Its own session storage, as each web view of a device has one; kept across reloads. */
   sessionItems: Map<string, string>
+  /** Still animating in: the view beneath shows and takes touches until this is cleared. */
+  arriving?: ReturnType<typeof setTimeout>
 }
 
 const config = (window as unknown as { __VELQ_HOST_CONFIG__: HostConfig }).__VELQ_HOST_CONFIG__
@@ -96,9 +103,17 @@ function sendEventTo(view: WebView | undefined, handlerName: string, data: unkno
   deliverTo(view, eventMessage(handlerName, data, form))
 }
 
+/** The view the phone shows: the top one that has finished arriving. */
+const shown = () => [...views].reverse().find((view) => view.arriving === undefined)
+
 function showTop() {
-  views.forEach((view, i) => (view.element.hidden = i !== views.length - 1))
-  document.body.classList.toggle('landscape', top()?.landscape ?? firstLandscape)
+  const front = shown()
+  views.forEach((view) => {
+    // An arriving view is laid out (its page sizes itself) but not seen and not touched yet.
+    view.element.hidden = view !== front && view.arriving === undefined
+    view.element.classList.toggle('arriving', view.arriving !== undefined)
+  })
+  document.body.classList.toggle('landscape', front?.landscape ?? firstLandscape)
   renderStatus()
 }
 
@@ -130,11 +145,19 @@ function openView(target: OpenTarget, screen?: unknown): number {
     address.textContent = target.address
     element.append(title, address)
   }
-  views.push({ id, landscape, kind: target.kind, address: target.address, element, frame, sessionItems: new Map() })
+  const view: WebView = { id, landscape, kind: target.kind, address: target.address, element, frame, sessionItems: new Map() }
+  views.push(view)
   stackEl.append(element)
-  showTop()
   appendLine(`open #${id} ${target.kind === 'external' ? 'external ' : ''}${target.address}`, 'note')
-  if (covered) sendEventTo(covered, 'onPageStop')
+  const cover = () => {
+    view.arriving = undefined
+    showTop()
+    if (covered && views.includes(covered)) sendEventTo(covered, 'onPageStop')
+  }
+  if (covered && container.coverDelayMs > 0) {
+    view.arriving = setTimeout(cover, container.coverDelayMs)
+    showTop()
+  } else cover()
   return id
 }
 
@@ -142,6 +165,7 @@ function closeTop(): boolean {
   // The first web view stands for the container's tab; it stays.
   if (views.length <= 1) return false
   const closed = views.pop()!
+  clearTimeout(closed.arriving)
   closed.element.remove()
   appendLine(`close #${closed.id}`, 'note')
   showTop()
@@ -204,9 +228,9 @@ async function answerCall(view: WebView, record: CallRecord, line: HTMLElement) 
   })
 }
 
-function answerDelay(text: string | null): number {
+function answerDelay(text: string | null, fallback = DEFAULT_ANSWER_DELAY_MS): number {
   const ms = text === null || text.trim() === '' ? Number.NaN : Number(text)
-  return Number.isFinite(ms) && ms >= 0 ? ms : DEFAULT_ANSWER_DELAY_MS
+  return Number.isFinite(ms) && ms >= 0 ? ms : fallback
 }
 
 // ---- the container's own sign-in at the main API ----
@@ -289,6 +313,7 @@ const container: FakeContainer = {
   // Longer than the pages' own time-out (30 s): the page bounds its calls, as with a container that waits long.
   httpTimeoutMs: 60000,
   answerDelayMs: answerDelay(params.get('delay')),
+  coverDelayMs: answerDelay(params.get('cover'), DEFAULT_COVER_DELAY_MS),
   get stack() {
     return views.map(({ id, kind, address }) => ({ id, kind, address }))
   },

@@ -108,6 +108,8 @@ export interface FakeContainer {
   httpTimeoutMs: number
   /** How long the container takes to answer a call, ms (5 unless the host page's `delay` says). */
   answerDelayMs: number
+  /** How long a new web view takes to cover the one beneath, ms (300 unless the host page's `cover` says). */
+  coverDelayMs: number
   readonly stack: WebViewInfo[]
   /**
    * Scripts one module/API: a fixed bridge result, or a handler (undefined: never answer);

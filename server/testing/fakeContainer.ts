@@ -1,6 +1,7 @@
 // Test fixture: the SDK over the one fake web view, each bridge call answered from a script,
 // and the student app's server access built over it.
 
+import { OPENING_CALLS } from '../../bridge/sdk/cover'
 import { createHybridJs, type HybridJs } from '../../bridge/sdk/hybrid'
 import { STUDENT_PAGES } from '../../config/apps'
 import { DEV_SETTINGS } from '../../config/settings'
@@ -43,8 +44,13 @@ export function fakeWebView(script: Script, ua = CONTAINER_UA, appVersion = '5.0
       const call = { module: sent.module, name: sent.api, data: sent.data as any, at: Date.now() }
       calls.push(call)
       const reply = script(call)
-      if (reply instanceof Promise) void reply.then((later) => later !== undefined && view.reply(Number(sent.callbackId), later))
-      else if (reply !== undefined) setTimeout(() => view.reply(Number(sent.callbackId), reply), 0)
+      const answer = (result: NonNullable<Reply>) => {
+        view.reply(Number(sent.callbackId), result)
+        // What it opened covers the page right away here (a device takes a moment).
+        if (OPENING_CALLS.has(sent.api) && result.code !== 0) view.event('onPageStop')
+      }
+      if (reply instanceof Promise) void reply.then((later) => later !== undefined && answer(later))
+      else if (reply !== undefined) setTimeout(() => answer(reply), 0)
     },
   })
   const win = view.win

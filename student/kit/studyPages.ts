@@ -9,12 +9,6 @@ import { sessionRecord, type Session } from './session'
 /** What the study pages put before a failed request in the remote log. */
 export const LOG_PREFIX = '作业页面接口错误:'
 
-/**
- * How long a tap that opened a web view keeps the next one out after the container answered:
- * the new web view is still coming up over the screen that was tapped.
- */
-export const OPEN_SETTLE_MS = 800
-
 /** A hand-over value from the cache as the JSON it was saved as; null when missing, unreadable or refused. */
 export async function cachedValue(Cache: BridgeApi['Cache'], key: string): Promise<unknown> {
   try {

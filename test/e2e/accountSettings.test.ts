@@ -3,7 +3,7 @@
 // phone's permissions, and push switches sent once per change of the student's, never echoing
 // what was loaded.
 import { beforeEach, expect, it } from 'vitest'
-import { calls, openInBrowser, openInContainer, scrollToEnd, serverRequests, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { calls, openInBrowser, openInContainer, scrollToEnd, serverRequests, signIn, useOwnServer, usePage, waitForCall, waitForCover, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -77,6 +77,7 @@ it('settings: the password reset hands the mobile over; the cancellation goes to
   const reset = await waitForCall(page(), { module: 'page', api: 'openWebView', webview: 1 })
   expect(reset.data).toMatchObject({ title: '设置密码', h5apppath: 'reset', canGoBack: true })
   expect(await page().evaluate(() => window.fakeContainer!.cache.reset_data)).toBe('{"mobile":"im100001"}')
+  await waitForCover(page())
   await page().evaluate(() => window.fakeContainer!.back())
 
   await general.locator('[data-test="accountManage"]').click()

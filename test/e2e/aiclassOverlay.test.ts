@@ -117,6 +117,6 @@ describe('the classroom in a landscape frame', () => {
     expect((await phone())[0]).toBe(true)
     await end.frame.locator('[data-test="ai-report-all"]').click()
     await expect.poll(async () => (await webViewStack(page())).at(-1)!.address).toContain('#/StudyReport')
-    expect(await phone()).toEqual([false, 375, 720])
+    await expect.poll(phone).toEqual([false, 375, 720])
   })
 })

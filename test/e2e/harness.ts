@@ -147,6 +147,11 @@ export async function scrollToEnd(frame: Frame, rows: string) {
   return frame.locator(rows)
 }
 
+/** Waits until every web view opened so far has come up over the one beneath (the cover delay). */
+export async function waitForCover(page: Page) {
+  await page.waitForFunction(() => !document.querySelector('#stack > .arriving'))
+}
+
 export function webViewStack(page: Page): Promise<WebViewInfo[]> {
   return page.evaluate(() => window.fakeContainer!.stack)
 }
@@ -270,6 +275,24 @@ export async function centreOf(l: Locator) {
 }
 
 type Point = { x: number; y: number }
+
+/**
+ * Two real touches on one point, `gapMs` apart, as a child's quick double tap: the second lands
+ * wherever the first left the screen (on a device a new web view is still coming up over it).
+ */
+export async function touchTwice(page: Page, target: Locator, gapMs = 120) {
+  const cdp = await page.context().newCDPSession(page)
+  const at = await centreOf(target)
+  const touch = async () => {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  }
+  const started = Date.now()
+  await touch()
+  await page.waitForTimeout(Math.max(0, gapMs - (Date.now() - started)))
+  await touch()
+  await cdp.detach()
+}
 
 /**
  * One finger on the page (touch events through chromium's input, as a device sends them). It can

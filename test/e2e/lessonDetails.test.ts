@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { lesson, nowSeconds } from '../../dev/servers/fixtures'
-import { calls, openInContainer, patchServerState, reloadFrame, scriptFault, sendEvent, serverRequests, useOwnServer, usePage, waitForCall, webViewFrame, webViewStack } from './harness'
+import { calls, openInContainer, patchServerState, reloadFrame, scriptFault, sendEvent, serverRequests, useOwnServer, usePage, waitForCall, waitForCover, webViewFrame, webViewStack } from './harness'
 
 const server = useOwnServer()
 // A phone set to New York: every lesson and slot time must still read as Beijing time.
@@ -101,6 +101,7 @@ describe('a taken lesson', () => {
     const evaluation = (await calls(page(), 'page', 'openWebView'))[1]
     expect(evaluation.data).toMatchObject({ title: '教师评价' })
     expect(String((evaluation.data as { url: string }).url)).toMatch(/\/template\/comment\/#\/\?id=9000&sys=2$/)
+    await waitForCover(page())
     await page().evaluate(() => window.fakeContainer!.back())
 
     await details.locator('[data-test="menu-replay"]').click()

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { bridgeCall, openInContainer, usePage, waitForMount, webViewFrame, webViewStack } from './harness'
+import { bridgeCall, centreOf, openInContainer, useFinger, usePage, waitForMount, webViewFrame, webViewStack } from './harness'
 import { findApp } from '../../dev/container/pages'
 
 const page = usePage()
@@ -55,4 +55,27 @@ it('exitWebView from the first web view leaves it standing', async () => {
   const { answer } = await bridgeCall(home, 'page', 'exitWebView', {})
   expect(answer).toMatchObject({ code: 1 })
   expect(await webViewStack(page())).toHaveLength(1)
+})
+
+it('a new web view covers the page beneath only after its cover delay; until then that page takes touches', async () => {
+  const home = await openInContainer(page(), 'home', { host: { cover: 1500 } })
+  await home.evaluate(() => {
+    const seen = ((window as any).__touches = [] as number[])
+    document.addEventListener('touchstart', () => seen.push(Date.now()), { capture: true })
+  })
+  const finger = await useFinger(page())
+  const phone = page().locator('#phone')
+  const openedAt = await page().evaluate(() => (window.fakeContainer!.open('/student/booking/index.html#/'), Date.now()))
+  await finger.press(phone, await centreOf(phone), 1)
+  await finger.lift()
+  expect(await home.evaluate(() => (window as any).__touches.length)).toBe(1)
+  expect(await page().isVisible('iframe[data-webview="1"]')).toBe(true)
+
+  const coveredAt = await page().waitForFunction(() => window.fakeContainer!.events.find((e) => e.handlerName === 'onPageStop')?.at).then((h) => h.jsonValue() as Promise<number>)
+  expect(coveredAt - openedAt).toBeGreaterThanOrEqual(1500)
+  expect(await page().isVisible('iframe[data-webview="1"]')).toBe(false)
+  await page().locator('iframe[data-webview="2"]').waitFor({ state: 'visible' })
+  await finger.press(phone, await centreOf(phone), 1)
+  await finger.lift()
+  expect(await home.evaluate(() => (window as any).__touches.length)).toBe(1)
 })

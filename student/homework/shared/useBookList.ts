@@ -8,7 +8,6 @@ import { usePageStore } from '../../../common/store/usePageStore'
 import { useTapGuard } from '../../../common/composables/useTapGuard'
 import { records } from '../../../common/records'
 import { onPageResume } from '../../kit/shell/pageHooks'
-import { OPEN_SETTLE_MS } from '../../kit/studyPages'
 import { centredToast } from '../../kit/toast'
 import { LOG_PREFIX, useHomeworkPage } from './useHomeworkPage'
 import { mergeBooks, type Book } from './rules'
@@ -120,7 +119,7 @@ export function useBookList(kind: BookKind, options: { retry?: boolean } = {}) {
     return page.openOwnView('/homework-below-grade', { hideTitleBar: true, canGoBack: false })
   }
   // One book opens one web view until the container has answered and the view is up.
-  const open = useTapGuard(openBook, { throttleMs: OPEN_SETTLE_MS }).tap
+  const open = useTapGuard(openBook).tap
 
   onMounted(async () => {
     session = (await page.readSession()).account

@@ -18,9 +18,9 @@ export function useBookingHandOver() {
   }
 
   /** The teacher list at "#/TeacherList/"; in a browser through the page's redirect route. */
-  function openTeacherList(router: Router, routeName: string, canGoBack: boolean) {
-    if (isH5) return void router.push({ name: routeName })
-    openPage('teachers_list', '/TeacherList/', '优选外教', canGoBack).catch((failure: unknown) => console.log('openWebView', failure))
+  function openTeacherList(router: Router, routeName: string, canGoBack: boolean): Promise<unknown> {
+    if (isH5) return router.push({ name: routeName })
+    return openPage('teachers_list', '/TeacherList/', '优选外教', canGoBack).catch((failure: unknown) => console.log('openWebView', failure))
   }
 
   /** A page of the student app in a new web view. */

@@ -6,7 +6,7 @@ import { openableAddress, REFUSED_ADDRESS } from '../../../bridge/api/address'
 import { usePageServices } from '../../kit/services'
 import { pageNavigator } from '../../kit/shell/navigate'
 import { useTapGuard } from '../../../common/composables/useTapGuard'
-import { OPEN_SETTLE_MS, openOwnView } from '../../kit/studyPages'
+import { openOwnView } from '../../kit/studyPages'
 import type { Category } from './notices'
 
 export function useNotificationPage() {
@@ -47,8 +47,8 @@ export function useNotificationPage() {
   }
 
   // A tap opens one web view until the container has answered and the view is up.
-  const categoryTap = useTapGuard(openCategory, { throttleMs: OPEN_SETTLE_MS })
-  const linkTap = useTapGuard(openLink, { throttleMs: OPEN_SETTLE_MS })
+  const categoryTap = useTapGuard(openCategory)
+  const linkTap = useTapGuard(openLink)
 
   /** A tap inside a notice's HTML: an anchor there never navigates this web view; the card's own opening runs. */
   function keepPage(event: Event) {
