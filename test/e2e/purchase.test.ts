@@ -50,7 +50,8 @@ it('buys a package with Alipay: the queue announces the payment and the web view
   expect(frames.find((f) => f.data?.command === 'CONNECT')?.data.headers).toMatchObject({ host: '/payment_v2', 'heart-beat': '25000,25000' })
   expect(frames.find((f) => f.data?.command === 'SUBSCRIBE')?.data.headers).toMatchObject({ destination: '/exchange/payments/*.payment.*.DEV0000083', ack: 'client' })
   await expect.poll(async () => (await queueFrames()).some((f) => f.data?.command === 'ACK')).toBe(true)
-  await shop.locator('.van-dialog__confirm').click()
+  // Its button takes the tap at once: the overlay went with the payment's end.
+  await shop.locator('.van-dialog__confirm').click({ timeout: 1500 })
 
   const exit = await waitForCall(page(), { module: 'page', api: 'exitWebView', webview: 2 })
   expect(exit.data).toEqual({ refreshHome: { name: 'Myself', query: { reload: ['untaken'], type: expect.any(Number), tabMark: 0 } } })

@@ -496,8 +496,11 @@ describe('a payment whose outcome is unknown', () => {
     expect(fake.bridge('page', 'exitWebView')).toHaveLength(1)
   })
 
-  it('a container that never answers: the message takes the overlay down with it', async () => {
-    const { wrapper } = await payScreen({ other: (c) => (c.module === 'pay' ? (new Promise<undefined>(() => undefined) as never) : undefined) })
+  it.each([
+    ['never answers', () => new Promise<undefined>(() => undefined)],
+    ['has answered, and the overlay waits out its 3 s for the message', () => undefined],
+  ])('a container that %s: the message takes the overlay down with it', async (_name, reply) => {
+    const { wrapper } = await payScreen({ other: (c) => (c.module === 'pay' ? (reply() as never) : undefined) })
     await tickAndPay(wrapper)
     expect(notes.loadings.map((l) => l.open)).toEqual([true])
     socket().deliver(JSON.stringify({ order_no: 'DEV0000083' }))
