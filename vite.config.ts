@@ -66,7 +66,7 @@ export default defineConfig(() => {
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
       studentDocuments(),
       fontsAsFiles(),
-      noDevModules({ root }),
+      noDevModules({ root, devTables: ['config/settings.ts'] }),
       previewPrecache({ entryName: 'zb', pageDir: 'preview/zb' }),
       standaloneLoadError(),
     ],

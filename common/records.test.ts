@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { records, text } from './records'
+import { records, studentIdOf, text } from './records'
 
 describe('records', () => {
   it.each([
@@ -17,5 +17,25 @@ describe('records', () => {
 
   it('shows absent values as nothing and everything else as it spells', () => {
     expect([undefined, null, 0, '', 'a', false].map(text)).toEqual(['', '', '0', '', 'a', 'false'])
+  })
+})
+
+describe('studentIdOf', () => {
+  it.each([
+    [{ uid: 100001 }, 100001],
+    [{ uid: '100001' }, '100001'],
+    [{ uid: 0 }, undefined],
+    [{ uid: '0' }, undefined],
+    [{ uid: '' }, undefined],
+    [{ uid: ' ' }, undefined],
+    [{ uid: null }, undefined],
+    [{ uid: -3 }, undefined],
+    [{ uid: Number.NaN }, undefined],
+    [{ uid: { id: 7 } }, undefined],
+    [{}, undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('%j names the student %j', (record, id) => {
+    expect(studentIdOf(record)).toBe(id)
   })
 })

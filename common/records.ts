@@ -36,3 +36,14 @@ export const text = (value: unknown): string => (value === undefined || value ==
 
 /** Whether an id or a number field holds something: not absent, empty, 0 or "0". */
 export const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
+
+/**
+ * The student id of an account or session record, or undefined when it names no student: no
+ * uid, an empty one, or 0 (which no student has).
+ */
+export function studentIdOf(record: unknown): string | number | undefined {
+  const uid = isRecord(record) ? record.uid : undefined
+  if (typeof uid === 'number') return Number.isFinite(uid) && uid > 0 ? uid : undefined
+  if (typeof uid === 'string') return uid.trim() !== '' && !/^0+$/.test(uid.trim()) ? uid : undefined
+  return undefined
+}

@@ -25,5 +25,16 @@ describe('the shared sanitizer', () => {
     expect(sanitizeHtml('<p class="tip" id="x" style="position:fixed"><a href="https://kiv.test">a</a></p>', { ownMarkup: true })).toBe('<p class="tip"><a>a</a></p>')
   })
 
+  it.each([
+    ['<a href="https://kiv.test/a?url=https://b.test">活动\n详情</a>', '<a data-link="https://kiv.test/a?url=https://b.test">活动\n详情</a>'],
+    ['<a href="javascript:alert(1)" target="_blank" onclick="x()">go</a>', '<a data-link="javascript:alert(1)">go</a>'],
+    ['<p data-link="https://evil.test">p</p><a data-link="https://evil.test">a</a>', '<p>p</p><a>a</a>'],
+    ['<a>plain</a>', '<a>plain</a>'],
+  ])('with keepLinks %s keeps its address under its own attribute: %s', (input, out) => expect(sanitizeHtml(input, { keepLinks: true })).toBe(out))
+
+  it('without keepLinks a server\'s own link attribute goes', () => {
+    expect(sanitizeHtml('<a data-link="https://evil.test">a</a>')).toBe('<a>a</a>')
+  })
+
   it.each([null, undefined, 42, {}, ''])('gives the empty text for %o', (value) => expect(sanitizeHtml(value)).toBe(''))
 })

@@ -18,4 +18,9 @@ describe('the build check for dev/ modules', () => {
   it('lets a module still being removed through', () => {
     expect(devModulesIn({ b: chunk('assets/room.js', '/project/dev/aiclass/fakeRoom.ts') }, { root, pending: ['dev/aiclass/fakeRoom.ts'] })).toEqual([])
   })
+
+  it('names a chunk that holds a development table kept outside dev/', () => {
+    const bundle = { a: chunk('assets/homework_app.js', '/project/homework/core/config/env.ts', '/project/config/settings.ts'), b: chunk('assets/ok.js', '/project/config/apps.ts') }
+    expect(devModulesIn(bundle, { root, devTables: ['config/settings.ts'] })).toEqual(['assets/homework_app.js: config/settings.ts'])
+  })
 })

@@ -1,5 +1,6 @@
 // Build check: the stand-ins in dev/ serve the demo and the tests only, so a built chunk
-// that holds one of their modules fails the build.
+// that holds one of their modules fails the build; so does one that holds a development table
+// kept outside dev/ (the settings file's defaults).
 
 import { relative, sep } from 'node:path'
 import type { Plugin } from 'vite'
@@ -8,6 +9,8 @@ export interface NoDevModulesOptions {
   root: string
   /** Project-relative modules of dev/ still shipped while other work removes them. */
   pending?: string[]
+  /** Project-relative modules outside dev/ that hold development values only the build may read. */
+  devTables?: string[]
 }
 
 /** The dev/ modules a bundle's chunks hold, as "chunk: module". */
@@ -17,7 +20,8 @@ export function devModulesIn(bundle: Record<string, { type: string; fileName: st
     if (output.type !== 'chunk') continue
     for (const id of output.moduleIds ?? []) {
       const path = relative(options.root, id.replace(/\?.*$/, '')).split(sep).join('/')
-      if (path.startsWith('dev/') && !(options.pending ?? []).includes(path)) found.push(`${output.fileName}: ${path}`)
+      const dev = path.startsWith('dev/') || (options.devTables ?? []).includes(path)
+      if (dev && !(options.pending ?? []).includes(path)) found.push(`${output.fileName}: ${path}`)
     }
   }
   return found
@@ -29,7 +33,7 @@ export function noDevModules(options: NoDevModulesOptions): Plugin {
     apply: 'build',
     generateBundle(_output, bundle) {
       const found = devModulesIn(bundle, options)
-      if (found.length) this.error(`built chunks hold modules of dev/:\n${found.join('\n')}`)
+      if (found.length) this.error(`built chunks hold modules of dev/ or development tables:\n${found.join('\n')}`)
     },
   }
 }

@@ -1,9 +1,14 @@
 import { describe, expect, it } from 'vitest'
-import { DEV_SETTINGS, readSettings, SERVER_SETTINGS, settingDefines } from './settings'
+import { DEV_SETTINGS, DEVELOPMENT_SETTINGS, NAMED_SETTINGS, readSettings, RELEASE_DEFAULTS, SECRET_SETTINGS, SERVER_SETTINGS, settingDefines } from './settings'
 
 const KEYS = { APP_TOKEN: 'a', DATA_CENTER_KEY: 'b', PAY_QUEUE_LOGIN: 'c', PAY_QUEUE_PASSCODE: 'd' }
 /** A release environment's server addresses, every one set. */
 const SERVERS = Object.fromEntries(SERVER_SETTINGS.map((name) => [name, name.endsWith('_WS') || name === 'AI_ROOM_SERVER' ? `wss://${name.toLowerCase()}.kiv.example` : `https://${name.toLowerCase()}.kiv.example`]))
+
+/** A release environment's other settings with a development value, every one set. */
+const OTHERS = Object.fromEntries(DEVELOPMENT_SETTINGS.map((name) => [name, `release-${name.toLowerCase()}`]))
+/** Everything a release build must be given. */
+const RELEASE = { RELEASE: '1', ...KEYS, ...SERVERS, ...OTHERS }
 
 describe('build settings', () => {
   it('a development build falls back to the development keys', () => {
@@ -18,7 +23,7 @@ describe('build settings', () => {
   })
 
   it('a release build takes its keys from the environment', () => {
-    expect(readSettings({ RELEASE: '1', ...KEYS, ...SERVERS })).toMatchObject(KEYS)
+    expect(readSettings(RELEASE)).toMatchObject(KEYS)
   })
 
   it('the server addresses a release build must be given are those that reach the fake servers', () => {
@@ -37,12 +42,39 @@ describe('build settings', () => {
   })
 
   it('a release build takes its server addresses from the environment; a development build keeps the fake servers', () => {
-    expect(readSettings({ RELEASE: '1', ...KEYS, ...SERVERS })).toMatchObject(SERVERS)
+    expect(readSettings(RELEASE)).toMatchObject(SERVERS)
     expect(readSettings({}).MAIN_API).toBe(DEV_SETTINGS.MAIN_API)
   })
 
+  it('every setting is a key, a fake server, another development value or a default that holds in a release, and only one', () => {
+    const kinds = [...SECRET_SETTINGS, ...SERVER_SETTINGS, ...DEVELOPMENT_SETTINGS, ...RELEASE_DEFAULTS]
+    expect([...kinds].sort()).toEqual(Object.keys(DEV_SETTINGS).sort())
+    expect(NAMED_SETTINGS.every((name) => kinds.includes(name))).toBe(true)
+  })
+
+  it('the server addresses are those whose development value reaches the fake servers', () => {
+    const fake = (Object.keys(DEV_SETTINGS) as (keyof typeof DEV_SETTINGS)[]).filter((name) => /^\/(srv|ws)\/|\.localhost$/.test(DEV_SETTINGS[name]))
+    expect([...SERVER_SETTINGS].sort()).toEqual(fake.sort())
+  })
+
+  it.each([
+    [{ SERVICE_HOTLINE: undefined }, 'SERVICE_HOTLINE'],
+    [{ SERVICE_HOTLINE: '', DATA_CENTER_USER: '' }, 'SERVICE_HOTLINE, DATA_CENTER_USER'],
+    [{ AI_TEST_STUDENT_ID: undefined, AI_ROOM_APP_ID: undefined }, 'AI_TEST_STUDENT_ID, AI_ROOM_APP_ID'],
+    [{ POLICY_BASE: '' }, 'POLICY_BASE'],
+  ])('a release build with a setting left at its development value fails, naming it (%j)', (unset, named) => {
+    expect(() => readSettings({ ...RELEASE, ...unset })).toThrow(`A release build needs ${named} from the environment; the development values serve the demo only.`)
+  })
+
+  it('a release build keeps no development value: each is given, or a default that holds in a release', () => {
+    const settings = readSettings(RELEASE) as unknown as Record<string, string>
+    const kept = Object.keys(settings).filter((name) => settings[name] === (DEV_SETTINGS as unknown as Record<string, string>)[name])
+    expect(kept.filter((name) => !(RELEASE_DEFAULTS as readonly string[]).includes(name))).toEqual([])
+    expect(settings.RUN_ENV).toBe('production')
+  })
+
   it('the build defines each key apart, where the code names it, and the whole record without them', () => {
-    const defines = settingDefines(readSettings({ RELEASE: '1', ...KEYS, ...SERVERS, PAY_QUEUE_EXCHANGE: 'x' }))
+    const defines = settingDefines(readSettings({ ...RELEASE, PAY_QUEUE_EXCHANGE: 'x' }))
     const record = JSON.parse(defines.__SETTINGS__)
     for (const name of [...Object.keys(KEYS), 'PAY_QUEUE_EXCHANGE']) expect(record).not.toHaveProperty(name)
     expect(defines).toMatchObject({ '__SETTINGS__.APP_TOKEN': '"a"', '__SETTINGS__.PAY_QUEUE_EXCHANGE': '"x"', '__SETTINGS__.RUN_ENV': '"production"' })

@@ -170,16 +170,41 @@ export function isRelease(env: Record<string, string | undefined>): boolean {
 
 /**
  * Settings whose development value is an address of the fake servers (dev/servers, their
- * sockets, a localhost host): a release build that kept one would talk to nothing real.
+ * sockets, a localhost host): a release build that kept one would talk to nothing real. A plain
+ * list, so that the built pages never carry the development table it would be computed from.
  */
-export const SERVER_SETTINGS = (Object.keys(DEV_SETTINGS) as (keyof BuildSettings)[]).filter((name) => {
-  const value = DEV_SETTINGS[name]
-  return value.startsWith('/srv/') || value.startsWith('/ws/') || /\.localhost$/.test(value)
-})
+export const SERVER_SETTINGS = [
+  'MAIN_API', 'SECOND_API', 'PAY_CENTER', 'AI_LESSON_API', 'DATA_CENTER', 'MEDIA_CENTER', 'HOMEWORK_API', 'HOMEWORK_TEST_API',
+  'PREVIEW_API', 'PREVIEW_STATIC', 'TIME_SERVER', 'REMOTE_LOG_WS', 'PAY_QUEUE_WS', 'PAY_PAGES', 'ATTACHMENT_BASE',
+  'DEVICE_TEST_RESULT', 'CHECK_GUIDE', 'CMS_URL', 'ACTIVITY_URL', 'ACTIVITY_API', 'AI_PICTURE_BASE', 'AI_ROOM_SERVER',
+  'SPEECH_CLOUD_DOMAIN',
+] as const satisfies readonly (keyof BuildSettings)[]
+
+/**
+ * Settings whose development value serves the demo only and is neither a key nor a fake server:
+ * the outside pages the demo server stands in for, the hotline, the data-center user, the
+ * classroom harness's room and student, the payment queue's exchange.
+ */
+export const DEVELOPMENT_SETTINGS = [
+  'DEVICE_TEST_BASE', 'PILOT_COURSE', 'TICKET_BASE', 'WECHAT_SERVER', 'IM_PLAYBACK', 'POLICY_BASE', 'QUALIFICATION_BASE',
+  'SERVICE_CHAT_KIV', 'SERVICE_CHAT_NORVO', 'SERVICE_HOTLINE', 'DATA_CENTER_USER', 'AI_TEST_STUDENT_ID', 'AI_ROOM_APP_ID',
+  'PAY_QUEUE_EXCHANGE',
+] as const satisfies readonly (keyof BuildSettings)[]
+
+/**
+ * Settings whose default holds in a release too: the brand, the run environment, our own pages'
+ * bases (relative to the page's origin), the time-outs, the classroom's own share picture and
+ * its bundled room client.
+ */
+export const RELEASE_DEFAULTS = [
+  'BRAND', 'RUN_ENV', 'STUDENT_PAGES_BASE', 'AICLASS_BASE', 'PREVIEW_BASE', 'HOMEWORK_PAGE', 'AUTHORIZATION_BASE',
+  'PREVIEW_REQUEST_TIMEOUT_MS', 'AI_REQUEST_TIMEOUT_MS', 'AI_SHARE_IMG', 'AI_ROOM_CLIENT',
+] as const satisfies readonly (keyof BuildSettings)[]
 
 /**
  * Reads the settings from an environment, falling back to the development defaults; a release
- * build without its keys or its server addresses fails, naming them.
+ * build without its keys, its server addresses or any other setting left at a development value
+ * fails, naming them.
  */
 export function readSettings(env: Record<string, string | undefined>): BuildSettings {
   if (isRelease(env)) {
@@ -191,6 +216,10 @@ export function readSettings(env: Record<string, string | undefined>): BuildSett
     const servers = SERVER_SETTINGS.filter(unset)
     if (servers.length) {
       throw new Error(`A release build needs the server addresses ${servers.join(', ')} from the environment; the development values reach the fake servers only.`)
+    }
+    const others = DEVELOPMENT_SETTINGS.filter(unset)
+    if (others.length) {
+      throw new Error(`A release build needs ${others.join(', ')} from the environment; the development values serve the demo only.`)
     }
   }
   const out = { ...DEV_SETTINGS, ...(isRelease(env) && { RUN_ENV: 'production' }) }

@@ -5,8 +5,8 @@ import { DEV_SETTINGS } from '../config/settings'
 import { createAuthorizationAccess } from './access'
 import { createAuthAppConfig } from './appConfig'
 import { makeMethod, type EndpointRow, type MethodContext } from './catalogue'
-import { SERVER_API_TABLES } from './endpoints'
-import { BROWSER_UA, buildAccess, fakeWebView, ORIGIN } from './testing/fakeContainer'
+import { AUTH_SERVER_API_TABLE, SERVER_API_TABLES } from './endpoints'
+import { broken, BROWSER_UA, buildAccess, fakeWebView, ORIGIN, scriptedContainer } from './testing/fakeContainer'
 import { createAuthUtilTools } from './utilTools'
 
 // Every method: client, verb, path, the codes it accepts and what it completes with.
@@ -461,5 +461,49 @@ describe('answers of the wrong shape and client failures', () => {
     const m = fake(async () => ({ errcode: 1007, errmsg: 'E', data: 'D' }))
     await expect(m('Profile', 'get_untaken_classes_count')({})).resolves.toBe('D')
     await expect(m('Home', 'get_classes')({})).rejects.toBe('E')
+  })
+})
+
+// What a row changes decides the transport's repeats, not its verb.
+const CHANGES = `
+Login.login_getcode Login.set_password Login.sign_in_getcode Login.sign_in Login.reset_getcode Login.reset
+Profile.generate_vcode Profile.check_vcode Profile.update_student Profile.update_student_v2
+Home.sign_agreement InfoList.clear_all_unread Notify.editAuth
+Privilege.add_order Privilege.add_order_v2 Privilege.pay_create_order Privilege.aliPay Privilege.aliqrPay Privilege.wxwebPay Privilege.wxPay Privilege.cancel_order
+AddressBook.create_new_address AddressBook.edit_address_details AddressBook.delete_address
+Preview.add_material Preview.add_recording
+Lesson.check_in_student Lesson.edit_lesson Lesson.icc_submit Lesson.gcc_cancel Lesson.comment_submit Lesson.comment_anonymous_submit Lesson.submit_delay_class Lesson.add_comment_counter
+Booking.submit_num1_confirm Booking.submit_num2_confirm Booking.submit_num4_confirm Booking.submit_num5_confirm Booking.submit_num1 Booking.submit_num2 Booking.submit_num4 Booking.submit_num5
+TOC_Booking.submit_trial_lesson Teacher.toggle_favorite_teacher Ai.goToCLassroom Ai.beginRoom
+`
+
+describe('rows that create or change something', () => {
+  it('are the submissions, bookings, orders, payments, cancellations and sent codes; every other row is a read', () => {
+    const marked = Object.entries(SERVER_API_TABLES).flatMap(([g, t]) => Object.entries(t).filter(([, row]) => (row as EndpointRow).changes).map(([m]) => `${g}.${m}`))
+    expect(marked.sort()).toEqual(CHANGES.trim().split(/\s+/).sort())
+    expect(Object.entries(AUTH_SERVER_API_TABLE).filter(([, row]) => (row as EndpointRow).changes).map(([m]) => m).sort()).toEqual(
+      ['KivAppOauthUsers', 'login_getcode', 'reset', 'reset_getcode', 'set_password', 'sign_in', 'sign_in_getcode'],
+    )
+  })
+
+  it.each([
+    ['Home.get_notification_preview', 4, { studentid: 7, groupid: 1 }],
+    ['Home.get_new_agreement', 4, {}],
+    ['Home.get_classes', 4, { studentid: 7, groupid: 1 }],
+    ['Privilege.payorder', 4, { order_id: 3 }],
+    ['Home.sign_agreement', 1, {}],
+    ['Privilege.add_order_v2', 1, { uid: 7 }],
+    ['Booking.submit_num1', 1, { teacher_id: 1 }],
+  ])('in the container, %s whose every send is cut off after leaving is sent %i time(s)', async (method, times, record) => {
+    vi.useFakeTimers()
+    const view = fakeWebView(scriptedContainer({ http: () => broken('java.io.IOException: unexpected end of stream') }))
+    const { serverApi } = buildAccess(view.sdk)
+    const [group, name] = method.split('.')
+    const seen = ((serverApi as any)[group][name](record) as Promise<unknown>).catch((e: unknown) => e)
+    await vi.runAllTimersAsync()
+    expect(await seen).toBe('网络信号不佳')
+    const sends = view.calls.filter((c) => c.module === 'okhttp' && String(c.data.url).endsWith(SERVER_API_TABLES[group as 'Home'][name as 'get_classes'].path))
+    expect(sends).toHaveLength(times)
+    expect(sends.slice(1).map((s, i) => s.at - sends[i].at).every((gap) => gap >= 2000)).toBe(true)
   })
 })

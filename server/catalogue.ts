@@ -52,6 +52,12 @@ export interface EndpointRow {
   clearsStorage?: boolean
   /** Posted through `validate_api`. */
   viaValidateApi?: boolean
+  /**
+   * The request creates or changes something on the server (a submission, a booking, an order, a
+   * payment, a cancellation): after a failure that may have reached the server, the student's
+   * retry is the only repeat. A read keeps its repeats whatever its verb.
+   */
+  changes?: boolean
 }
 
 export type EndpointTable = Record<string, EndpointRow>
@@ -149,8 +155,10 @@ export function makeMethod<Row extends EndpointRow>(row: Row, ctx: MethodContext
       row.log?.(args, address)
       const client = ctx.clients[row.client]
       const call = row.withFlag
-        ? client[row.verb](address, record, ctx.config.timeout, (row.withFlag === 'only' ? args[0] : args[1]) as boolean)
-        : client[row.verb](address, record)
+        ? client[row.verb](address, record, ctx.config.timeout, (row.withFlag === 'only' ? args[0] : args[1]) as boolean, row.changes)
+        : row.changes
+          ? client[row.verb](address, record, undefined, undefined, true)
+          : client[row.verb](address, record)
       return Promise.resolve(call).then(
         (answer) => settle(row, answer, ctx),
         (failure) => {

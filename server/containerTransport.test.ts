@@ -5,6 +5,8 @@ import { broken, buildAccess, fakeWebView, ok, ORIGIN, type Reply, scriptedConta
 const ACCOUNT_PATHS = /\/(Login\/auto_login|login\/login_v2)$/
 // The container's failure for a request that never left the device.
 const REFUSED = 'java.net.ConnectException: Failed to connect to app.test/127.0.0.1:80'
+/** The trailing arguments of a request whose catalogue row changes something. */
+const CHANGE = [undefined, undefined, true] as const
 
 function setup(http: (request: any, n: number) => Reply) {
   let n = 0
@@ -65,8 +67,8 @@ describe('container transport', () => {
     expect(config.requestCount[counter]).toBe(0)
   })
 
-  // Only a failure that names a request that never left is repeated; anything else may have
-  // reached the server, which may have taken the order, booking or signature.
+  // A change is repeated only after a failure that names a request that never left; anything
+  // else may have reached the server, which may have taken the order, booking or signature.
   it.each([
     ['no network (Android)', 4, 'java.net.UnknownHostException: Unable to resolve host "app.test": No address associated with hostname'],
     ['connection refused (Android)', 4, REFUSED],
@@ -80,25 +82,56 @@ describe('container transport', () => {
     ['an HTTP 404', 1, '{"httpcode":404,"message":"Not Found"}'],
     ['an answer cut off', 1, 'java.io.IOException: unexpected end of stream on http://app.test/...'],
     ['a text that says nothing', 1, 'boom'],
-  ])('a post failing with %s is sent %i time(s) and fails with the weak-signal text', async (_label, times, text) => {
+  ])('a change failing with %s is sent %i time(s) and fails with the weak-signal text', async (_label, times, text) => {
     for (const name of ['appSedu', 'appKiv', 'appPay', 'appAi'] as const) {
       const { container, sends } = setup(() => broken(text))
-      const result = await outcome(container[name].post('/p', {}))
+      const result = await outcome(container[name].post('/p', {}, ...CHANGE))
       expect(result, name).toEqual({ ok: false, error: TEXT.weakSignal })
       expect(sends(), name).toHaveLength(times)
     }
   })
 
-  it('a post that fails before leaving and then times out in the container is not sent a third time', async () => {
+  it('a change that fails before leaving and then times out in the container is not sent a third time', async () => {
     const { container, sends } = setup((_r, n) => broken(n === 1 ? REFUSED : 'java.net.SocketTimeoutException: timeout'))
-    expect(await outcome(container.appKiv.post('/sign', {}))).toEqual({ ok: false, error: TEXT.weakSignal })
+    expect(await outcome(container.appKiv.post('/sign', {}, ...CHANGE))).toEqual({ ok: false, error: TEXT.weakSignal })
     expect(sends()).toHaveLength(2)
   })
 
-  it("a media-center post is not repeated after a failure that may have reached the server, and fails with the container's text", async () => {
+  it("a media-center change is not repeated after a failure that may have reached the server, and fails with the container's text", async () => {
     const { container, sends } = setup(() => broken('java.net.SocketTimeoutException: timeout'))
-    expect(await outcome(container.appMediaCenter.post('/m', {}))).toEqual({ ok: false, error: 'java.net.SocketTimeoutException: timeout' })
+    expect(await outcome(container.appMediaCenter.post('/m', {}, ...CHANGE))).toEqual({ ok: false, error: 'java.net.SocketTimeoutException: timeout' })
     expect(sends()).toHaveLength(1)
+  })
+
+  // A read sent by POST changes nothing: every transport failure is repeated 2000 ms apart.
+  it.each([
+    ["the container's time-out", 'java.net.SocketTimeoutException: timeout'],
+    ['an answer cut off', 'java.io.IOException: unexpected end of stream on http://app.test/...'],
+    ['an HTTP 500', '{"httpcode":500,"message":"Internal Server Error"}'],
+    ['a text that says nothing', 'boom'],
+  ])('a read by post keeps its repeats after %s: four sends 2000 ms apart, then the weak-signal text', async (_label, text) => {
+    for (const name of ['appSedu', 'appKiv', 'appPay', 'appLink', 'appDataCenter'] as const) {
+      const { container, sends } = setup(() => broken(text))
+      expect(await outcome(container[name].post('/p', {})), name).toEqual({ ok: false, error: TEXT.weakSignal })
+      const times = sends().map((c) => c.at)
+      expect(times, name).toHaveLength(4)
+      for (const gap of times.slice(1).map((t, i) => t - times[i])) expect(gap, name).toBeGreaterThanOrEqual(2000)
+    }
+  })
+
+  it('a read by post whose first send was cut off completes with the repeat', async () => {
+    const { container, sends } = setup((_r, n) => (n === 1 ? broken('java.io.IOException: unexpected end of stream') : ok({ errcode: 200, data: 'x' })))
+    expect(await outcome(container.appKiv.post('/interface/Student_class/get_classes_v6', {}))).toEqual({ ok: true, value: { errcode: 200, data: 'x' } })
+    expect(sends()).toHaveLength(2)
+  })
+
+  it('the AI-lesson read by post alone fails at once on an HTTP 500', async () => {
+    const ai = setup(() => broken('{"httpcode":500}'))
+    expect(await outcome(ai.container.appAi.post('/api/Lesson/getLessonGrade', {}))).toEqual({ ok: false, error: TEXT.weakSignal })
+    expect(ai.sends()).toHaveLength(1)
+    const second = setup((_r, n) => (n === 1 ? broken('{"httpcode":500}') : ok({ errcode: 200 })))
+    expect(await outcome(second.container.appKiv.post('/p', {}))).toEqual({ ok: true, value: { errcode: 200 } })
+    expect(second.sends()).toHaveLength(2)
   })
 
   it.each([

@@ -1,7 +1,8 @@
 // The container transport: one client per server that hands a native HTTP request to the
 // container's HTTP module, repeats it after transport failures and handles errcode 1004.
-// A post changes things on a server, so it is repeated only after a failure that shows it never
-// left the device; a get is repeated after any transport failure.
+// A request that creates or changes something (its catalogue row says so) is repeated only after
+// a failure that shows it never left the device; a read is repeated after any transport failure,
+// whatever its verb.
 
 import type { NativeHttpRequest, OpenWebViewOptions } from '../bridge/api/records'
 import { debugEnabled, redact } from '../bridge/debug'
@@ -25,8 +26,9 @@ export type { NativeHttpRequest }
 
 /** The two operations every client offers, in both transports. */
 export interface HttpClient {
-  post(path: string, data?: unknown, timeout?: number, flag?: boolean): Promise<any>
-  get(path: string, params?: unknown, timeout?: number, flag?: boolean): Promise<any>
+  /** `changes`: the request creates or changes something, so it is not repeated once it may have left. */
+  post(path: string, data?: unknown, timeout?: number, flag?: boolean, changes?: boolean): Promise<any>
+  get(path: string, params?: unknown, timeout?: number, flag?: boolean, changes?: boolean): Promise<any>
 }
 
 /** What the clients use of the account module. */
@@ -250,7 +252,7 @@ export function createContainerClients(deps: ContainerDeps): Record<ContainerCli
       return { url: `${address}?${formEncode(payload)}`, body: {}, header: {} }
     }
 
-    const run = (path: string, payload?: unknown, timeout?: number, flag?: boolean): Promise<unknown> =>
+    const run = (path: string, payload?: unknown, timeout?: number, flag?: boolean, changes?: boolean): Promise<unknown> =>
       new Promise((resolve, reject) => {
         let settled = false
         const ok = (value: unknown) => {
@@ -266,7 +268,7 @@ export function createContainerClients(deps: ContainerDeps): Record<ContainerCli
           }
         }
         const repeat = () =>
-          run(path, payload).then((value) => {
+          run(path, payload, undefined, undefined, changes).then((value) => {
             counts()[r.counter] = 0
             ok(value)
           }, fail)
@@ -335,7 +337,7 @@ export function createContainerClients(deps: ContainerDeps): Record<ContainerCli
             }
           }
           // The server may have taken it: the student's retry is the only repeat.
-          if (verb === 'post' && !neverSent(text)) {
+          if (changes && !neverSent(text)) {
             if (debugEnabled()) console.log(name, verb, 'not repeated', redact(failure))
             return fail(r.budget === 'weakSignal' ? TEXT.weakSignal : text)
           }
@@ -353,14 +355,14 @@ export function createContainerClients(deps: ContainerDeps): Record<ContainerCli
           fail(text)
         }
 
-        // The container's own wait is unknown: the page bounds every call with its time-out. A post
-        // that timed out may have reached the server, so it is not sent again; a get is read-only
-        // and goes on like any transport failure.
+        // The container's own wait is unknown: the page bounds every call with its time-out. A change
+        // that timed out may have reached the server, so it is not sent again; a read goes on like
+        // any transport failure.
         const ms = timeout ? timeout : config.timeout
         let timedOut = false
         const timer = setTimeout(() => {
           if (settled) return
-          if (verb === 'post') {
+          if (changes) {
             logs(`${LOG.timedOut}${ms}ms ${request.url}`)
             return fail(TEXT.weakSignal)
           }

@@ -31,6 +31,9 @@ const status3: CodeTest = { field: 'status', accepts: OK3 }
 
 type Extra = Partial<EndpointRow>
 
+/** A row whose request creates or changes something: the transport never repeats it on its own once it may have left. */
+const change = (row: EndpointRow): EndpointRow => ({ ...row, changes: true })
+
 /** The privilege answer's data: the screens read its version and privileges. */
 type Privilege = DataOf<'version' | 'privilege'>
 
@@ -102,18 +105,18 @@ const cms = (position: string): EndpointRow['build'] => (args, ctx) => ({
 
 const LOGIN = {
   login: typed<[request: SignInRequest], SessionData>()(main('/app/interface/login/login_v2')),
-  login_getcode: typed<[request: MobileRequest], WholeAnswer>()(main('/app/interface/Login/requestcode_v2', null, { failure: 'errmsgFirst' })),
-  set_password: typed<[request: Fields<'mobile' | 'password'>], unknown>()(main('/app/interface/login/set_password')),
-  sign_in_getcode: typed<[request: MobileRequest], WholeAnswer>()(main('/mobile/auth/user_register/send_code', null)),
-  sign_in: typed<[request: Fields<'realname' | 'mobile' | 'code' | 'grade' | 'share' | 'password'>], WholeAnswer>()({
+  login_getcode: typed<[request: MobileRequest], WholeAnswer>()(change(main('/app/interface/Login/requestcode_v2', null, { failure: 'errmsgFirst' }))),
+  set_password: typed<[request: Fields<'mobile' | 'password'>], unknown>()(change(main('/app/interface/login/set_password'))),
+  sign_in_getcode: typed<[request: MobileRequest], WholeAnswer>()(change(main('/mobile/auth/user_register/send_code', null))),
+  sign_in: typed<[request: Fields<'realname' | 'mobile' | 'code' | 'grade' | 'share' | 'password'>], WholeAnswer>()(change({
     ...main('/mobile/auth/user_register/reg_submit'),
     test: { field: 'msg', equals: '注册成功' },
     result: 'answer',
-  }),
+  })),
   logout: typed<[], unknown>()(main('/app/interface/login/logout', OK, { clearsStorage: true })),
   special_agents: typed<[request: { studentid: unknown }], Privilege>()({ ...second('/interface/Student/privilege_version'), test: status3 }),
-  reset_getcode: typed<[request: MobileRequest], WholeAnswer>()(main('/app/interface/login/requestregcode_v2', null)),
-  reset: typed<[request: Fields<'mobile' | 'password' | 'vcode'>], WholeAnswer>()(main('/app/interface/login/reset_password', null)),
+  reset_getcode: typed<[request: MobileRequest], WholeAnswer>()(change(main('/app/interface/login/requestregcode_v2', null))),
+  reset: typed<[request: Fields<'mobile' | 'password' | 'vcode'>], WholeAnswer>()(change(main('/app/interface/login/reset_password', null))),
   autoLogin: typed<[request: AutoLoginRequest], SessionData>()(main('/app/interface/Login/auto_login')),
 } satisfies TypedTable
 
@@ -126,10 +129,10 @@ const PROFILE = {
   get_profile_details_edit_v2: typed<[request: Fields<'uid'>], DataOf<'avatar' | 'realname' | 'nickname' | 'gender' | 'mobile' | 'ememobile' | 'qq' | 'has_pending_class_in3hrs'>>()(main('/app/interface/profile/get_profile_details_edit_v2', OK3)),
   get_untaken_classes_count: typed<[request?: NoFields], DataOf<'count'>>()(main('/app/interface/lessons/get_untaken_classes_count', OK3)),
   validate_new_mobile: typed<[request: Fields<'mobile' | 'old'>], DataOf<'can_update' | 'msg'>>()(main('/app/interface/Profile/validate_new_mobile', OK3)),
-  generate_vcode: typed<[request: Fields<'mobile' | 'old'>], DataOf<'generate_vcode' | 'msg'>>()(main('/app/interface/Profile/generate_vcode', OK3)),
-  check_vcode: typed<[request: Fields<'old_mobile' | 'new_mobile' | 'vcode'>], DataOf<'found_vcode'>>()(main('/app/interface/Profile/check_vcode', OK3)),
-  update_student: typed<[request: RequestRecord], unknown>()(main('/app/interface/profile/update_student', OK3)),
-  update_student_v2: typed<[request: Fields<'uid' | 'realname' | 'nickname' | 'gender' | 'mobile' | 'ememobile'>], unknown>()(main('/app/interface/profile/update_student_v2', OK3)),
+  generate_vcode: typed<[request: Fields<'mobile' | 'old'>], DataOf<'generate_vcode' | 'msg'>>()(change(main('/app/interface/Profile/generate_vcode', OK3))),
+  check_vcode: typed<[request: Fields<'old_mobile' | 'new_mobile' | 'vcode'>], DataOf<'found_vcode'>>()(change(main('/app/interface/Profile/check_vcode', OK3))),
+  update_student: typed<[request: RequestRecord], unknown>()(change(main('/app/interface/profile/update_student', OK3))),
+  update_student_v2: typed<[request: Fields<'uid' | 'realname' | 'nickname' | 'gender' | 'mobile' | 'ememobile'>], unknown>()(change(main('/app/interface/profile/update_student_v2', OK3))),
   get_points_history: typed<[request: Fields<'page_num'>, kind?: string], ListPage>()(main(POINTS_ONLINE, OK3, {
     paths: [POINTS_ONLINE, POINTS_OFFLINE],
     choosePath: (args) => (args[1] === 'offline' ? POINTS_OFFLINE : POINTS_ONLINE),
@@ -147,7 +150,7 @@ const MYSELF = {
 
 const HOME = {
   get_makeup_lists: typed<[request: Fields<'studentid' | 'page' | 'pageSize'>], unknown>()(mainGet('/app/interface/chinese_lessons/index')),
-  sign_agreement: typed<[request?: NoFields], unknown>()(main('/app/interface/sign_agreement/sign')),
+  sign_agreement: typed<[request?: NoFields], unknown>()(change(main('/app/interface/sign_agreement/sign'))),
   get_new_agreement: typed<[request?: Fields<'post'>], unknown>()(main('/app/interface/service_agreement/get_latest_item')),
   is_sign_agreement: typed<[request: Fields<'post'>], unknown>()(main('/app/interface/sign_agreement/has_sign')),
   get_sign_agreement: typed<[request?: NoFields], DataOf<'sign_agreement' | 'sign_num' | 'sign_time'>>()(main('/app/interface/sign_agreement/get_item')),
@@ -174,7 +177,7 @@ const INFO_LIST = {
   count_num: typed<[request?: NoFields], DataOf<'list' | 'count'>>()(main('/app/interface/profile/count_num')),
   get_notifications_v2: typed<[request: Fields<'msgtype' | 'page'>], DataOf<'list'>>()(main('/app/interface/profile/get_notifications_v2')),
   get_notification_complete: typed<[request: Fields<'type' | 'id'>], NoticeDetail>()(main('/app/interface/profile/get_notification_complete')),
-  clear_all_unread: typed<[request?: NoFields], unknown>()(main('/app/interface/profile/clear_all_unread')),
+  clear_all_unread: typed<[request?: NoFields], unknown>()(change(main('/app/interface/profile/clear_all_unread'))),
 } satisfies TypedTable
 
 const NOTIFY = {
@@ -187,14 +190,14 @@ const NOTIFY = {
     failure: 'raw',
     logFailure: '错误',
   }),
-  editAuth: typed<[request: Fields<'mobile' | 'messageType' | 'status'>], unknown>()({
+  editAuth: typed<[request: Fields<'mobile' | 'messageType' | 'status'>], unknown>()(change({
     client: 'mediaCenterHttp',
     verb: 'post',
     path: '/Message-Auth-editAuth',
     test: code200,
     result: 'msg',
     failure: 'raw',
-  }),
+  })),
 } satisfies TypedTable
 
 const pay = (path: string) => row('payHttp', 'post', path, OK)
@@ -202,28 +205,28 @@ const pay = (path: string) => row('payHttp', 'post', path, OK)
 const PRIVILEGE = {
   get_list: typed<[request: Fields<'page' | 'uni_type'>], DataOf<'list' | 'count'>>()(main('/app/interface/privilege/index')),
   details: typed<[request: Fields<'pid'>], unknown>()(main('/app/interface/privilege/details')),
-  add_order: typed<[request: RequestRecord], unknown>()(pay('/createOrder.do')),
-  add_order_v2: typed<[request: Fields<'status' | 'uniacid' | 'privilege_id' | 'uid' | 'order_from'>], DataOf<'order_id' | 'order_no'>>()(main('/mobile/pay/order/save_order')),
-  pay_create_order: typed<[request: Fields<'agencyId' | 'orderSn' | 'payment' | 'price' | 'uniacid' | 'title' | 'desc'>], DataOf<'url'>>()(pay('/createOrder.do')),
+  add_order: typed<[request: RequestRecord], unknown>()(change(pay('/createOrder.do'))),
+  add_order_v2: typed<[request: Fields<'status' | 'uniacid' | 'privilege_id' | 'uid' | 'order_from'>], DataOf<'order_id' | 'order_no'>>()(change(main('/mobile/pay/order/save_order'))),
+  pay_create_order: typed<[request: Fields<'agencyId' | 'orderSn' | 'payment' | 'price' | 'uniacid' | 'title' | 'desc'>], DataOf<'url'>>()(change(pay('/createOrder.do'))),
   payorder: typed<[request: Fields<'order_id'>], unknown>()(main('/app/interface/order/payorder')),
-  aliPay: typed<[request: RequestRecord], unknown>()(pay('/app/aliPay.do')),
-  aliqrPay: typed<[request: RequestRecord], unknown>()(pay('/view/aliPay.do')),
-  wxwebPay: typed<[request: RequestRecord], unknown>()(pay('/web/wxPay.do')),
-  wxPay: typed<[request: RequestRecord], unknown>()(pay('/app/wxPay.do')),
+  aliPay: typed<[request: RequestRecord], unknown>()(change(pay('/app/aliPay.do'))),
+  aliqrPay: typed<[request: RequestRecord], unknown>()(change(pay('/view/aliPay.do'))),
+  wxwebPay: typed<[request: RequestRecord], unknown>()(change(pay('/web/wxPay.do'))),
+  wxPay: typed<[request: RequestRecord], unknown>()(change(pay('/app/wxPay.do'))),
   orderlist: typed<[request: Fields<'page' | 'type'>], DataOf<'orderall' | 'count' | 'nopay'>>()(main('/app/interface/order/orderlist')),
-  cancel_order: typed<[request: Fields<'order_id' | 'order_no'>], unknown>()(main('/app/interface/order/cancel_order')),
+  cancel_order: typed<[request: Fields<'order_id' | 'order_no'>], unknown>()(change(main('/app/interface/order/cancel_order'))),
 } satisfies TypedTable
 
 const ADDRESS_BOOK = {
-  create_new_address: typed<[address: RequestRecord], unknown>()(main('/app/interface/AddressBook/add_student_addressbook', OK3)),
+  create_new_address: typed<[address: RequestRecord], unknown>()(change(main('/app/interface/AddressBook/add_student_addressbook', OK3))),
   fetch_address_details: typed<[request: Fields<'studentid'>], DataOf<'id' | 'name' | 'tel' | 'province' | 'city' | 'area' | 'detail_address'>>()(main('/app/interface/AddressBook/get_student_addressbook', OK3)),
-  edit_address_details: typed<[address: RequestRecord], unknown>()(main('/app/interface/AddressBook/edit_student_addressbook', OK3)),
-  delete_address: typed<[address: RequestRecord], unknown>()(main('/app/interface/AddressBook/delete_student_addressbook', OK3)),
+  edit_address_details: typed<[address: RequestRecord], unknown>()(change(main('/app/interface/AddressBook/edit_student_addressbook', OK3))),
+  delete_address: typed<[address: RequestRecord], unknown>()(change(main('/app/interface/AddressBook/delete_student_addressbook', OK3))),
 } satisfies TypedTable
 
 const PREVIEW = {
-  add_material: typed<[lessonId: unknown], unknown>()(counter('/app/interface/preview/count_material')),
-  add_recording: typed<[lessonId: unknown], unknown>()(counter('/app/interface/preview/count_recording')),
+  add_material: typed<[lessonId: unknown], unknown>()(change(counter('/app/interface/preview/count_material'))),
+  add_recording: typed<[lessonId: unknown], unknown>()(change(counter('/app/interface/preview/count_recording'))),
 } satisfies TypedTable
 
 const LESSON = {
@@ -242,29 +245,29 @@ const LESSON = {
   get_taken_classes_v2: typed<[request: Fields<'page_num'>], ListPage>()(main('/app/interface/lessons/get_taken_classes_v3', OK3)),
   get_cancelled_no_mk_grp_classes: typed<[request: Fields<'page_num'>, flag?: boolean], ListPage>()(main('/app/interface/lessons/get_cancelled_no_mk_grp_classes', OK3, { withFlag: 'second' })),
   get_cancelled_no_mk_ind_classes: typed<[request: Fields<'page_num'>], ListPage>()(main('/app/interface/lessons/get_cancelled_no_mk_ind_classes', OK3)),
-  check_in_student: typed<[request: Fields<'lesson_id'>], unknown>()(main('/app/interface/lessons/check_in_student')),
+  check_in_student: typed<[request: Fields<'lesson_id'>], unknown>()(change(main('/app/interface/lessons/check_in_student'))),
   get_current_unixtime: typed<[request?: NoFields], DataOf<'current'>>()(main('/app/interface/Lessons/get_current_unix')),
   get_grades_for_edit: typed<[request: Fields<'lesson_id'>], DataOf<'list'>>()(main('/app/interface/lessons/get_grades_for_edit')),
-  edit_lesson: typed<[request: Fields<'lesson_id' | 'grade_id' | 'grade_unit'>], unknown>()(main('/app/interface/lessons/edit_lesson_v2')),
+  edit_lesson: typed<[request: Fields<'lesson_id' | 'grade_id' | 'grade_unit'>], unknown>()(change(main('/app/interface/lessons/edit_lesson_v2'))),
   check_cancel_chance: typed<[request?: NoFields], DataOf<'cancel_chance' | 'all_cancel_chance'>>()(mainGet('/app/interface/lessons/get_cancel_chance')),
   icc_check_status: typed<[request: Fields<'lesson_id'>], DataOf<'status'>>()(main('/app/interface/lessons/cancel_class')),
   icc_confirm: typed<[request: Fields<'lesson_id'>], DataOf<'note'>>()(main('/app/interface/lessons/cancel_per_class_confirm')),
-  icc_submit: typed<[request: Fields<'lesson_id'>], unknown>()(main('/app/interface/lessons/cancel_per_class_submit')),
+  icc_submit: typed<[request: Fields<'lesson_id'>], unknown>()(change(main('/app/interface/lessons/cancel_per_class_submit'))),
   gcc_get_list: typed<[request?: NoFields], DataOf<'list'>>()(mainGet('/app/interface/lessons/cancel_per_group_confirm')),
   gcc_confirm: typed<[request: Fields<'lesselid'>], DataOf<'type' | 'grade_name' | 'schedule' | 'start_date' | 'end_date'>>()(main('/app/interface/lessons/cancel_per_group_info')),
   gcc_checker: typed<[request?: NoFields], DataOf<'remaining'>>()(mainGet('/app/interface/lessons/cancel_per_group_confirm3')),
-  gcc_cancel: typed<[request: Fields<'lesselid'>], unknown>()(main('/app/interface/lessons/cancel_per_group_submit')),
+  gcc_cancel: typed<[request: Fields<'lesselid'>], unknown>()(change(main('/app/interface/lessons/cancel_per_group_submit'))),
   comment_get_tags: typed<[request: Fields<'score'>], DataOf<'content' | 'list'>>()(main('/app/interface/comment/get_tag')),
   comment_anonymous_get_tags: typed<[request?: NoFields], DataOf<'tags'>>()(main('/app/interface/comment/anonymous_tag')),
-  comment_submit: typed<[request: Fields<'tags' | 'score' | 'lessionid' | 'comment'>], unknown>()(main('/app/interface/comment/commentsubmit')),
-  comment_anonymous_submit: typed<[request: Fields<'tags' | 'score1' | 'score2' | 'score3' | 'lessionid'>], unknown>()(main('/app/interface/comment/anonymous_submit')),
+  comment_submit: typed<[request: Fields<'tags' | 'score' | 'lessionid' | 'comment'>], unknown>()(change(main('/app/interface/comment/commentsubmit'))),
+  comment_anonymous_submit: typed<[request: Fields<'tags' | 'score1' | 'score2' | 'score3' | 'lessionid'>], unknown>()(change(main('/app/interface/comment/anonymous_submit'))),
   comment_view: typed<[request: Fields<'id'>], DataOf<'comment' | 'anonymous' | 'comment_tags' | 'anonymous_tags'>>()(main('/app/interface/comment/comment_view')),
   can_be_delayed: typed<[request: Fields<'lesson_id'>], unknown>()(main('/app/interface/Delay_class/can_be_delayed')),
   get_classes_tobe_cancelled: typed<[request: Fields<'lesson_id' | 'total_weeks'>], unknown>()(main('/app/interface/Delay_class/classes_tobe_cancelled')),
-  submit_delay_class: typed<[request: Fields<'lesson_id' | 'total_weeks'>], unknown>()(main('/app/interface/Delay_class')),
+  submit_delay_class: typed<[request: Fields<'lesson_id' | 'total_weeks'>], unknown>()(change(main('/app/interface/Delay_class'))),
   get_grade_name: typed<[request: Fields<'grade_id'>], DataOf<'grade_name'>>()(main('/app/interface/Lessons/get_grade_name')),
   get_lesson_time: typed<[request: Fields<'lesson_id'>], readonly DataOf<'talktime'>[]>()(main('/app/interface/Lessons/get_lesson_details')),
-  add_comment_counter: typed<[lessonId: unknown], unknown>()(counter('/app/interface/preview/count_comment')),
+  add_comment_counter: typed<[lessonId: unknown], unknown>()(change(counter('/app/interface/preview/count_comment'))),
 } satisfies TypedTable
 
 const booking = (path: string) => main(path, OK3)
@@ -281,19 +284,19 @@ const BOOKING = {
   num2_booking: typed<[request: Fields<'teacher_id' | 'grade_id' | 'grade_unit'>], DataOf<'list' | 'check_msg'>>()(booking('/app/interface/booking/num2_booking')),
   num4_booking: typed<[request: Fields<'teacher_id' | 'grade_id' | 'grade_unit' | 'sortweek'>], DataOf<'list' | 'max_slot' | 'check_msg'>>()(booking('/app/interface/booking/num4_booking_v2')),
   num5_booking: typed<[request: Fields<'teacher_id' | 'grade_id' | 'grade_unit' | 'sortweek'>], DataOf<'list' | 'max_slot' | 'schedule' | 'check_msg'>>()(booking('/app/interface/booking/num5_booking_v2')),
-  submit_num1_confirm: typed<[request: Num1Booking], BookingConfirmation>()(booking('/app/interface/booking/submit_booking/confirm')),
-  submit_num2_confirm: typed<[request: Num2Booking], BookingConfirmation>()(booking('/app/interface/booking/submit_num2/confirm2')),
-  submit_num4_confirm: typed<[request: Fields<'data'>], BookingConfirmation>()(booking('/app/interface/booking/submit_num4_v2/confirm2')),
-  submit_num5_confirm: typed<[request: WeekBooking], BookingConfirmation>()(booking('/app/interface/booking/submit_num5_v2/confirm2')),
-  submit_num1: typed<[request: Num1Booking], Booked>()(booking('/app/interface/booking/submit_booking')),
-  submit_num2: typed<[request: Num2Booking], Booked>()(booking('/app/interface/booking/submit_num2')),
-  submit_num4: typed<[request: Fields<'data'>], Booked>()(booking('/app/interface/booking/submit_num4_v2')),
-  submit_num5: typed<[request: WeekBooking], Booked>()(booking('/app/interface/booking/submit_num5_v2')),
+  submit_num1_confirm: typed<[request: Num1Booking], BookingConfirmation>()(change(booking('/app/interface/booking/submit_booking/confirm'))),
+  submit_num2_confirm: typed<[request: Num2Booking], BookingConfirmation>()(change(booking('/app/interface/booking/submit_num2/confirm2'))),
+  submit_num4_confirm: typed<[request: Fields<'data'>], BookingConfirmation>()(change(booking('/app/interface/booking/submit_num4_v2/confirm2'))),
+  submit_num5_confirm: typed<[request: WeekBooking], BookingConfirmation>()(change(booking('/app/interface/booking/submit_num5_v2/confirm2'))),
+  submit_num1: typed<[request: Num1Booking], Booked>()(change(booking('/app/interface/booking/submit_booking'))),
+  submit_num2: typed<[request: Num2Booking], Booked>()(change(booking('/app/interface/booking/submit_num2'))),
+  submit_num4: typed<[request: Fields<'data'>], Booked>()(change(booking('/app/interface/booking/submit_num4_v2'))),
+  submit_num5: typed<[request: WeekBooking], Booked>()(change(booking('/app/interface/booking/submit_num5_v2'))),
 } satisfies TypedTable
 
 const TOC_BOOKING = {
   trial_lesson_time_sections: typed<[request?: RequestRecord], unknown>()(booking('/app/interface/booking/trial_lesson_time_sections')),
-  submit_trial_lesson: typed<[request?: RequestRecord], unknown>()(booking('/app/interface/booking/submit_trial_lesson')),
+  submit_trial_lesson: typed<[request?: RequestRecord], unknown>()(change(booking('/app/interface/booking/submit_trial_lesson'))),
   trial_lesson_list: typed<[request?: NoFields], DataOf<'list'>>()({ ...booking('/app/interface/lessons/trial_lesson_list'), viaValidateApi: true, build: () => undefined }),
 } satisfies TypedTable
 
@@ -303,7 +306,7 @@ const TEACHER = {
   get_all_teachers_json: typed<[request: Fields<'data'>], DataOf<'list'>>()(main('/app/interface/teachers/get_all_teachers_json_v5', OK3)),
   get_teacher_details: typed<[request: Fields<'teacher_id'>], TeacherDetails>()(main('/app/interface/teachers/get_teacher_details', OK3)),
   get_teacher_comments: typed<[request: Fields<'teacher_id' | 'page_num'>], ListPage>()(main('/app/interface/teachers/get_teacher_comments', OK3)),
-  toggle_favorite_teacher: typed<[request: Fields<'teacher_id'>], unknown>()(main('/app/interface/teachers/toggle_favorite_teacher', OK3)),
+  toggle_favorite_teacher: typed<[request: Fields<'teacher_id'>], unknown>()(change(main('/app/interface/teachers/toggle_favorite_teacher', OK3))),
   get_teacher_grades: typed<[request: Fields<'teacher_id' | 'page_num'>], ListPage>()(main('/app/interface/teachers/get_teacher_grades_v2', OK3)),
   get_teacher_certificate: typed<[request?: NoFields], readonly DataOf<'avatar' | 'nickname' | 'certificate'>[]>()({
     client: 'dataCenterHttp',
@@ -354,8 +357,8 @@ const MATERIAL = {
 
 const AI = {
   getLessonGrade: typed<[request: { student_id: unknown }], LessonGrade>()(ai('/api/Lesson/getLessonGrade')),
-  goToCLassroom: typed<[start: ClassStart], unknown>()(ai('/Tools/startLesson')),
-  beginRoom: typed<[request?: RoomRequest], unknown>()(ai('/Lesson/begin', { build: (args) => (isRecord(args[0]) ? args[0] : {}) })),
+  goToCLassroom: typed<[start: ClassStart], unknown>()(change(ai('/Tools/startLesson'))),
+  beginRoom: typed<[request?: RoomRequest], unknown>()(change(ai('/Lesson/begin', { build: (args) => (isRecord(args[0]) ? args[0] : {}) }))),
 } satisfies TypedTable
 
 /** The eighteen groups of `serverApi`, by their exported names. */
@@ -405,7 +408,7 @@ export const HYBRID_TEST_RESULT_ROW = typed<[params: Fields<'uid' | 'deviceid'>]
 export const AUTH_SERVER_API_TABLE = {
   login_Appkey: typed<[request: { appKey: string }], unknown>()(main('/app/interface/login/ludenar_verify_appkey')),
   KivAppOauthUsers: typed<[request: { student_id: unknown }], DataOf<'token' | 'endtime'>>()(
-    ai('/api/LearningMachineMessage/KivAppOauthUsers', { message: 'errmsg' }),
+    change(ai('/api/LearningMachineMessage/KivAppOauthUsers', { message: 'errmsg' })),
   ),
   login: LOGIN.login,
   login_getcode: LOGIN.login_getcode,

@@ -194,23 +194,24 @@ describe('account pre-check', () => {
 
 describe('the page time-out', () => {
   it.each([
-    ['a post', 'post', 1, TEXT.weakSignal],
-    ['a get', 'get', 4, 'timeout of 30000ms exceeded'],
-  ] as const)('%s that the container never answers ends on the page time-out', async (_l, verb, times, error) => {
+    ['a change', 'post', true, 1, TEXT.weakSignal],
+    ['a read by post', 'post', undefined, 4, TEXT.weakSignal],
+    ['a get', 'get', undefined, 4, 'timeout of 30000ms exceeded'],
+  ] as const)('%s that the container never answers ends on the page time-out', async (_l, verb, changes, times, error) => {
     const s = setup({ answers: () => undefined })
     const seen: unknown[] = []
-    s.container.appSedu[verb]('/p', {}).catch((e) => seen.push(e))
+    s.container.appSedu[verb]('/p', {}, undefined, undefined, changes).catch((e) => seen.push(e))
     await vi.advanceTimersByTimeAsync(29_999)
     expect(s.sends()).toHaveLength(1)
     expect(seen).toEqual([])
     await vi.advanceTimersByTimeAsync(1)
-    if (verb === 'post') expect(seen).toEqual([error])
+    if (changes) expect(seen).toEqual([error])
     await vi.runAllTimersAsync()
     expect(seen).toEqual([error])
     expect(s.sends()).toHaveLength(times)
   })
 
-  it('a post is not sent again after its time-out, and its late answer is dropped', async () => {
+  it('a change is not sent again after its time-out, and its late answer is dropped', async () => {
     const s = setup({ answers: () => ok(GOOD) })
     const late = s.win.prompt
     s.win.prompt = (uri?: string) => {
@@ -218,7 +219,7 @@ describe('the page time-out', () => {
       setTimeout(() => late(uri), 5_000)
       return ''
     }
-    expect(await outcome(s.container.appPay.post('/order', { id: 1 }, 1_000))).toEqual({ ok: false, error: TEXT.weakSignal })
+    expect(await outcome(s.container.appPay.post('/order', { id: 1 }, 1_000, undefined, true))).toEqual({ ok: false, error: TEXT.weakSignal })
     expect(s.sends()).toHaveLength(1)
   })
 })

@@ -32,12 +32,15 @@ const backend = (over: Record<string, unknown> = {}) => {
 interface Opening {
   pageValue?: unknown
   account?: unknown
+  /** The container's account read fails this many times, with this text. */
+  accountFails?: { times: number; msg: string }
   backend?: WorldOptions['backend']
 }
 
 async function open(component: Component, o: Opening = {}, props: Record<string, unknown> = {}) {
   const other = (c: SeenCall) => {
     if (c.name === 'getPageValue') return { code: 1, result: o.pageValue === undefined ? { data: KEY } : o.pageValue }
+    if (c.name === 'getAccount' && o.accountFails && o.accountFails.times-- > 0) return { code: 0, msg: o.accountFails.msg, result: {} }
     if (c.name === 'getAccount') return { code: 1, result: o.account === undefined ? session({ avatar: '' }) : o.account }
     if (c.name === 'readItem') return { code: 1, result: { appresult: { sessionData: '{"uid":100001}' } } }
     return undefined
@@ -95,10 +98,40 @@ describe('consent screen', () => {
     expect(s.results()).toEqual([{ code: 0, msg: '验证失败', data: {} }])
   })
 
-  it('leads to the password sign-in when nobody is signed in, without a result', async () => {
-    const s = await open(Consent, { account: '' })
+  it.each([
+    ['an empty answer', ''],
+    ['a uid of 0', session({ uid: 0 })],
+    ['a uid of "0"', session({ uid: '0' })],
+    ['an empty uid', session({ uid: '' })],
+    ['a uid that is no id', session({ uid: { id: 7 } })],
+  ])('leads to the password sign-in when nobody is signed in (%s), without a result or a token request', async (_name, account) => {
+    const s = await open(Consent, { account })
     expect(s.router.currentRoute.value.name).toBe('password')
     expect(s.results()).toEqual([])
+    await s.el('allow').trigger('click')
+    await settle()
+    expect(s.w.posts.filter((p) => p.path.includes('KivAppOauthUsers'))).toEqual([])
+  })
+
+  it('a failed account read is shown with a retry; "允许" asks for no token until the student is read', async () => {
+    const s = await open(Consent, { accountFails: { times: 2, msg: '获取账号失败' } })
+    expect(visible(s.el('card'))).toBe(true)
+    expect(s.el('account-failed').text()).toBe('获取账号失败')
+    expect(s.el('allow').attributes('disabled')).toBeDefined()
+    await s.el('allow').trigger('click')
+    await settle()
+    expect(s.w.posts.filter((p) => p.path.includes('KivAppOauthUsers'))).toEqual([])
+    await s.el('reload').trigger('click')
+    await settle()
+    expect(s.el('account-failed').text()).toBe('获取账号失败')
+    await s.el('reload').trigger('click')
+    await settle()
+    expect(s.el('account-failed').exists()).toBe(false)
+    expect(s.el('name').text()).toBe('王小明')
+    await s.el('allow').trigger('click')
+    await settle()
+    expect(s.w.posts.filter((p) => p.path.includes('KivAppOauthUsers'))).toEqual([{ path: '/srv/ai/api/LearningMachineMessage/KivAppOauthUsers', fields: { student_id: 100001 } }])
+    expect(s.results()).toEqual([{ code: 1, msg: '授权成功', data: { token: TOKEN.token, expires_in: TOKEN.endtime } }])
   })
 
   it('a failed token request sets no result, says so, and "允许" can be tapped again', async () => {

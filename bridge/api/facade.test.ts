@@ -163,24 +163,19 @@ describe('opening pages', () => {
     },
   )
 
+  const ALIPAY_ORDER = 'app_id=2021&biz_content=%7B%22out_trade_no%22%3A%22DEV1%22%7D&sign=abc'
   it.each([
-    ['wechatPay', 'payWx', { url: 'https://pay.test/p?sn=1', appid: 'wx1' }, { url: 'https://pay.test/p?sn=1', appid: 'wx1' }],
-    ['alipay', 'payAli', { url: 'HTTPS://pay.test', zfb: 'HTTPS://pay.test' }, { url: 'https://pay.test/', zfb: 'https://pay.test/' }],
-    ['wechatPay', 'payWx', { appid: 'wx1' }, { appid: 'wx1' }],
-    ['alipay', 'payAli', { url: 'https://pay.test@evil.test/', zfb: 'https://pay.test/' }, undefined],
-    ['alipay', 'payAli', { url: 'https://pay.test/', zfb: 'javascript:alert(1)' }, undefined],
-    ['wechatPay', 'payWx', { url: 'velqhybrid://pay' }, undefined],
-  ] as const)('%s hands the container its payment addresses under the address rule (%j)', async (method, api, data, sent) => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined)
+    ['wechatPay', 'payWx', { url: 'https://pay.test/p?sn=1', appid: 'wx1' }],
+    ['wechatPay', 'payWx', { url: 'weixin://wxpay/bizpayurl?pr=abc', appid: 'wx1', prepayid: 'wx2' }],
+    ['wechatPay', 'payWx', { appid: 'wx1' }],
+    ['alipay', 'payAli', { url: ALIPAY_ORDER, zfb: ALIPAY_ORDER }],
+    ['alipay', 'payAli', { url: 'alipays://platformapi/startapp?saId=10000007', zfb: 'alipays://platformapi/startapp?saId=10000007' }],
+    ['alipay', 'payAli', { url: 'HTTPS://pay.test', zfb: 'HTTPS://pay.test' }],
+  ] as const)('%s hands the container the payment record as the centre gave it (%j)', async (method, api, record) => {
     const s = container({ account: ACCOUNT })
-    const outcome = await settle(s.bridgeApi.Pay[method]({ ...data }))
-    if (sent === undefined) {
-      expect(outcome).toEqual({ ok: false, error: 'refused address' })
-      expect(s.sent(api)).toHaveLength(0)
-    } else {
-      expect(outcome.ok).toBe(true)
-      expect(s.sent(api).map((c) => c.data)).toEqual([sent])
-    }
+    const outcome = await settle(s.bridgeApi.Pay[method]({ ...record }))
+    expect(outcome.ok).toBe(true)
+    expect(s.sent(api).map((c) => c.data)).toEqual([record])
   })
 
   it('the AI room operations need the container and fail with the whole record', async () => {

@@ -238,31 +238,13 @@ const logged = (tag: string, op: Promise<unknown>) =>
     },
   )
 
-/** A payment record with its addresses (the container opens them) under the address rule; null when one is refused. */
-function checkedPayment(data: unknown): { data: unknown } | null {
-  if (!data || typeof data !== 'object' || Array.isArray(data)) return { data }
-  const record: Record<string, unknown> = { ...(data as Record<string, unknown>) }
-  for (const name of ['url', 'zfb']) {
-    const address = record[name]
-    if (address === undefined || address === null || address === '') continue
-    const url = openableAddress(address)
-    if (url === undefined) {
-      console.warn(REFUSED_ADDRESS, address)
-      return null
-    }
-    record[name] = url
-  }
-  return { data: record }
-}
-
 /** The student app's fifteen module objects. */
 export function createBridgeApi(deps: FacadeDeps) {
   const { callers, AppRequire, Auth, General, Cache, Page } = core(deps)
   const { call, callWhole } = callers
-  const pay = (name: 'payAli' | 'payWx', data: unknown) => {
-    const checked = checkedPayment(data)
-    return checked ? call(name, 'pay', checked.data) : Promise.reject(REFUSED_ADDRESS)
-  }
+  // The payment record is the payment SDK's (an order string, a weixin:// or alipays:// value),
+  // not an address the page opens: it goes to the container as the centre gave it.
+  const pay = (name: 'payAli' | 'payWx', data: unknown) => call(name, 'pay', data)
   const material = (name: string) => (data?: unknown) => call(name, 'material', data)
   const materialLogged = (name: string) => (data?: unknown) => logged(name, call(name, 'material', data))
   return {

@@ -2,6 +2,7 @@
 // own record, ends the spinner, keeps a restored answer, writes flags only at its own position,
 // resets to its type's reset form; review screens write nothing.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { nextTick } from 'vue'
 import { question } from '../../dev/homework/fixtures'
 import { mountScreen } from '../core/testing/mountScreen'
 import { ANSWER_TYPES, type AnswerOf, type AnswerTypeName, QUESTION_TYPES, type QuestionType, REVIEW_CHILDREN, TEACHER_REVIEW_EXTRA } from './questionTypes'
@@ -34,13 +35,16 @@ const OWN_FIELDS: Partial<Record<AnswerTypeName, Record<string, unknown>>> = {
   fifteenth: { order_list: [{ ref_id: 'r1', content: '/r1.svg' }] },
   twelfth: { categories: [{ category_id: 1, category: 'one' }, { category_id: 2, category: 'two' }], categories_list: [{ item_id: '7' }, { item_id: '8' }] },
   sixteenth: { order_list: [{ ref_id: 'r1', content: 'one' }] },
+  // The microphone waits for the model audio, so the player's stop is what turns it on.
+  newThree: { audio_orders: 1 },
+  newTwentyThree: { chivox_list: [{ chivox_sub_id: 's1', english_string: 'Hi.', chivox_string: 'Hi.', string_type: 1, audio_orders: 1, res_audio_id: 'm1', res_audio_url: 'http://cdn.test/m1.mp3' }] },
   twentySecond: { order_list: [{ ref_id: 'r1', content: 'one' }] },
 }
 
 const row = (type: string) => QUESTION_TYPES[type as keyof typeof QUESTION_TYPES] as QuestionType
 const categoryOf = (type: string) => row(type).categories[0] ?? 10
 /** Three questions; the screen under test stands at position 1. */
-const questionsFor = (type: string) => [question({ category: 7, q_id: 'before' }), question({ category: categoryOf(type), q_id: 'own', ...OWN_FIELDS[type as AnswerTypeName] }), question({ category: 7, q_id: 'after' })]
+const questionsFor = (type: string) => [question({ category: 7, q_id: 'before' }), question({ category: categoryOf(type), q_id: 'own', en_title: '<p>The question under test</p>', ...OWN_FIELDS[type as AnswerTypeName] }), question({ category: 7, q_id: 'after' })]
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
@@ -55,7 +59,7 @@ describe('every answer screen', () => {
     '%s in family "%s": loads its record, keeps a restored answer and flags only its own position',
     async (type, family) => {
       const sample = SAMPLES[type as AnswerTypeName]
-      const { store, screen } = await mountScreen({
+      const { store, screen, wrapper } = await mountScreen({
         family,
         segment: type,
         questions: questionsFor(type),
@@ -69,7 +73,14 @@ describe('every answer screen', () => {
       expect(flags[0]).toBe(true)
       // A read-aloud question needs a new recording every time it is shown.
       expect(flags[1]).toBe(!row(type).readAloud)
-      if (row(type).readAloud) expect(screen()?.updateMicor).toBeTypeOf('function')
+      if (!row(type).readAloud) return
+      // A hosted player that stopped its audio turns the microphone on.
+      if (type === 'newTwentyThree') await wrapper.find('[data-test=sentence]').trigger('click')
+      const mic = () => wrapper.find('[data-test=mic]').attributes('style')
+      expect(mic()).toContain('#797c83')
+      ;(screen() as unknown as { updateMicor(): void }).updateMicor()
+      await nextTick()
+      expect(mic()).toContain('#fa3348')
     },
   )
 
@@ -97,7 +108,8 @@ describe('every review screen', () => {
     const sent = JSON.parse(JSON.stringify(questions))
     const { store, wrapper } = await mountScreen({ family, segment, questions, index: 1, state: { globalAnswer: answers, globalEveryCompleteState: [true] } })
     await vi.waitFor(() => expect(store.nextLoading).toBe(false))
-    expect(wrapper.html()).toContain('own')
+    // Its own record is on screen: that question's title.
+    expect(wrapper.text()).toContain('The question under test')
     expect(store.globalAnswer).toEqual(answers)
     expect(store.globalEveryCompleteState).toEqual([true])
     // The records stay as the server sent them.

@@ -3,6 +3,8 @@ import { CLIENT_TEXT, createServerClient } from './serverClient'
 
 type Answer = { status?: number; body?: string } | 'network' | 'hang'
 
+let online = true
+
 function fakeServer(...answers: Answer[]) {
   const calls: { url: string; init: RequestInit; at: number }[] = []
   const fetch = vi.fn((url: string, init: RequestInit) => {
@@ -13,13 +15,14 @@ function fakeServer(...answers: Answer[]) {
       return new Promise<Response>((_resolve, reject) => init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
     return Promise.resolve(new Response(answer.body ?? '', { status: answer.status ?? 200 }))
   })
-  const client = createServerClient({ previewBase: '/srv/preview', timeServer: '/srv/time', timeoutMs: 15_000, fetch: fetch as unknown as typeof globalThis.fetch, log: () => {} })
+  const client = createServerClient({ previewBase: '/srv/preview', timeServer: '/srv/time', timeoutMs: 15_000, fetch: fetch as unknown as typeof globalThis.fetch, log: () => {}, online: () => online })
   return { client, calls }
 }
 
 const ok = (data: unknown) => ({ body: JSON.stringify({ status: 200, data }) })
 
 beforeEach(() => {
+  online = true
   vi.useFakeTimers()
   vi.setSystemTime(0)
 })
@@ -82,6 +85,7 @@ describe('preview server client: the retry rule', () => {
   it.each([
     ['an HTTP error', { status: 500 } as Answer, 'Request failed with status code 500'],
     ['a time-out', 'hang' as Answer, 'timeout of 15000ms exceeded'],
+    ['a connection dropped while online', 'network' as Answer, 'Failed to fetch'],
   ])('a step result is not sent again after %s: the server may have it', async (_name, answer, message) => {
     const { client, calls } = fakeServer(answer)
     const op = client.commitPreviewResult({ done: 2 })
@@ -91,9 +95,12 @@ describe('preview server client: the retry rule', () => {
     expect(calls).toHaveLength(1)
   })
 
-  it('a step result that never reached the server is sent again', async () => {
+  it('a step result sent while the device was offline never reached the server and is sent again', async () => {
+    online = false
     const { client, calls } = fakeServer('network', ok(null))
-    await expect(client.commitPreviewResult({ done: 2 })).resolves.toBeNull()
+    const op = client.commitPreviewResult({ done: 2 })
+    online = true
+    await expect(op).resolves.toBeNull()
     expect(calls).toHaveLength(2)
   })
 })

@@ -23,6 +23,8 @@ export class TransportError extends Error {
   constructor(
     message: string,
     readonly kind: TransportKind,
+    /** The device was offline when the attempt began: nothing reached the server. */
+    readonly neverSent = false,
   ) {
     super(message)
     this.name = 'TransportError'
@@ -39,6 +41,8 @@ export interface ServerClientOptions {
   fetch?: typeof fetch
   sleep?: (ms: number) => Promise<void>
   log?: (...args: unknown[]) => void
+  /** Whether the device has a network (the browser's `navigator.onLine` unless told). */
+  online?: () => boolean
 }
 
 type Method = 'GET' | 'POST'
@@ -65,18 +69,22 @@ export function checkAnswer(text: string): unknown {
 
 /**
  * A request that changes something on the server is sent again only when it never reached
- * it; after a time-out or an HTTP error the server may have taken it.
+ * it. After a time-out or an HTTP error the server may have taken it, and so after a network
+ * failure: a connection dropped once the request had arrived fails just as one that never
+ * opened. Only an attempt begun while the device was offline is known not to have left.
  */
 export function mayRepeat(method: Method, error: TransportError): boolean {
-  return method === 'GET' || error.kind === 'network'
+  return method === 'GET' || error.neverSent
 }
 
 export function createServerClient(options: ServerClientOptions) {
   const doFetch: typeof fetch = (...args) => (options.fetch ?? globalThis.fetch)(...args)
   const sleep = options.sleep ?? ((ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms)))
   const log = options.log ?? console.log
+  const online = options.online ?? (() => globalThis.navigator?.onLine !== false)
 
   async function attempt(method: Method, url: string, body: string | undefined): Promise<string> {
+    const offline = !online()
     try {
       const init: RequestInit = { method, headers: { 'Content-Type': FORM_CONTENT_TYPE, Accept: 'application/json' }, body, credentials: 'omit' }
       return (await timedFetch(url, init, { timeoutMs: options.timeoutMs, fetch: doFetch })).body
@@ -84,7 +92,7 @@ export function createServerClient(options: ServerClientOptions) {
       const failure = err as FetchFailure
       if (failure.kind === 'timeout') throw new TransportError(`timeout of ${options.timeoutMs}ms exceeded`, 'timeout')
       if (failure.kind === 'status') throw new TransportError(`Request failed with status code ${failure.status}`, 'http')
-      throw new TransportError(failure.during === 'request' && failure.cause instanceof Error ? failure.cause.message : 'Network Error', 'network')
+      throw new TransportError(failure.during === 'request' && failure.cause instanceof Error ? failure.cause.message : 'Network Error', 'network', offline)
     }
   }
 

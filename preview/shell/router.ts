@@ -21,3 +21,17 @@ export function createPreviewRouter(history: RouterHistory = createWebHashHistor
   })
   return router
 }
+
+/**
+ * Whether the web view has a page to go back to: a route of this app, or a document it loaded
+ * before the app. Where the browser keeps a history per browsing context (the Navigation API,
+ * a frame's own too) its entries tell; elsewhere the router's position does, which counts from
+ * the document history's start.
+ */
+export function hasPageBefore(router: Router): boolean {
+  const { state } = router.options.history
+  if (state.back) return true
+  const entry = (globalThis as { navigation?: { currentEntry?: { index: number } | null } }).navigation?.currentEntry
+  if (entry && typeof entry.index === 'number' && entry.index >= 0) return entry.index > 0
+  return typeof state.position === 'number' && state.position > 0
+}

@@ -1,6 +1,7 @@
 // The rules the menus and the step screens share: which step a section opens, where a step
 // goes on to, what it posts, stars by score, the package labels and the app-version gate.
 
+import { queryText as text } from '../shell/query'
 import type { LessonInfo, StepProgress, StepRecord } from '../shell/store'
 
 export interface StepQuery {
@@ -10,8 +11,6 @@ export interface StepQuery {
   grade_id: string
   student_id: string
 }
-
-const text = (value: unknown): string => (Array.isArray(value) ? text(value[0]) : value === undefined || value === null ? '' : String(value))
 
 export function readStepQuery(query: Record<string, unknown>): StepQuery {
   return {

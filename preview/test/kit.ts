@@ -4,7 +4,7 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia } from 'pinia'
 import { defineComponent, h } from 'vue'
-import { createMemoryHistory, RouterView } from 'vue-router'
+import { createMemoryHistory, RouterView, type RouterHistory } from 'vue-router'
 import { vi } from 'vitest'
 import type { BridgeCalls } from '../services/bridgeCalls'
 import type { ServerClient } from '../services/serverClient'
@@ -57,6 +57,8 @@ export interface MountOptions {
   lessonInfo?: LessonInfo
   calls?: BridgeCalls
   server?: ServerClient
+  /** The router's history; an in-memory one unless given. */
+  history?: RouterHistory
 }
 
 export async function mountAt(path: string, options: MountOptions = {}) {
@@ -64,7 +66,7 @@ export async function mountAt(path: string, options: MountOptions = {}) {
   const store = createPreviewStore(pinia, memoryStorage)
   if (options.lessonData) store.setLessonData(options.lessonData)
   if (options.lessonInfo) store.setLessonInfo(options.lessonInfo)
-  const router = createPreviewRouter(createMemoryHistory())
+  const router = createPreviewRouter(options.history ?? createMemoryHistory())
   const toast = vi.fn()
   const ctx: PreviewContext = {
     calls: options.calls ?? fakeCalls(),

@@ -6,13 +6,10 @@ import type { PageServices } from './services'
 const ignore = () => undefined
 
 /** The login page: a web view of its own inside the container, the route in a plain browser. */
-export function openLoginPage(services: PageServices, router: Router) {
-  if (services.bridgeApi.Auth.os.h5) {
-    router.push({ name: 'Login' }).catch(ignore)
-    return
-  }
+export function openLoginPage(services: PageServices, router: Router): Promise<void> {
+  if (services.bridgeApi.Auth.os.h5) return router.push({ name: 'Login' }).then(ignore, ignore)
   const config = services.config
-  services.bridgeApi.Page.openWebView({
+  return services.bridgeApi.Page.openWebView({
     url: `${config.hybridKivServer}/login/index.html#`,
     title: '',
     canGoBack: false,
@@ -23,5 +20,5 @@ export function openLoginPage(services: PageServices, router: Router) {
     h5appindex: 'index.html',
     h5parameter: '#/',
     loginCheck: true,
-  }).catch(ignore)
+  }).then(ignore, ignore)
 }

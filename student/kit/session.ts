@@ -2,6 +2,7 @@
 // container's cache or in the web view's local storage. Anything that is no record reads as none.
 
 import type { BridgeApi } from '../../bridge/api/facade'
+import { studentIdOf } from '../../common/records'
 
 export type Session = Record<string, any>
 
@@ -41,10 +42,9 @@ export function saveSession(Cache: BridgeApi['Cache'], session: Session) {
   Cache.saveItem('sessionData', JSON.stringify(session))?.catch?.((failure: unknown) => console.log('sessionData', failure))
 }
 
-/** The student id of a session, or undefined when it has none. */
+/** The student id of a session, or undefined when it has none (a uid of 0 names no student). */
 export function sessionUid(session: Session | null): unknown {
-  const uid = session?.uid
-  return uid === undefined || uid === null || uid === '' ? undefined : uid
+  return studentIdOf(session)
 }
 
 /**

@@ -52,9 +52,9 @@ it('the package list in a plain browser opens the details by route', async () =>
 })
 
 it('call history: three tabs, each paged to its end with every call once, a failed page asked again', async () => {
-  // The first page fails once it has reached the server, so the container does not send it again:
-  // the list offers it again, and a tap asks it again.
-  await scriptFault(page(), { server: 'second', path: CALLS, fault: 'transport', times: 1 })
+  // Every send of the first page fails after reaching the server (the first and the transport's
+  // three repeats): the list offers it again, and a tap asks it again.
+  await scriptFault(page(), { server: 'second', path: CALLS, fault: 'transport', times: 4 })
   const history = await openInContainer(page(), 'call_history')
   const pane = (sortType: number) => `[data-test="pane-${sortType}"] [data-test="call"]`
   await history.locator('.van-toast').waitFor({ timeout: 15_000 })
@@ -67,7 +67,7 @@ it('call history: three tabs, each paged to its end with every call once, a fail
   expect(new Set(times).size).toBe(26)
   expect([...times].sort().reverse()).toEqual(times)
   const asked = (await serverRequests(page(), 'second', CALLS)).map((r) => { const b = r.body as Record<string, string>; return `${b.sortType}:${b.page_num}` })
-  expect(asked.slice(0, 3)).toEqual(['0:1', '0:1', '0:2'])
+  expect(asked.slice(0, 6)).toEqual(['0:1', '0:1', '0:1', '0:1', '0:1', '0:2'])
 
   for (const sortType of [1, 2]) {
     await history.locator(`[data-test="tab-${sortType}"]`).click()

@@ -19,6 +19,8 @@ interface Caller {
   /** Page values the caller leaves; absent: the development key. */
   values?: Record<string, string>
   signedOut?: boolean
+  /** The container fails this many account reads first, with this text. */
+  accountFails?: { times: number; msg: string }
 }
 
 /**
@@ -29,9 +31,13 @@ async function openAsCaller(p: Page, caller: Caller = {}): Promise<Frame> {
   await p.goto(containerAddress('android', 'https://caller.example/'))
   await p.waitForFunction(() => window.fakeContainer?.stack.length === 1)
   await p.evaluate(
-    ([address, { values, signedOut }, session]) => {
+    ([address, { values, signedOut, accountFails }, session]) => {
       const container = window.fakeContainer!
       if (values) container.pageValues = values
+      if (accountFails) {
+        let left = accountFails.times
+        container.answer('auth', 'getAccount', (_data, ctx) => (left-- > 0 ? { code: 0, msg: accountFails.msg, result: {} } : ctx.fallback!()))
+      }
       if (signedOut) container.account = null
       else container.cache.sessionData = session
       container.open(address)
@@ -58,6 +64,19 @@ it('with the development key the card shows the student, and "允许" hands back
   await expect.poll(() => button(app, 'name').textContent()).toBe(String(DEMO_ACCOUNT.realname))
   expect(await button(app, 'mobile').textContent()).toBe(String(DEMO_ACCOUNT.mobile))
   expect(await results(page())).toEqual([])
+  await button(app, 'allow').click()
+  await grantedResult(page())
+  expect(tokenCall(await callLog(page()))!.data).toMatchObject({ body: { student_id: DEMO_ACCOUNT.uid } })
+})
+
+it('a failed account read shows its failure with a retry, and no token is asked for until the student is read', async () => {
+  const app = await openAsCaller(page(), { accountFails: { times: 1, msg: '账号读取失败' } })
+  await button(app, 'card').waitFor({ state: 'visible' })
+  await expect.poll(() => button(app, 'account-failed').textContent()).toBe('账号读取失败')
+  expect(await button(app, 'allow').isDisabled()).toBe(true)
+  await button(app, 'reload').click()
+  await expect.poll(() => button(app, 'name').textContent()).toBe(String(DEMO_ACCOUNT.realname))
+  expect(tokenCall(await callLog(page()))).toBeUndefined()
   await button(app, 'allow').click()
   await grantedResult(page())
   expect(tokenCall(await callLog(page()))!.data).toMatchObject({ body: { student_id: DEMO_ACCOUNT.uid } })

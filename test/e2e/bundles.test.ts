@@ -5,7 +5,7 @@ import { join, resolve } from 'node:path'
 import { promisify } from 'node:util'
 import { describe, expect, it } from 'vitest'
 import { APPS } from '../../config/apps'
-import { DEV_SETTINGS, SECRET_SETTINGS } from '../../config/settings'
+import { DEV_SETTINGS, DEVELOPMENT_SETTINGS, RELEASE_DEFAULTS, SECRET_SETTINGS, SERVER_SETTINGS } from '../../config/settings'
 
 const root = resolve(import.meta.dirname, '../..')
 const SOURCES = ['bridge', 'common', 'server', 'student', 'aiclass', 'homework', 'preview', 'authorization']
@@ -81,20 +81,61 @@ describe('keys by page', () => {
   )
 })
 
+/** A release environment with made-up values for every setting a release must be given. */
+function releaseEnv(): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env, RELEASE: '1' }
+  // Numbered, so that no made-up value holds a development one (as "/wechat" is in "//wechat-...").
+  for (const [i, name] of [...SECRET_SETTINGS, ...SERVER_SETTINGS, ...DEVELOPMENT_SETTINGS].entries()) {
+    env[name] = name.endsWith('_WS') || name === 'AI_ROOM_SERVER' ? `wss://s${i}.made.example` : `https://s${i}.made.example`
+  }
+  env.SERVICE_HOTLINE = '4009998877'
+  env.AI_TEST_STUDENT_ID = '90210'
+  env.AI_ROOM_APP_ID = '2000000002'
+  env.DATA_CENTER_USER = 'made-up-user'
+  env.PAY_QUEUE_EXCHANGE = 'made-up-exchange'
+  return env
+}
+
+const build = (out: string, env: NodeJS.ProcessEnv) =>
+  promisify(execFile)('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out], { cwd: root, env, maxBuffer: 16 << 20 }).then(
+    () => undefined,
+    (err: { stderr?: string; stdout?: string }) => `${err.stderr ?? ''}${err.stdout ?? ''}`,
+  )
+
 describe('a release build', () => {
-  it('without its keys fails and names them', async () => {
+  it.each([
+    ['its keys', SECRET_SETTINGS, `A release build needs ${SECRET_SETTINGS.join(', ')} from the environment`],
+    ['the hotline', ['SERVICE_HOTLINE'], 'A release build needs SERVICE_HOTLINE from the environment; the development values serve the demo only.'],
+  ] as const)('without %s fails and names them', async (_what, unset, named) => {
     const out = mkdtempSync(join(tmpdir(), 'release-'))
-    const env: NodeJS.ProcessEnv = { ...process.env, RELEASE: '1' }
-    for (const name of SECRET_SETTINGS) delete env[name]
+    const env = releaseEnv()
+    for (const name of unset) delete env[name]
     try {
-      const failure = await promisify(execFile)('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', out], { cwd: root, env }).then(
-        () => undefined,
-        (err: { stderr?: string; stdout?: string }) => `${err.stderr ?? ''}${err.stdout ?? ''}`,
-      )
-      expect(failure).toContain(`A release build needs ${SECRET_SETTINGS.join(', ')} from the environment`)
+      expect(await build(out, env)).toContain(named)
       expect(readdirSync(out)).toEqual([])
     } finally {
       rmSync(out, { recursive: true, force: true })
     }
   }, 60_000)
+
+  it('with made-up values holds no development value in any built file', async () => {
+    const out = mkdtempSync(join(tmpdir(), 'release-'))
+    try {
+      expect(await build(out, releaseEnv())).toBeUndefined()
+      const built = files(out, /\.(js|css|html|json|webmanifest|txt)$/).map((f) => [f.slice(out.length + 1), readFileSync(f, 'utf8')] as const)
+      expect(built.some(([name]) => name.startsWith('assets/homework_app-'))).toBe(true)
+      expect(built.some(([, text]) => text.includes('4009998877'))).toBe(true)
+      const named = [...SECRET_SETTINGS, ...SERVER_SETTINGS, ...DEVELOPMENT_SETTINGS]
+      expect(named.filter((name) => (RELEASE_DEFAULTS as readonly string[]).includes(name))).toEqual([])
+      // A short or all-digit value is looked for as a string literal: as a bare word it is in
+      // any number of pictures and styles; any other as a whole word ("/wechat", not "/wechatpay.svg").
+      const escape = (value: string) => value.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')
+      const look = (value: string) =>
+        /^\d+$/.test(value) || value.length < 6 ? new RegExp(`(["'\`])${escape(value)}\\1`) : new RegExp(`${escape(value)}(?![\\w-])`)
+      const found = named.flatMap((name) => built.filter(([, text]) => look(DEV_SETTINGS[name]).test(text)).map(([file]) => `${name} in ${file}`))
+      expect(found).toEqual([])
+    } finally {
+      rmSync(out, { recursive: true, force: true })
+    }
+  }, 180_000)
 })

@@ -3,7 +3,7 @@
 
 import { parse } from 'node:url'
 import { afterAll, beforeAll, describe, expect, it, inject } from 'vitest'
-import { type Browser, chromium, type Frame, type Response } from 'playwright-core'
+import { type Browser, chromium, type Frame, type Page, type Request, type Response } from 'playwright-core'
 import { startPage } from '../../dev/startPage'
 
 interface Link {
@@ -37,15 +37,48 @@ async function answerCode(response: Response): Promise<unknown> {
   }
 }
 
-/** What the web view shows: its text, or the names of the pictures it draws (some first screens are pictures alone). */
+/**
+ * What the web view shows: its text, or the names of the pictures it draws (some first screens
+ * are pictures alone, and the classroom draws a lesson's slide as its stage's background).
+ */
 async function shownText(frame: Frame): Promise<string> {
   return frame.evaluate(() => {
-    const pictures = [...document.querySelectorAll('img, svg, canvas, video')].filter((el) => {
+    const drawn = (el: Element) => {
       const box = el.getBoundingClientRect()
       return box.width > 0 && box.height > 0
-    })
-    return [document.body?.innerText.trim() ?? '', ...pictures.map((el) => el.getAttribute('alt') || el.tagName)].join(' ').trim()
+    }
+    const pictures = [...document.querySelectorAll('img, svg, canvas, video')].filter(drawn).map((el) => el.getAttribute('alt') || el.tagName)
+    const backgrounds = [...document.querySelectorAll('body *')].filter((el) => getComputedStyle(el).backgroundImage.includes('url(') && drawn(el)).map((el) => `${el.tagName} background`)
+    return [document.body?.innerText.trim() ?? '', ...pictures, ...backgrounds].join(' ').trim()
   })
+}
+
+/**
+ * Watches the page's server requests; `quiet(ms)` resolves once none has been under way for that
+ * long, or after `maxMs` for a page that keeps asking.
+ */
+function watchServers(page: Page) {
+  let running = 0
+  let last = Date.now()
+  const ours = (request: Request) => request.url().includes('/srv/')
+  const ended = (request: Request) => {
+    if (!ours(request)) return
+    running--
+    last = Date.now()
+  }
+  page.on('request', (request) => {
+    if (ours(request)) running++
+  })
+  page.on('requestfinished', ended)
+  page.on('requestfailed', ended)
+  return {
+    quiet: (ms: number, maxMs = 15_000) =>
+      new Promise<void>((resolve) => {
+        const until = Date.now() + maxMs
+        const check = () => ((running <= 0 && Date.now() - last >= ms) || Date.now() > until ? resolve() : setTimeout(check, 100))
+        check()
+      }),
+  }
 }
 
 let browser: Browser
@@ -77,17 +110,19 @@ describe('every page of the start page, opened first', () => {
           }),
         )
       })
+      const servers = watchServers(page)
       await page.goto(link.href)
       const element = await page.waitForSelector('#stack iframe[data-webview="1"]', { state: 'attached' })
       const frame = (await element.contentFrame())!
       await frame.waitForLoadState('load')
       // Content: text on the screen once the first answers are in.
       await expect.poll(() => shownText(frame), { timeout: 20_000 }).not.toBe('')
-      await page.waitForTimeout(1500)
+      // The answers that come after the first content, however slow the machine.
+      await servers.quiet(1500)
       await Promise.all(pending)
       expect(refused).toEqual([])
       // Still showing (the classroom's lessons change page by themselves, blank for a moment between two).
-      await expect.poll(() => shownText(frame)).not.toBe('')
+      await expect.poll(() => shownText(frame), { timeout: 10_000 }).not.toBe('')
       const stack = await page.evaluate(() => window.fakeContainer!.stack)
       expect(stack[0].kind).toBe('page')
     } finally {

@@ -55,6 +55,10 @@ describe('the homework app through the fake container', () => {
       await page().clock.fastForward(6100)
     }
     await frame.waitForSelector('text=网络状况不佳！')
+    // The English line under the Chinese one, grey and smaller.
+    const english = frame.locator('[data-test="confirm-text"] .en-title')
+    expect(await english.textContent()).toBe('Network condition is not good!')
+    expect(await english.evaluate((el) => [getComputedStyle(el).color, getComputedStyle(el).fontSize])).toEqual(['rgb(136, 136, 136)', '13px'])
     expect(await line(frame).textContent()).toContain('1/3')
     expect((await mirror(frame)).globalIndex).toBe(0)
 

@@ -3,7 +3,7 @@
 
 import type { Frame, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { centreOf, useOwnServer, usePage } from './harness'
+import { centreOf, useFinger, useOwnServer, usePage } from './harness'
 import * as kit from './homeworkKit'
 import { atPosition, run, seed } from './homeworkKit'
 
@@ -63,6 +63,54 @@ describe('a long press on a picture list', () => {
   })
 })
 
+describe('a press that drifts, beside a scroll', () => {
+  const LISTS = [
+    ['the sorting pool', SORTING, [], '1/1', '[data-test=pool-picture] img', '[data-test=sorted]'],
+    ['the ordering list', TILES, [true, true], '3/3', '[data-test=picture] img', '[data-test=badge]:visible'],
+  ] as const
+  const marks = (frame: Frame, what: string) => frame.locator(what).count()
+
+  it.each(LISTS)('%s: a finger that drifts 15 px and holds opens the preview, and its release sorts or numbers nothing', async (_list, homework, flags, position, pictures, marked) => {
+    const frame = await openAt(homework, [...flags], position)
+    // A chosen box, so that a tap would sort.
+    if (homework === SORTING) await frame.click('[data-test=box] >> nth=0')
+    const picture = frame.locator(pictures).first()
+    const at = await centreOf(picture)
+    const finger = await useFinger(page())
+    await finger.press(picture, { x: at.x + 3, y: at.y + 15 }, 5)
+    await expect.poll(() => previewShown(frame)).toBe(true)
+    await finger.lift()
+    await finger.detach()
+    await frame.waitForTimeout(300)
+    expect(await previewShown(frame)).toBe(true)
+    expect(await marks(frame, marked)).toBe(0)
+    expect((await kit.mirror(frame)).globalEveryCompleteState?.[homework === SORTING ? 0 : 2]).not.toBe(true)
+  })
+
+  it.each(LISTS)('%s: a finger that scrolls the list and then holds opens no preview', async (_list, homework, flags, position, pictures) => {
+    const frame = await openAt(homework, [...flags], position)
+    await frame.evaluate(() => {
+      const area = document.querySelector('[data-test=answer-area]') as HTMLElement
+      area.style.height = '120px'
+      const spacer = document.createElement('div')
+      spacer.style.height = '800px'
+      area.append(spacer)
+    })
+    const picture = frame.locator(pictures).first()
+    const at = await centreOf(picture)
+    const finger = await useFinger(page())
+    await finger.press(picture, { x: at.x, y: at.y - 100 }, 8)
+    await expect.poll(() => frame.evaluate(() => document.querySelector('[data-test=answer-area]')!.scrollTop)).toBeGreaterThan(0)
+    // Held still after the scroll, well past the press time.
+    await frame.waitForTimeout(900)
+    expect(await previewShown(frame)).toBe(false)
+    await finger.lift()
+    await finger.detach()
+    await frame.waitForTimeout(300)
+    expect(await previewShown(frame)).toBe(false)
+  })
+})
+
 describe('the sorting boxes', () => {
   it.each([
     [320, 640, SORTING],
@@ -81,5 +129,24 @@ describe('the sorting boxes', () => {
     expect(left.right).toBeLessThan(right.left)
     expect(left.top).toBe(right.top)
     expect(Math.abs(left.left - (width - right.right))).toBeLessThanOrEqual(1)
+  })
+})
+
+describe('the sorted pictures on a small screen', () => {
+  it.each([
+    [320, 480, LONG_LABELS],
+    [320, 480, SORTING],
+  ])('at %i × %i px (homework %s) a sorted picture stands wholly in the box area, and the pool keeps room', async (width, tall, homework) => {
+    await kit.phoneSize(page(), width, tall)
+    const frame = await openAt(homework, [], '1/1')
+    await frame.click('[data-test=box] >> nth=0')
+    await frame.click('[data-test=pool-picture] >> nth=0')
+    await frame.locator('[data-test=sorted]').first().waitFor()
+    const [area, picture, pool] = await Promise.all(
+      ['[data-test=box-area]', '[data-test=sorted]', '[data-test=answer-area]'].map((selector) => frame.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect)),
+    )
+    expect(picture.top).toBeGreaterThanOrEqual(area.top)
+    expect(picture.bottom).toBeLessThanOrEqual(area.bottom)
+    expect(pool.height).toBeGreaterThanOrEqual(picture.height)
   })
 })

@@ -260,3 +260,116 @@ describe('several sentences read aloud', () => {
     expect(await frame.locator('[data-test=btn-submit]').getAttribute('style')).toContain('rgb(250, 51, 72)')
   })
 })
+
+describe('a refused start, a late result and a result of another question', () => {
+  const TWICE = '26'
+  const sentence = (frame: Frame, k: number) => frame.locator('[data-test=sentence]').nth(k)
+  const dialogShown = (frame: Frame) => frame.locator('.van-dialog').evaluateAll((all) => all.some((d) => getComputedStyle(d).display !== 'none'))
+  /** How many results of this id the engine has sent. */
+  const results = (speechId: string) =>
+    page().evaluate((id) => window.fakeContainer!.events.filter((e) => e.handlerName === 'voiceCallback' && (e.data as { speechId?: unknown })?.speechId === id).length, speechId)
+  /** The engine refuses the second start of this id and takes every other one. */
+  async function refuseSecondStart(speechId: string) {
+    // The handler runs in the host page: the id goes there first.
+    await page().evaluate((id) => ((window as unknown as { refused?: string }).refused = id), speechId)
+    await setAnswer(page(), 'speech', 'startVoice', ((data: { speechId?: string }, ctx: { fallback(): unknown }) => {
+      const host = window as unknown as { refused?: string; starts?: number }
+      if (data.speechId !== host.refused) return ctx.fallback()
+      host.starts = (host.starts ?? 0) + 1
+      return host.starts === 2 ? { code: 1, msg: 'success', result: { code: 500, msg: '麦克风被占用' } } : ctx.fallback()
+    }) as never)
+  }
+  /** Records the selected sentence's (or the only) microphone once, past the tap locks. */
+  async function recordMic(frame: Frame, mic: ReturnType<Frame['locator']>) {
+    await frame.waitForTimeout(2100)
+    await readAloud(frame, mic)
+  }
+
+  it.each([
+    ['one text', '1303:1303', 0, { audio_url: '/media/homework-speech-1303_1303.mp3', score: 80 }, true],
+    ['several sentences', '1323:1323-1', 1, { '1323-1': { audio_url: '/media/homework-speech-1323_1323-1.mp3', score: 80 } }, false],
+  ])('%s: a start refused while the result is still to come keeps that result when it comes during the dialog', async (_case, speechId, index, answer, done) => {
+    const frame = await openRun(run(READ_ALOUD))
+    await shownAt(frame, '1/2')
+    let mic = frame.locator('[data-test=mic]')
+    if (index === 1) {
+      await readAloud(frame)
+      await expect.poll(() => flag(frame, 0)).toBe(true)
+      await frame.waitForTimeout(2100)
+      await frame.click('[data-test=btn-next]')
+      await shownAt(frame, '2/2')
+      await sentence(frame, 0).click()
+      mic = sentence(frame, 0).locator('[data-test=mic]')
+    }
+    await refuseSecondStart(speechId)
+    // The result comes well after the next tap on the microphone.
+    await scriptSpeech(page(), [{ afterMs: 5000 }])
+    await recordMic(frame, mic)
+    await frame.waitForTimeout(2100)
+    await mic.dispatchEvent('click')
+    await frame.waitForSelector('text=录音失败! 请重试')
+    await expect.poll(() => results(speechId), { timeout: 10_000 }).toBe(1)
+    expect(await dialogShown(frame)).toBe(true)
+    await frame.click('.van-dialog__confirm')
+    await frame.waitForSelector('.van-dialog', { state: 'hidden' })
+    expect((await mirror(frame)).globalAnswer[speechId.split(':')[0]]).toEqual(answer)
+    expect(await flag(frame, index)).toBe(done)
+    expect(await bands(frame)).toEqual([3])
+    expect(await mic.getAttribute('data-state')).toBe('0')
+  })
+
+  it('an engine failure while nothing records shows no dialog and leaves the answer', async () => {
+    const frame = await openRun(run(READ_ALOUD))
+    await shownAt(frame, '1/2')
+    await readAloud(frame)
+    await expect.poll(() => flag(frame, 0)).toBe(true)
+    const answer = (await mirror(frame)).globalAnswer['1303']
+    await sendEvent(page(), 'voiceCallBackError', { errorId: 60010 })
+    await expect.poll(async () => (await mirror(frame)).microState).toEqual({ code: 500, msg: ' 系统初始化异常  60010' })
+    await frame.waitForTimeout(300)
+    expect(await dialogShown(frame)).toBe(false)
+    expect((await mirror(frame)).globalAnswer['1303']).toEqual(answer)
+    expect(await flag(frame, 0)).toBe(true)
+  })
+
+  it.each<[string, SpeechOutcome, unknown]>([
+    ['an invalid result', { afterMs: 6000, silent: true, score: 30 }, { audio_url: '/media/homework-speech-2623_2623-1.mp3', score: 80 }],
+    ['a valid result under a sentence id the next question shares', { afterMs: 6000, score: 30 }, { audio_url: '/media/homework-speech-2623_2623-1.mp3', score: 30 }],
+  ])('%s late, after "下一题": it changes nothing of the next question, and only a valid one is filed', async (_case, outcome, first) => {
+    const posts = kit.capture(page())
+    const frame = await openRun(run(TWICE))
+    await shownAt(frame, '1/2')
+    for (const k of [0, 1]) {
+      await sentence(frame, k).click()
+      await recordMic(frame, sentence(frame, k).locator('[data-test=mic]'))
+      await expect.poll(() => bands(frame)).toHaveLength(k + 1)
+    }
+    await expect.poll(() => flag(frame, 0)).toBe(true)
+    // The passed first sentence again, and on to the next question before its result.
+    await sentence(frame, 0).click()
+    await scriptSpeech(page(), [outcome])
+    await recordMic(frame, sentence(frame, 0).locator('[data-test=mic]'))
+    await frame.waitForTimeout(2100)
+    await frame.click('[data-test=btn-next]')
+    await shownAt(frame, '2/2')
+    await expect.poll(() => results('2623:2623-1'), { timeout: 10_000 }).toBe(2)
+    await frame.waitForTimeout(300)
+    expect(await frame.locator('.van-toast', { hasText: '录音无效，请大声' }).isVisible()).toBe(false)
+    expect(await bands(frame)).toEqual([])
+    expect(await flag(frame, 1)).toBe(false)
+    const passed = { audio_url: '/media/homework-speech-2623_2623-2.mp3', score: 80 }
+    expect((await mirror(frame)).globalAnswer['2623']).toEqual({ '2623-1': first, '2623-2': passed })
+    expect(await flag(frame, 0)).toBe(true)
+    // The next question completes with its own recording, and the submission carries both.
+    await sentence(frame, 0).click()
+    await recordMic(frame, sentence(frame, 0).locator('[data-test=mic]'))
+    await expect.poll(() => flag(frame, 1)).toBe(true)
+    await frame.waitForTimeout(2100)
+    await frame.click('[data-test=btn-submit]')
+    await waitForCall(page(), { module: 'page', api: 'loadWebView' })
+    expect(JSON.parse(sent(posts, SUBMIT)[0].answer)).toEqual({
+      2623: { '2623-1': first, '2623-2': passed },
+      2624: { '2623-1': { audio_url: '/media/homework-speech-2624_2623-1.mp3', score: 80 } },
+    })
+  })
+})

@@ -1,6 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
-import { callLog, openInBrowser, openInContainer, reloadFrame, scriptFault, sendEvent, serverRequests, usePage, useOwnServer, waitForCall, webViewFrame } from './harness'
+import { findApp, pageAddress } from '../../dev/container/pages'
+import { callLog, calls, openInBrowser, openInContainer, reloadFrame, scriptFault, scriptSpeech, sendEvent, serverRequests, setAnswer, usePage, useOwnServer, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -183,6 +184,32 @@ describe('the built page hears the container: back key and zb.nextPage()', () =>
     await waitForCall(p, { module: 'page', api: 'exitWebView' })
   })
 
+  it('a step result whose connection drops after it reached the server is posted once, and the failure is logged', async () => {
+    const p = page()
+    const failures: string[] = []
+    p.on('console', (message) => message.text().startsWith('commitPreviewResult failed') && failures.push(message.text()))
+    let sends = 0
+    // The first result reaches the server, then its connection drops before the answer.
+    await p.route(`**${COMMIT}`, async (route) => {
+      if (++sends > 1) return route.continue()
+      await route.fetch()
+      await route.abort('connectionreset')
+    })
+    const frame = await toUnitMenu(p)
+    await tid(frame, 'lesson-title').waitFor()
+    await tid(frame, 'section-phonics').click()
+    const record = tid(frame, 'record')
+    await expect.poll(() => record.isEnabled()).toBe(true)
+    await record.click()
+    await waitForCall(p, { module: 'speech', api: 'startVoice' })
+    await tid(frame, 'stop').click()
+    await expect(tid(frame, 'stars').getAttribute('data-stars')).resolves.toBe('3')
+    await frame.evaluate(() => (window as unknown as { zb: { nextPage(): void } }).zb.nextPage())
+    await expect.poll(() => failures, { timeout: 10_000 }).toHaveLength(1)
+    expect(sends).toBe(1)
+    expect((await posted(p)).filter((b) => b.template === 'chivox')).toHaveLength(1)
+  })
+
   it('on a step the back key returns to the menu, and zb.nextPage() after a recording posts its result', async () => {
     const p = page()
     const frame = await toUnitMenu(p)
@@ -201,5 +228,55 @@ describe('the built page hears the container: back key and zb.nextPage()', () =>
     await tid(frame, 'chivox').waitFor()
     await sendEvent(p, 'onPageBack')
     await expect.poll(() => hash(frame)).toMatch(/^#\/home/)
+  })
+})
+
+describe('a late result of the previous recording', () => {
+  it('leaves the current recording running: its stop is sent, and its own score shows', async () => {
+    const p = page()
+    const frame = await toUnitMenu(p)
+    await tid(frame, 'lesson-title').waitFor()
+    // The first recording's result comes 1.5 s after its stop, when the second one runs.
+    await scriptSpeech(p, [{ afterMs: 1500, score: 90 }], [{ score: 20 }])
+    await tid(frame, 'section-phonics').click()
+    const record = tid(frame, 'record')
+    await expect.poll(() => record.isEnabled()).toBe(true)
+    await record.click()
+    await waitForCall(p, { module: 'speech', api: 'startVoice' })
+    await tid(frame, 'stop').click()
+    await record.click()
+    await expect.poll(async () => (await calls(p, 'speech', 'startVoice')).length).toBe(2)
+    const results = () => p.evaluate(() => window.fakeContainer!.events.filter((e) => e.handlerName === 'voiceCallback').length)
+    await expect.poll(results, { timeout: 5000 }).toBe(1)
+    expect(await tid(frame, 'stop').isVisible()).toBe(true)
+    expect(await tid(frame, 'stars').count()).toBe(0)
+    await tid(frame, 'stop').click()
+    const [, second] = await calls(p, 'speech', 'startVoice')
+    await expect.poll(async () => (await calls(p, 'speech', 'stopVoice')).map((c) => (c.data as { speechId: unknown }).speechId)).toHaveLength(2)
+    const stops = await calls(p, 'speech', 'stopVoice')
+    expect((stops[1].data as { speechId: unknown }).speechId).toBe((second.data as { speechId: unknown }).speechId)
+    await expect(tid(frame, 'stars').getAttribute('data-stars')).resolves.toBe('1')
+  })
+})
+
+describe('the unit menu after another page of its web view', () => {
+  it('in a plain browser after the student home page: 返回 of the empty-lesson dialog goes back to it', async () => {
+    const p = page()
+    await openInBrowser(p, 'home')
+    await p.goto(pageAddress(findApp('zb'), { route: '#/home?student_id=100001&grade_id=1&material_id=1&go_path=home' }))
+    await p.locator('.zb-dialog-content', { hasText: '课件暂未创建' }).waitFor()
+    await p.locator('.zb-dialog-buttons button', { hasText: '返回' }).click()
+    await p.waitForURL(/\/student\/home\/index\.html/)
+  })
+
+  it('in the container after the student home page: 退出闯关 of the version gate goes back to it and keeps the web view', async () => {
+    const p = page()
+    const home = await openInContainer(p, 'home')
+    await setAnswer(p, 'runtime', 'getAppInfo', { code: 1, msg: '', result: { vname: '6.9.9' } })
+    await home.evaluate((address) => location.assign(address), pageAddress(findApp('zb'), { route: '#/home?student_id=100001&grade_id=31&material_id=9' }))
+    await home.locator('.zb-dialog-content', { hasText: '当前APP版本太旧了' }).waitFor()
+    await home.locator('.zb-dialog-buttons button').first().click()
+    await expect.poll(() => home.url()).toMatch(/\/student\/home\/index\.html/)
+    expect(await calls(p, 'page', 'exitWebView')).toEqual([])
   })
 })

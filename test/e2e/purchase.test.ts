@@ -2,7 +2,7 @@
 // queue: catalogue, confirmation, payment with Alipay, the queue's message, and the way back.
 import { beforeEach, expect, it } from 'vitest'
 import { findApp, pageAddress } from '../../dev/container/pages'
-import { callLog, openInBrowser, openInContainer, scriptFault, serverRequests, setAnswer, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { callLog, calls, openInBrowser, openInContainer, patchServerState, reloadFrame, scriptFault, serverRequests, setAnswer, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -50,7 +50,8 @@ it('buys a package with Alipay: the queue announces the payment and the web view
   expect(frames.find((f) => f.data?.command === 'CONNECT')?.data.headers).toMatchObject({ host: '/payment_v2', 'heart-beat': '25000,25000' })
   expect(frames.find((f) => f.data?.command === 'SUBSCRIBE')?.data.headers).toMatchObject({ destination: '/exchange/payments/*.payment.*.DEV0000083', ack: 'client' })
   await expect.poll(async () => (await queueFrames()).some((f) => f.data?.command === 'ACK')).toBe(true)
-  await shop.locator('.van-dialog__confirm').click()
+  // Its button takes the tap at once: the overlay went with the payment's end.
+  await shop.locator('.van-dialog__confirm').click({ timeout: 1500 })
 
   const exit = await waitForCall(page(), { module: 'page', api: 'exitWebView', webview: 2 })
   expect(exit.data).toEqual({ refreshHome: { name: 'Myself', query: { reload: ['untaken'], type: expect.any(Number), tabMark: 0 } } })
@@ -114,9 +115,10 @@ it('the ¥4800 package, back, then the ¥8800 one whose details fail: nothing of
   await shop.locator('[data-test="package-price"]', { hasText: '4800' }).click()
   await shop.locator('[data-test="title"]', { hasText: '48 课时套餐' }).waitFor()
   await shop.evaluate(() => history.back())
-  await scriptFault(page(), { server: 'main', path: '/app/interface/privilege/details', fault: 'http500', times: 1 })
+  // Every send of the read fails: the first and the transport's three repeats, 2 s apart.
+  await scriptFault(page(), { server: 'main', path: '/app/interface/privilege/details', fault: 'http500', times: 4 })
   await shop.locator('[data-test="package-price"]', { hasText: '8800' }).click()
-  await shop.locator('[data-test="details-retry"]').waitFor()
+  await shop.locator('[data-test="details-retry"]').waitFor({ timeout: 15_000 })
   expect(await shop.locator('[data-test="title"]').textContent()).toBe('')
   await shop.locator('.van-dialog__confirm').click()
   await shop.locator('[data-test="buy"]').click()
@@ -159,4 +161,107 @@ it('in a plain browser the payment centre is asked, no payment is launched', asy
   await frame.locator('[data-test="pay"]').click()
   await expect.poll(async () => (await serverRequests(page(), 'pay', '/createOrder.do')).length).toBe(1)
   expect((await serverRequests(page(), 'pay', '/createOrder.do'))[0].body).toMatchObject({ payment: 'wechat', orderSn: 'DEV0000081' })
+})
+
+/** The payments the payment centre took. */
+async function paymentsTaken(): Promise<{ order_no: string }[]> {
+  return (await (await page().request.get('/__control/state')).json()).paymentsTaken
+}
+
+type Shop = Awaited<ReturnType<typeof orderAndOpenPayment>>['shop']
+const PAY_UNKNOWN = { code: 0, msg: '支付结果未知', result: {} }
+// Each handler runs in the host page: only its arguments and the globals of a page.
+const PAY_FAULTS: [string, () => Promise<void>, (shop: Shop) => Promise<void>][] = [
+  [
+    'the container pays, then answers a failure, and the queue says nothing',
+    async () => {
+      await patchServerState(page(), { payCentre: { repeat: 'take', announce: false, announceAfterMs: 300 } })
+      const payThenFail = async (_d: unknown, ctx: { fallback: () => Promise<unknown> }) => {
+        await ctx.fallback()
+        return { code: 0, msg: '支付结果未知', result: {} }
+      }
+      await setAnswer(page(), 'pay', 'payAli', payThenFail as never)
+    },
+    async () => undefined,
+  ],
+  [
+    'the web view reloads while the container holds the payment',
+    async () => {
+      const held = async (_d: unknown, ctx: { fallback: () => Promise<unknown> }) => {
+        await new Promise((resolve) => setTimeout(resolve, 4000))
+        return ctx.fallback()
+      }
+      await setAnswer(page(), 'pay', 'payAli', held as never)
+    },
+    async (shop) => {
+      await waitForCall(page(), { module: 'pay', api: 'payAli' })
+      await reloadFrame(shop, findApp('profile'))
+      await shop.locator('[data-test="pay-confirming"]', { hasText: '支付结果确认中，请稍候' }).waitFor()
+      // The new screen offers nothing to pay until the order has been read.
+      await shop.locator('[data-test="agree"]').click()
+      await shop.locator('[data-test="method-alipay"]').click()
+      await shop.locator('[data-test="pay"]').click()
+    },
+  ],
+  [
+    'the container answers a failure after the queue announced the payment',
+    async () => {
+      const payThenFailLate = async (_d: unknown, ctx: { fallback: () => Promise<unknown> }) => {
+        await ctx.fallback()
+        await new Promise((resolve) => setTimeout(resolve, 1500))
+        return { code: 0, msg: '支付结果未知', result: {} }
+      }
+      await setAnswer(page(), 'pay', 'payAli', payThenFailLate as never)
+    },
+    async (shop) => {
+      await shop.locator('.van-dialog', { hasText: '恭喜订单支付成功!' }).waitFor()
+      await expect.poll(async () => (await calls(page(), 'pay', 'payAli'))[0]?.answer).toEqual(PAY_UNKNOWN)
+    },
+  ],
+  [
+    'the container never answers the pay call',
+    async () => {
+      const payAndHold = (_d: unknown, ctx: { fallback: () => Promise<unknown> }) => {
+        void ctx.fallback()
+        return undefined
+      }
+      await setAnswer(page(), 'pay', 'payAli', payAndHold as never)
+    },
+    async () => undefined,
+  ],
+  [
+    'the back key while the pay call runs',
+    async () => {
+      const held = async (_d: unknown, ctx: { fallback: () => Promise<unknown> }) => {
+        await new Promise((resolve) => setTimeout(resolve, 1500))
+        return ctx.fallback()
+      }
+      await setAnswer(page(), 'pay', 'payAli', held as never)
+    },
+    async (shop) => {
+      await waitForCall(page(), { module: 'pay', api: 'payAli' })
+      await shop.evaluate(() => history.back())
+    },
+  ],
+]
+
+it.each(PAY_FAULTS)('%s: one payment, the success dialog, and its button closes the web view', async (_name, script, during) => {
+  const { shop } = await orderAndOpenPayment()
+  await script()
+  await shop.locator('[data-test="agree"]').click()
+  await shop.locator('[data-test="method-alipay"]').click()
+  await shop.locator('[data-test="pay"]').click()
+  await during(shop)
+  const dialog = shop.locator('.van-dialog:visible')
+  await dialog.filter({ hasText: '恭喜订单支付成功!' }).waitFor()
+  expect(shop.url()).toContain('#/Home/OrderPay?')
+  // A tap on pay under the dialog pays nothing.
+  await shop.locator('[data-test="pay"]').dispatchEvent('click')
+  expect(await dialog.count()).toBe(1)
+  // The button takes the tap as it shows: no overlay is left over it (one that is stays ~3 s).
+  await dialog.locator('.van-dialog__confirm').click({ timeout: 1500 })
+  const exit = await waitForCall(page(), { module: 'page', api: 'exitWebView', webview: 2 })
+  expect(exit.data).toMatchObject({ refreshHome: { name: 'Myself' } })
+  expect(await paymentsTaken()).toHaveLength(1)
+  expect(await serverRequests(page(), 'pay', '/createOrder.do')).toHaveLength(1)
 })

@@ -104,20 +104,22 @@ describe('container transport', () => {
     expect(await frame.getByText(NOTICE_TITLE).count()).toBe(0)
   }, 20_000)
 
-  it.each(['http500', 'transport'] as const)('a post whose send reached the server is not sent again: one %s fails the notice preview at once', async (fault) => {
+  it.each(['http500', 'transport'] as const)('a read by post whose send reached the server keeps its repeats: after one %s the notice preview is sent again 2000 ms later and shows', async (fault) => {
     const failures = previewFailures(page())
     await scriptFault(page(), { server: 'second', path: PREVIEW, fault, times: 1 })
-    await openInContainer(page(), 'home')
-    await expect.poll(() => failures, { timeout: 8000 }).toEqual(['网络信号不佳'])
-    await page().waitForTimeout(REPEAT_MS + SLACK_MS)
-    expect(await previewSends(page())).toHaveLength(1)
-    expect(await serverRequests(page(), 'second', PREVIEW)).toHaveLength(1)
+    const frame = await openInContainer(page(), 'home')
+    await frame.getByText(NOTICE_TITLE).waitFor({ timeout: 10_000 })
+    const sends = await previewSends(page())
+    expect(sends).toHaveLength(2)
+    expect(sends[1].at - sends[0].at).toBeGreaterThanOrEqual(REPEAT_MS)
+    expect(await serverRequests(page(), 'second', PREVIEW)).toHaveLength(2)
+    expect(failures).toEqual([])
   })
 
-  it('one tap on "立即购课" whose order gets one HTTP 500 creates no second order and shows the failure', async () => {
+  it.each(['http500', 'transport'] as const)('one tap on "立即购课" whose order gets one %s creates no second order and shows the failure', async (fault) => {
     const ORDER = '/mobile/pay/order/save_order'
     await signIn(page())
-    await scriptFault(page(), { server: 'main', path: ORDER, fault: 'http500', times: 1 })
+    await scriptFault(page(), { server: 'main', path: ORDER, fault, times: 1 })
     await openInContainer(page(), 'profile', { route: '#/Home/Privilege' })
     const shop = await webViewFrame(page(), 1)
     await shop.locator('[data-test="package-price"]').first().click()

@@ -117,13 +117,14 @@ it.each([
 ])('%s: a scripted failure shows its text and a retry that works', async (_case, route, server, path, errorLine, rows) => {
   await scriptFault(page(), { server, path, fault: 'http500' })
   const frame = await openInContainer(page(), 'homework', { route })
-  // The book lists try a page four times, 2 s apart, before they give up.
-  await frame.locator(errorLine).waitFor({ timeout: 15_000 })
+  // The book lists try a page four times, 2 s apart, before they give up, and the transport
+  // sends each try four times, 2 s apart.
+  await frame.locator(errorLine).waitFor({ timeout: 45_000 })
   expect(await frame.locator(errorLine).innerText()).toMatch(/.+，点击重新加载$/)
   await page().request.post('/__control/reset')
   await frame.locator(errorLine).click()
   await frame.locator(rows).first().waitFor()
-})
+}, 60_000)
 
 it('a book list with a null entry shows the other books', async () => {
   await page().goto(containerAddress('android', 'https://launcher.example/'))

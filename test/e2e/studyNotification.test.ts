@@ -3,7 +3,7 @@
 import { beforeEach, expect, it } from 'vitest'
 import { notice } from '../../dev/servers/fixtures'
 import { containerAddress, findApp, pageAddress } from '../../dev/container/pages'
-import { callLog, calls, openInContainer, patchServerState, scriptFault, setAnswer, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { callLog, calls, openInContainer, patchServerState, scriptFault, setAnswer, signIn, touchTwice, useOwnServer, usePage, waitForCall, waitForCover, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -66,6 +66,33 @@ it('the details by id show the first link alone and open it; the cached request 
   await details.evaluate(() => (location.hash = '#/SystemNotification/Details'))
   await expect.poll(() => details.locator('[data-test="detail-title"]').textContent()).toBe('紧急通知')
   expect(await details.evaluate(() => (window as { __noticeXss?: unknown }).__noticeXss)).toBeUndefined()
+})
+
+it.each([
+  ['the cached notice, its address rewritten', '#/SystemNotification/Details', 'https://example.com/go?url=https%3A%2F%2Fb.example%2Fy%3Fz%3D1'],
+  ['the notice by id', '#/details?id=6005', 'https://example.com/go?url=https://b.example/y?z=1'],
+])('a link left inside %s touched twice opens once through the container, and the page stays', async (_case, route, url) => {
+  await patchServerState(page(), { notices: [notice({ id: 6005, msgtype: 3, title: '活动', description: '<p>看看 <a href="https://example.com/go?url=https://b.example/y?z=1">活动\n详情</a></p>' })] })
+  const frame = await openInContainer(page(), 'notification', { route: '#/details?id=6005' })
+  if (route !== '#/details?id=6005') {
+    await frame.locator('[data-test="detail-msg"] a').waitFor()
+    await page().evaluate(() => {
+      window.fakeContainer!.cache.notifParams = JSON.stringify({ type: 1, id: 6005 })
+    })
+    await frame.evaluate((hash) => (location.hash = hash), route)
+    await frame.locator('.page-loading').first().waitFor({ state: 'detached' }).catch(() => {})
+  }
+  const link = frame.locator('[data-test="detail-msg"] a')
+  await link.waitFor()
+  // The cached notice's rewrite runs 100 ms after its load.
+  await page().waitForTimeout(300)
+  const address = frame.url()
+  await touchTwice(page(), link)
+  await expect.poll(async () => (await calls(page(), 'page', 'openWebView')).length).toBe(1)
+  await waitForCover(page())
+  await page().waitForTimeout(300)
+  expect((await calls(page(), 'page', 'openWebView')).map((c) => (c.data as { url: string; canGoBack: boolean })).map(({ url, canGoBack }) => ({ url, canGoBack }))).toEqual([{ url, canGoBack: false }])
+  expect(frame.url()).toBe(address)
 })
 
 it('a tap on a link inside a card opens the card\'s link once, decoded, and the list stays where it is', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { eventBus, PASS_GRADE } from '../kit/eventBus'
-import { AI, mountMap } from '../test/mountMap'
-import { bjs } from '../test/records'
+import { AI, mountMap, ok } from '../test/mountMap'
+import { bjs, grade } from '../test/records'
 
 afterEach(() => {
   vi.useRealTimers()
@@ -14,7 +14,7 @@ const slot = (day: number, text: string) => `[data-test="tt-slot"][data-day="${d
 
 async function open(query = '?grade_id=22&student_id=75', answer: () => unknown = () => ({ status: true, message: 'ok' })) {
   await Promise.all([import('../screens'), import('./LessonActivate.vue')])
-  const m = await mountMap(`/lessonActivate${query}`, { now: NOW, fetchTable: { [BATCH]: answer } })
+  const m = await mountMap(`/lessonActivate${query}`, { now: NOW, fetchTable: { [BATCH]: answer, [`${AI}/api/Lesson/getLessonGrade`]: () => ok({ grade: [grade()] }), [`${AI}/api/Grade/getStudentGrade_v2`]: () => ok([grade({ grade_id: 22 })]) } })
   const passed: unknown[] = []
   eventBus.on(PASS_GRADE, (g) => passed.push(g))
   return { ...m, passed, pick: async (day: number, text: string) => m.tap(slot(day, text)) }

@@ -96,6 +96,47 @@ describe('the lesson calendar', () => {
     expect([m.wrapper.find('[data-test="lesson-delay"]').exists(), m.http.to(GRADE_LESSON).length]).toEqual([false, 2])
   })
 
+  // The delay applied on the server, its answer lost: the lessons ahead moved three weeks and a chance was spent.
+  const delayed = lessons(TIMES.map((t) => (t > NOW ? t + 21 * 86_400 : t)), TIMES.map((t) => (t > NOW ? { cancelstatus: '9' } : {})))
+  it.each([
+    ['went through: a chance spent, the lessons moved', () => ({ code: 200, data: 2 }), () => ok(delayed), ['操作成功'], 1, false],
+    ['went through: the chances unread, the lessons moved', () => new Error('offline'), () => ok(delayed), ['操作成功'], 1, false],
+    ['did not: the chances and the lessons as before, and the retry sends again', () => ({ code: 200, data: 3 }), () => ok(lessons(TIMES)), ['出现问题，请重试！', '出现问题，请重试！'], 2, true],
+    ['cannot be told: neither can be read', () => new Error('offline'), () => new Error('offline'), ['网络信号不佳，暂时无法确认是否成功，请稍后查看'], 1, false],
+  ])('a delay whose answer is lost reads back whether it %s', async (_case, countAfter, lessonsAfter, toasts, sends, boxKept) => {
+    let sent = false
+    const m = await open({
+      [COUNT]: () => (sent ? countAfter() : { code: 200, data: 3 }),
+      [GRADE_LESSON]: () => (sent ? lessonsAfter() : ok(lessons(TIMES))),
+      [DELAY]: () => ((sent = true), new Error('timeout')),
+    })
+    await m.tap('[data-test="cal-delay"]')
+    await m.tap('[data-test="delay-weeks"]', 2)
+    await m.tap('[data-test="delay-confirm"]')
+    await m.tap('[data-test="delay-box-ok"]')
+    await m.settle(8)
+    // A second confirmation where the box is still there.
+    if (m.wrapper.find('[data-test="delay-box-ok"]').exists()) await m.tap('[data-test="delay-box-ok"]')
+    await m.settle(8)
+    expect([m.toasts().filter((t) => t !== '网络信号不佳，请重试'), m.http.to(DELAY).length, m.wrapper.find('[data-test="delay-box"]').exists()]).toEqual([toasts, sends, boxKept])
+  })
+
+  it.each([
+    ['went through: the lessons stand at the new times', () => ok(lessons([...TIMES.slice(0, 2), TIMES[2], bjs('2027-03-12T11:00:00'), TIMES[4], bjs('2027-03-19T11:00:00')])), ['操作成功'], '本周生效'],
+    ['did not: the lessons as before', () => ok(lessons(TIMES)), ['操作失败,请重试'], undefined],
+    ['cannot be told: the lessons cannot be read', () => new Error('offline'), ['网络信号不佳，暂时无法确认是否成功，请稍后查看'], undefined],
+  ])('a re-arrangement whose answer is lost reads back whether it %s', async (_case, after, toasts, note) => {
+    let sent = false
+    const m = await open({ [GRADE_LESSON]: () => (sent ? after() : ok(lessons(TIMES))), [UPDATE]: () => ((sent = true), new Error('timeout')) })
+    await m.tap('[data-test="cal-arrange"]')
+    await m.tap(`[data-test="tt-slot"][data-time="${TIMES[3] * 1000}"]`)
+    await m.tap(`[data-test="tt-slot"][data-time="${bjs('2027-03-12T11:00:00') * 1000}"]`)
+    await m.tap('[data-test="arrange-confirm"]')
+    await m.settle(8)
+    expect([m.toasts().filter((t) => t !== '网络信号不佳，请重试'), m.http.to(UPDATE).length]).toEqual([toasts, 1])
+    expect(m.wrapper.find('[data-test="cal-note"]').exists() ? m.text('[data-test="cal-note"]') : undefined).toBe(note)
+  })
+
   it('a lesson within 30 minutes keeps the delay from being confirmed', async () => {
     const soon = [NOW - W, NOW - W + 3600, NOW + 1700, NOW + 2 * 86_400]
     const m = await open({ [GRADE_LESSON]: () => ok(lessons(soon)), [COUNT]: () => ({ code: 200, data: 2 }) })

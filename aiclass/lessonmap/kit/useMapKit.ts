@@ -1,9 +1,13 @@
 // What every map and timetable screen takes from the classroom around it.
 
-import { nextTick, ref } from 'vue'
+import { nextTick, ref, shallowRef } from 'vue'
 import { useRouter } from 'vue-router'
+import { useTapGuard } from '../../../common/composables/useTapGuard'
+import { records } from '../../../common/records'
+import { RequestError } from '../../core/api/classroomApi'
 import { useClassroom } from '../../core/useClassroom'
 import { startLessonRoom } from '../../core/utils/lessonRoom'
+import { sendChange } from './change'
 import { mapNow } from './mapClock'
 import { type GradeRecord, isRecord, type UnitRecord, unitsOf, withPercentage } from './records'
 
@@ -33,6 +37,13 @@ export function useMapKit() {
   const { api, wrappers, store, log, overlays } = classroom
   const toast = (text: unknown) => overlays.$AiToast(String(text ?? ''))
   const pageOn = (hash: string) => `${classroom.lessonBase}/aiclass/index.html${hash}`
+  // One web view per tap: the next tap waits until the report's view has covered the map.
+  const { tap: openReport } = useTapGuard((gradeId: unknown, studentId: string | undefined) => {
+    const hash = `#/closingReport?grade_id=${encodeURIComponent(String(gradeId ?? ''))}&student_id=${encodeURIComponent(studentId ?? '')}`
+    return wrappers
+      .openWebView({ url: pageOn(hash), title: '结业报告', screen: 'portrait', hideTitleBar: false, fullScreen: false, titlebarColor: '#FFFFFF', h5apppath: '', h5parameter: hash })
+      .catch((err) => log.log('closingReport', err))
+  })
   return {
     classroom,
     api,
@@ -52,13 +63,8 @@ export function useMapKit() {
         return undefined
       }
     },
-    /** Opens a package's closing report in a web view of its own. */
-    openReport(gradeId: unknown, studentId: string | undefined) {
-      const hash = `#/closingReport?grade_id=${encodeURIComponent(String(gradeId ?? ''))}&student_id=${encodeURIComponent(studentId ?? '')}`
-      wrappers
-        .openWebView({ url: pageOn(hash), title: '结业报告', screen: 'portrait', hideTitleBar: false, fullScreen: false, titlebarColor: '#FFFFFF', h5apppath: '', h5parameter: hash })
-        .catch((err) => log.log('closingReport', err))
-    },
+    /** Opens a package's closing report in a web view of its own, one per tap. */
+    openReport,
     /** A load or a change failed: logged, and shown (its own text, else the network text). */
     failed(where: string, failure: unknown) {
       log.log(where, failure)
@@ -108,25 +114,48 @@ export function useAppointLesson(kit: ReturnType<typeof useMapKit>) {
   const { api, log, toast } = kit
   const router = useRouter()
   return async function appoint(student: string, grade: string, [t1, t2]: number[]) {
-    try {
-      const answer = await api.appointmentLesson({ student_id: student, grade_id: grade, 'time[0]': t1, 'time[1]': t2 })
-      if (answer?.status === true) {
-        toast('操作成功')
-        router.back()
-      } else toast(answer?.message ?? '')
-    } catch (err) {
-      log.log('batch_v2', err)
-      // The activation may have reached the server: the package's lessons tell whether it did.
-      const arranged = await packageArranged(api, student, grade)
-      if (arranged === true) {
-        toast('操作成功')
-        router.back()
-      } else toast(arranged === false ? '操作失败,请重试' : UNKNOWN_OUTCOME_TEXT)
+    const done = () => {
+      toast('操作成功')
+      router.back()
     }
+    // The activation may have reached the server: the package's lessons tell whether it did.
+    const outcome = await sendChange(
+      () => api.appointmentLesson({ student_id: student, grade_id: grade, 'time[0]': t1, 'time[1]': t2 }),
+      () => packageArranged(api, student, grade),
+      (err) => log.log('batch_v2', err),
+    )
+    if (outcome.kind === 'answered') {
+      if (outcome.answer?.status === true) done()
+      else toast(outcome.answer?.message ?? '')
+    } else if (outcome.kind === 'done') done()
+    else toast(outcome.kind === 'not done' ? '操作失败,请重试' : UNKNOWN_OUTCOME_TEXT)
   }
 }
 
-/** Reads the student's packages of one kind, one read at a time; a student with no package at all goes to the unassigned page. */
+/** A screen's load failed: it is shown, and the screen offers to run that load again. */
+export function useLoadRetry(kit: ReturnType<typeof useMapKit>) {
+  const retry = shallowRef<() => void>()
+  return {
+    /** The load to run again, while the last one failed. */
+    retry,
+    fail(where: string, failure: unknown, again: () => void) {
+      // A read the screen cancelled itself (leaving the map for the cards) is no failure.
+      if (failure instanceof RequestError && failure.kind === 'cancel') return kit.log.log(where, failure)
+      kit.failed(where, failure)
+      retry.value = again
+    },
+    again() {
+      const load = retry.value
+      retry.value = undefined
+      load?.()
+    },
+  }
+}
+
+/**
+ * Reads the student's packages of one kind, one read at a time; a student with no package at all
+ * goes to the unassigned page. A failed read, or an answer without its list, throws.
+ */
 export function useStudentGrades(kit: ReturnType<typeof useMapKit>) {
   const { api, log } = kit
   const router = useRouter()
@@ -137,21 +166,15 @@ export function useStudentGrades(kit: ReturnType<typeof useMapKit>) {
     let answer: any
     try {
       answer = await api.getStudentGrade({ student_id: studentId })
-    } catch (err) {
-      log.log('getStudentGrade', err)
-      return
     } finally {
       isLoading.value = false
     }
-    if (!Array.isArray(answer?.data)) {
-      log.log('getStudentGrade', answer)
-      return
-    }
+    if (!Array.isArray(answer?.data)) throw isRecord(answer) ? answer : new Error('getStudentGrade: no list')
     if (answer.data.length === 0) {
       void router.replace('/unAssign')
       return
     }
-    return (answer.data as GradeRecord[]).filter(isRecord).map(withPercentage).filter((g) => g.lesson_label === label)
+    return records<GradeRecord>(answer.data, 'getStudentGrade', (line) => log.log(line)).map(withPercentage).filter((g) => g.lesson_label === label)
   }
   return { load }
 }

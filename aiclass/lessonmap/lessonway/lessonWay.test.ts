@@ -170,3 +170,82 @@ describe('the map after time in the background and a superseded package pick', (
     expect(m.texts('[data-test="lw-unit-title"]')).toEqual(['Unit 1', 'Unit 2'])
   })
 })
+
+describe('one current package, lists with holes, and failed loads', () => {
+  const explorer = { lesson: [{ name: 'Explorer 1', gradeid: 22 }], talk_lesson: [talk({ talktime: NOW + 86_400, lesson_no: 52001, name: 'Explorer 1' })], gradename: 'AI Explorer' }
+
+  it('a resume while a picked package is still loading reads the one picked, and the map is all of it', async () => {
+    const m = await openMap([NOW + 86_400, NOW + 2 * 86_400])
+    const held: ((v: unknown) => void)[] = []
+    m.http.answers[GRADE_LESSON] = (call) => {
+      const grade = new URLSearchParams(call.body).get('grade_id') ?? call.url.searchParams.get('grade_id')
+      return grade === '22' ? new Promise((r) => held.push(r)) : ok(lessons([NOW + 86_400, NOW + 2 * 86_400]))
+    }
+    await m.tap('[data-test="lw-menu-head"]')
+    await m.tap('[data-test="lw-menu-item"]', 1)
+    m.fake.emit('onPageResume', {})
+    await m.settle(10)
+    for (const answer of held) answer(ok(explorer))
+    await m.settle(10)
+    await m.loadPictures()
+    expect(m.http.to(GRADE_LESSON).slice(1).map((c) => c.grade_id)).toEqual(['22', '22'])
+    expect([m.text('[data-test="lw-menu-name"]'), m.texts('[data-test="lw-unit-title"]')]).toEqual(['AI Explorer', ['Explorer 1']])
+    await m.tap('[data-test="lw-calendar"]')
+    await m.settle(6)
+    expect(m.classroom.router.currentRoute.value.fullPath).toBe('/lessonCalendar?grade_id=22&student_id=75')
+  })
+
+  it('a package list entry that is not a record is dropped; the others show as cards', async () => {
+    await screens()
+    const m = await mountMap('/lessonway?student_id=75', { now: NOW, fetchTable: { [LESSON_GRADE]: () => ok({ grade: [null, grade(), 7] }) } })
+    await m.settle(6)
+    expect(m.texts('[data-test="lw-card"]').map((t) => t.includes('AI Starter'))).toEqual([true])
+  })
+
+  it.each([
+    ['the package cards', LESSON_GRADE, () => ok({ grade: [] })],
+    ['the student packages', STUDENT_GRADE, () => ok([grade()])],
+    ['the package lessons', GRADE_LESSON, () => ok(lessons([NOW + 86_400, NOW + 2 * 86_400]))],
+  ])('a failed read of %s is said, with a retry that reads it again', async (_name, path, good) => {
+    await screens()
+    let fail = true
+    const m = await mountMap('/lessonway?student_id=75', {
+      now: NOW,
+      fetchTable: {
+        [LESSON_GRADE]: () => ok({ grade: [] }),
+        [STUDENT_GRADE]: () => ok([grade()]),
+        [GRADE_LESSON]: () => ok(lessons([NOW + 86_400, NOW + 2 * 86_400])),
+        [path]: () => (fail ? new Response('', { status: 500 }) : good()),
+      },
+    })
+    await m.settle(6)
+    expect([m.toasts(), m.wrapper.find('[data-test="lw-retry"]').exists()]).toEqual([['网络信号不佳，请重试'], true])
+    fail = false
+    await m.tap('[data-test="lw-retry"]')
+    await m.settle(6)
+    await m.loadPictures()
+    expect([m.wrapper.find('[data-test="lw-retry"]').exists(), m.texts('[data-test="lw-unit-title"]')]).toEqual([false, ['Unit 1', 'Unit 2']])
+  })
+
+  it('leaving a package for the cards while its lessons load says nothing of a failure', async () => {
+    await screens()
+    const m = await mountMap('/lessonway?student_id=75', {
+      now: NOW,
+      fetchTable: { [LESSON_GRADE]: () => ok({ grade: [grade()] }), [STUDENT_GRADE]: () => ok([grade()]), [GRADE_LESSON]: () => new Promise(() => {}) },
+    })
+    await m.tap('[data-test="lw-card"]')
+    await m.tap('[data-test="map-back"]')
+    await vi.advanceTimersByTimeAsync(500)
+    await m.settle(10)
+    expect([m.toasts(), m.wrapper.find('[data-test="lw-retry"]').exists(), m.wrapper.findAll('[data-test="lw-card"]').length]).toEqual([[], false, 1])
+  })
+
+  it('a double tap on the closing report opens one web view', async () => {
+    const m = await openMap([NOW - 3 * 86_400, NOW - 2 * 86_400])
+    const report = m.wrapper.get('[data-test="lw-report"]').element as HTMLElement
+    report.click()
+    report.click()
+    await m.settle(6)
+    expect(m.fake.of('page.openWebView')).toHaveLength(1)
+  })
+})

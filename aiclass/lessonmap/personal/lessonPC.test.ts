@@ -127,3 +127,22 @@ describe('an activation whose answer is lost', () => {
     if (note) expect(m.text('[data-test="pc-confirm-note"]')).toBe(note)
   })
 })
+
+describe('the personalised map when its reads fail', () => {
+  it.each([
+    ['the student packages', STUDENT_GRADE],
+    ['the package lessons', GRADE_LESSON],
+  ])('a failed read of %s is said, with a retry that reads it again', async (_name, path) => {
+    let fail = true
+    const good: Record<string, () => unknown> = {
+      [STUDENT_GRADE]: () => ok([personal({ talk_lesson_num: '2' })]),
+      [GRADE_LESSON]: () => ok({ lesson: units(2), talk_lesson: [talk({ lessiontime: 10, lessionstatus: 1, lesson_no: 42001 }), talk({ lessiontime: 10, lesson_no: 42002 })] }),
+    }
+    const m = await open({ ...good, [path]: () => (fail ? new Response('', { status: 500 }) : good[path]()) })
+    expect([m.toasts(), m.wrapper.find('[data-test="pc-retry"]').exists(), m.texts('[data-test="pc-unit-label"]')]).toEqual([['网络信号不佳，请重试'], true, []])
+    fail = false
+    await m.tap('[data-test="pc-retry"]')
+    await m.loadPictures()
+    expect([m.wrapper.find('[data-test="pc-retry"]').exists(), m.texts('[data-test="pc-unit-label"]').length]).toEqual([false, 2])
+  })
+})

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bjs, unit } from '../test/records'
+import { bjs, talk, unit } from '../test/records'
 import { AI, mountPart, ok } from '../test/mountMap'
 import LessonContent from './LessonContent.vue'
 import MissLesson from './MissLesson.vue'
@@ -13,6 +13,7 @@ afterEach(() => {
 const NOW = bjs('2027-03-03T10:00:00')
 const UPDATE = `${AI}/api/Appointment/update_one`
 const REPAIRS = `${AI}/api/Appointment/getRepairLessonNum`
+const GRADE_LESSON = `${AI}/api/Grade/getGradeLesson`
 const missed = (over = {}) => unit({ talktime: NOW - 86_400, lessionstatus: 3, lesson_no: 41003, lesson_id: 303, name: 'Unit 3 Colours', ...over }, 'Unit 3')
 
 async function pick(m: Awaited<ReturnType<typeof mountPart>>, day?: string, time?: string) {
@@ -92,6 +93,21 @@ describe('the make-up dialog', () => {
     await m.settle(6)
     expect([m.http.to(UPDATE).length, m.toasts(), m.wrapper.emitted('close')]).toEqual([1, toasts, closed])
   })
+
+  it.each([
+    ['holds the time sent: booked', (sent: number) => ok({ lesson: [{ name: 'Unit 3', gradeid: 21 }], talk_lesson: [talk({ lesson_no: 41003, is_repair: 1, repair_time: sent })] }), ['预约成功！'], [[true]]],
+    ['holds no make-up: not booked', () => ok({ lesson: [{ name: 'Unit 3', gradeid: 21 }], talk_lesson: [talk({ lesson_no: 41003, is_repair: 0 })] }), ['预约未成功，请重试'], undefined],
+    ['cannot be read: cannot tell', () => new Error('offline'), ['网络信号不佳，暂时无法确认是否成功，请稍后查看'], undefined],
+  ])('with the chances unread, a booking whose answer is lost reads the unit back, which %s', async (_case, unitNow, toasts, closed) => {
+    const SENT = bjs('2027-03-04T10:30:00')
+    const m = await open(missed(), { [UPDATE]: () => new Error('timeout'), [REPAIRS]: () => new Response('', { status: 500 }), [GRADE_LESSON]: () => unitNow(SENT) })
+    await m.loadPictures()
+    await pick(m, '3月4日', '10:30')
+    await m.tap('[data-test="miss-book"]')
+    await m.settle(6)
+    expect([m.http.to(UPDATE).length, m.toasts().slice(1), m.wrapper.emitted('close')]).toEqual([1, toasts, closed])
+    expect(m.http.to(GRADE_LESSON)).toEqual([{ student_id: '75', grade_id: '21' }])
+  })
 })
 
 describe('the reschedule dialog', () => {
@@ -149,6 +165,33 @@ describe('the past-lesson popup', () => {
     await m.loadPictures()
     await m.tap(`[data-test="${button}"]`)
     expect([m.toasts(), m.wrapper.emitted('miss'), m.wrapper.find('[data-test="lc-list-title"]').exists()]).toEqual([[toast], undefined, false])
+  })
+
+  it.each([
+    ['学习报告', 'lc-report', 'page.openWebView', {}],
+    ['a replay', 'lc-video', 'page.openVideoPanel', { [VIDEOS]: () => ({ status: true, data: { total: 1, list: [{ c_time: '18:00', path: 'https://cdn.example/r.mp4' }] } }) }],
+  ])('a double tap on %s opens it once', async (_name, button, api, table) => {
+    const m = await open('/lessonway', table)
+    await m.loadPictures()
+    if (button === 'lc-video') await m.tap('[data-test="lc-replay"]')
+    const el = m.wrapper.get(`[data-test="${button}"]`).element as HTMLElement
+    el.click()
+    el.click()
+    await m.settle(6)
+    await vi.advanceTimersByTimeAsync(300)
+    el.click()
+    await m.settle(6)
+    expect(m.fake.of(api)).toHaveLength(1)
+  })
+
+  it.each([
+    ['the replays', 'lc-replay'],
+    ['the make-up chances', 'lc-makeup'],
+  ])('a failed read of %s is said', async (_name, button) => {
+    const m = await open('/lessonway', { [VIDEOS]: () => new Error('offline'), [REPAIRS]: () => new Error('offline') })
+    await m.loadPictures()
+    await m.tap(`[data-test="${button}"]`)
+    expect([m.toasts(), m.wrapper.emitted('miss')]).toEqual([['网络信号不佳，请重试'], undefined])
   })
 
   it('opens the study report in a portrait web view; on the personalised map it offers no make-up', async () => {

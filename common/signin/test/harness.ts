@@ -95,7 +95,7 @@ export function world(options: WorldOptions = {}): World {
   const script = (call: SeenCall): Reply => {
     if (call.module === 'okhttp') {
       const a = answer(call.data.url, call.data.body)
-      // A send that never left: the transport repeats it as it repeats no other post failure.
+      // A send that never left: the transport repeats it, a change included.
       return a === 'fail' ? { code: 0, msg: 'java.net.ConnectException: Failed to connect to app.test' } : ok(a)
     }
     const other = options.other?.(call)

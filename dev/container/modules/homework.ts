@@ -13,12 +13,12 @@ export const HOMEWORK_SPEECH_SCORE = 80
 const record = (data: unknown): Record<string, unknown> => (data && typeof data === 'object' ? (data as Record<string, unknown>) : {})
 
 /** The result event of a recording of `body` under `speechId`, every word scored `score`. */
-export function homeworkSpeechResult(speechId: unknown, body: unknown, score = HOMEWORK_SPEECH_SCORE) {
+export function homeworkSpeechResult(speechId: unknown, body: unknown, score = HOMEWORK_SPEECH_SCORE, silent = false) {
   const words = String(body ?? '').split(' ').filter(Boolean)
   return {
     speechId,
     audioUrl: `/media/homework-speech-${String(speechId).replace(/[^\w-]/g, '_')}.mp3`,
-    result: { overall: score, wavetime: 1500, words: words.map((char) => ({ char, score })) },
+    result: { overall: score, wavetime: silent ? 0 : 1500, words: words.map((char) => ({ char, score })) },
   }
 }
 
@@ -37,7 +37,7 @@ export function homeworkModules(): Record<string, Handler> {
     const body = bodies.get(String(speechId))
     if (!bodies.delete(String(speechId))) return
     recordingOutcomes(ctx.container.state, ctx.webview.id, String(speechId), 0, (outcome, id) =>
-      speechEvent(outcome, id, (score) => homeworkSpeechResult(id === String(speechId) ? speechId : id, body, score)),
+      speechEvent(outcome, id, (score) => homeworkSpeechResult(id === String(speechId) ? speechId : id, body, score, outcome.silent)),
     )
   }
   return {

@@ -24,6 +24,8 @@ export interface SpeechOutcome {
   /** Filed under the id of the recording before this one. */
   previousId?: boolean
   score?: number
+  /** A recording the engine heard no voice in (no wave time): the homework app calls it invalid. */
+  silent?: boolean
 }
 
 export interface SpeechEngine {

@@ -98,6 +98,15 @@ export const EDGE_HOMEWORKS: Record<string, () => ReturnType<typeof homeworkData
     }),
   // A list that ends on a question without a screen and holds an entry that is no record.
   '42': () => homeworkData({ title: 'Stray Entry', list: [oneTapQuestion('4202'), null as never, oneTapQuestion('4212'), question({ category: 8, q_id: '4208' })] }),
+  // Two several-sentence questions, the second's one sentence under the first's sentence id.
+  '26': () =>
+    homeworkData({
+      title: 'Sentences Twice',
+      list: [
+        demoQuestion(23, '2623'),
+        demoQuestion(23, '2624', { chivox_list: [{ ...demoQuestion(23, '2623').chivox_list![0], res_audio_id: '2624-model-1', res_audio_url: `${DEMO_AUDIO_BASE}/2624-1.mp3`, english_string: 'Good night.', chivox_string: 'Good night.' }] }),
+      ],
+    }),
   // Letter tiles of a word longer than one row of slots, with more tiles than one row holds.
   '18': () => homeworkData({ title: 'Long Word', list: [demoQuestion(2, '1802', { answer: 'strawberry', letter_choices: [...'strawberry'] })] }),
 }

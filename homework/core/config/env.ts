@@ -1,15 +1,14 @@
 // Server bases and the request rules of the homework app, from the build settings.
 
-import { type BuildSettings, DEV_SETTINGS } from '../../../config/settings'
+import type { BuildSettings } from '../../../config/settings'
 
-export const settings: BuildSettings =
-  typeof __SETTINGS__ !== 'undefined' ? { ...__SETTINGS__, DATA_CENTER_KEY: __SETTINGS__.DATA_CENTER_KEY } : DEV_SETTINGS
+export const settings: BuildSettings = { ...__SETTINGS__, DATA_CENTER_KEY: __SETTINGS__.DATA_CENTER_KEY }
 
 export const HOMEWORK_BASE = settings.HOMEWORK_API
 /** The test homework server, the launcher's other choice; never an address typed in. */
 export const HOMEWORK_TEST_BASE = settings.HOMEWORK_TEST_API
 /** The teacher launcher exists outside production builds only. */
-export const TEACHER_LAUNCHER = (typeof __SETTINGS__ !== 'undefined' ? __SETTINGS__.RUN_ENV : DEV_SETTINGS.RUN_ENV) !== 'production'
+export const TEACHER_LAUNCHER = __SETTINGS__.RUN_ENV !== 'production'
 /** The debug strips exist in development builds only. */
 export const DEBUG_STRIPS = settings.RUN_ENV === 'dev'
 /** The data-center paths follow the base directly, so it ends with "/". */

@@ -56,6 +56,8 @@ export interface HomeworkState {
   keyHeight: number
   microState: Record<string, any>
   shengchi_q_id: string | number
+  /** The whole speech id ("q:sub") of the last result or failure: which question it names. */
+  shengchi_speech_id: string
   shengchi_sentence: unknown[]
   globalVoiceOverall: number
   chivoxUrl: Record<string, string>
@@ -99,6 +101,7 @@ export function startState(): HomeworkState {
     keyHeight: -1,
     microState: {},
     shengchi_q_id: 0,
+    shengchi_speech_id: '',
     shengchi_sentence: [],
     globalVoiceOverall: -1,
     chivoxUrl: {},

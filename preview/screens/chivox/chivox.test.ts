@@ -158,3 +158,38 @@ describe('a double tap on the microphone', () => {
     expect(s.calls.stopVoice).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('a late result', () => {
+  it.each([
+    ['while the next recording runs', true],
+    ['after the next recording was stopped', false],
+  ])('of a superseded start, arriving %s, changes nothing on screen; the current start keeps its own', async (_name, whileRecording) => {
+    const s = await speechStep()
+    await s.modelEnds()
+    const startedId = () => vi.mocked(s.calls.startVoice).mock.calls.at(-1)![0].speechId
+    await s.tid('record').trigger('click')
+    await flushPromises()
+    const first = startedId()
+    await s.tid('stop').trigger('click')
+    // Its result is late: the child records again before it comes.
+    await s.tid('record').trigger('click')
+    await flushPromises()
+    const second = startedId()
+    expect(second).not.toBe(first)
+    if (!whileRecording) await s.tid('stop').trigger('click')
+    s.store.voiceList[String(first)] = { overall: 90, wavetime: 1000, audioUrl: '/late.mp3' }
+    await flushPromises()
+    expect(s.tid('stars').exists()).toBe(false)
+    expect(s.tid('stop').exists()).toBe(whileRecording)
+    if (whileRecording) {
+      await s.tid('stop').trigger('click')
+      expect(vi.mocked(s.calls.stopVoice).mock.calls.at(-1)![0]).toEqual({ speechId: second })
+    }
+    s.store.voiceList[String(second)] = { overall: 5, wavetime: 1000, audioUrl: '/own.mp3' }
+    await flushPromises()
+    // One attempt of 5: no stars, and next waits for a second attempt.
+    expect([s.stars(), s.nextEnabled()]).toEqual(['0', false])
+    await s.tid('playback').trigger('click')
+    expect(vi.mocked(s.calls.playAudio).mock.calls.at(-1)![0]).toBe('/own.mp3')
+  })
+})

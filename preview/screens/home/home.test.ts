@@ -1,5 +1,6 @@
 import { flushPromises } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createWebHashHistory, type RouterHistory } from 'vue-router'
 import { fakeCalls, fakeServer, mountAt } from '../../test/kit'
 
 const step = (template: string, tempindex: number, done = '1') => ({ template, tempindex, done })
@@ -17,10 +18,10 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-async function menu(route = '/home?material_id=9&grade_id=31&student_id=7', over: { answer?: unknown; vname?: string } = {}) {
+async function menu(route = '/home?material_id=9&grade_id=31&student_id=7', over: { answer?: unknown; vname?: string; history?: RouterHistory } = {}) {
   const calls = fakeCalls({ getAppInfo: vi.fn(() => Promise.resolve({ vname: over.vname ?? '7.2.0' })) })
   const server = fakeServer({ getStudentPreviewlessonByMaterial: vi.fn(() => Promise.resolve(over.answer ?? answer)) })
-  const m = await mountAt(route, { calls, server })
+  const m = await mountAt(route, { calls, server, history: over.history })
   return { ...m, calls, server, dialogText: () => document.querySelector('.zb-dialog-content')?.textContent }
 }
 
@@ -74,6 +75,11 @@ describe('the unit menu', () => {
     expect(m.dialogText()).toBe(text)
   })
 
+  it('reads a repeated query value as its first', async () => {
+    const m = await menu('/home?material_id=9&material_id=8&grade_id=31&student_id=7&student_id=6')
+    expect(m.server.getStudentPreviewlessonByMaterial).toHaveBeenCalledWith({ material_id: '9', grade_id: '31', student_id: '7', go_path: '' })
+  })
+
   it('without a query and without a kept lesson it asks to go back and loads nothing', async () => {
     const m = await menu('/home')
     expect(m.dialogText()).toBe(' 课件暂未创建, 请点击确认返回')
@@ -92,6 +98,26 @@ describe('the unit menu as the first page of its web view', () => {
     ;(document.querySelectorAll('.zb-dialog-buttons button')[1] as HTMLButtonElement).click()
     await flushPromises()
     expect(m.calls.exitWebView).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the unit menu opened after another page of its web view', () => {
+  it.each([
+    ['a lesson the server does not have', { answer: { material_name: '', progress: {} } }, ' 课件暂未创建, 请点击确认返回'],
+    ['an app older than the gate', { vname: '6.9.9' }, '当前APP版本太旧了, 请升级!!'],
+  ])('%s: its dialog goes one page back, to the page before, and keeps the web view', async (_name, over, text) => {
+    // The student home page came first; then the menu's own document.
+    history.replaceState(null, '', '/student/home/index.html#/')
+    history.pushState(null, '', '/preview/zb/index.html#/home?material_id=9&grade_id=31&student_id=7')
+    const go = vi.spyOn(history, 'go').mockImplementation(() => undefined)
+    const m = await menu('/home?material_id=9&grade_id=31&student_id=7', { ...over, history: createWebHashHistory() })
+    await flushPromises()
+    expect(m.dialogText()).toBe(text)
+    ;(document.querySelectorAll('.zb-dialog-buttons button')[1] as HTMLButtonElement).click()
+    await flushPromises()
+    expect(go).toHaveBeenCalledWith(-1)
+    expect(m.calls.exitWebView).not.toHaveBeenCalled()
+    go.mockRestore()
   })
 })
 

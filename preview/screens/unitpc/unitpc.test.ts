@@ -7,12 +7,18 @@ afterEach(() => {
   document.body.innerHTML = ''
 })
 
-const lessons = (n: number, state = 1) => Array.from({ length: n }, (_, i) => ({ material_id: 100 + i, grade_id: 31, state, note: `L${i + 1}` }))
+const lessons = (n: number, state = 1, grade = 31) =>
+  Array.from({ length: n }, (_, i) => ({ material_id: grade === 31 ? 100 + i : grade * 10 + i, grade_id: grade, state, note: grade === 31 ? `L${i + 1}` : `G${grade}-L${i + 1}` }))
 const pkg = (id: number, progress = 0) => ({ id, name: `P${id}`, state: 1, progress })
+/** Each package its own lessons: 31 two, 32 three. */
+const lessonsOf = (grade: string) => (grade === '32' ? lessons(3, 1, 32) : lessons(2))
 
-async function lessonMap(list = lessons(3), packages = [pkg(31, 11)], picture = true) {
+type LessonList = ReturnType<typeof lessons> | ((grade: string) => ReturnType<typeof lessons> | Promise<ReturnType<typeof lessons>>)
+
+async function lessonMap(list: LessonList = lessons(3), packages = [pkg(31, 11)], picture = true) {
   const calls = fakeCalls()
-  const server = fakeServer({ getStudentLessonByGrade: vi.fn(() => Promise.resolve({ list })), getStudentGradesByUid: vi.fn(() => Promise.resolve(packages)) })
+  const answer = async ({ grade_id }: { grade_id: string }) => ({ list: typeof list === 'function' ? await list(grade_id) : list })
+  const server = fakeServer({ getStudentLessonByGrade: vi.fn(answer as never), getStudentGradesByUid: vi.fn(() => Promise.resolve(packages)) })
   const m = await mountAt('/UnitPC?grade_id=31&student_id=7', { calls, server })
   await flushPromises()
   // The tiles show (and take taps) once the map picture has loaded, as it does on a device.
@@ -56,6 +62,14 @@ describe('the lesson map', () => {
     await m.tiles()[1].trigger('click')
     m.progress()[2]('no space')
     await vi.waitFor(() => expect(m.router.currentRoute.value.path).toBe('/home'), { timeout: 5000 })
+  })
+
+  it('a repeated query value reads as its first', async () => {
+    const calls = fakeCalls()
+    const server = fakeServer({ getStudentLessonByGrade: vi.fn(() => Promise.resolve({ list: lessons(2) })) })
+    await mountAt('/UnitPC?grade_id=31&grade_id=32&student_id=7&student_id=8', { calls, server })
+    await flushPromises()
+    expect(server.getStudentLessonByGrade).toHaveBeenCalledWith({ grade_id: '31', student_id: '7' })
   })
 
   it('one package: the menu header does not open its list; two: it does', async () => {
@@ -112,17 +126,38 @@ describe('a time server that cannot be reached', () => {
 })
 
 describe('the lesson map across package switches and leaving', () => {
+  const notes = (m: Awaited<ReturnType<typeof lessonMap>>) => m.wrapper.findAll('.tile-note').map((n) => n.text())
+  const pick = async (m: Awaited<ReturnType<typeof lessonMap>>, index: number) => {
+    await m.tid('package-menu-head').trigger('click')
+    await m.wrapper.findAll('[data-test="package-option"]')[index].trigger('click')
+    await flushPromises()
+  }
+
   it('its tiles stay visible after another package is picked, and a tile that is not shown yet starts nothing', async () => {
-    const m = await lessonMap(lessons(2), [pkg(31), pkg(32)], false)
+    const m = await lessonMap(lessonsOf, [pkg(31), pkg(32)], false)
     await m.tiles()[0].trigger('click')
     expect(m.calls.cacheFile).not.toHaveBeenCalled()
     await m.wrapper.find('img.path-picture').trigger('load')
     expect(m.tiles().every((t) => t.classes('visible'))).toBe(true)
-    await m.tid('package-menu-head').trigger('click')
-    await m.wrapper.findAll('[data-test="package-option"]')[1].trigger('click')
-    await flushPromises()
-    expect(m.tiles()).toHaveLength(2)
+    await pick(m, 1)
+    expect(notes(m)).toEqual(['G32-L1', 'G32-L2', 'G32-L3'])
     expect(m.tiles().every((t) => t.classes('visible'))).toBe(true)
+  })
+
+  it.each([
+    ['the start load of P31 answers after P32 was picked', '31', [1], 'P32', ['G32-L1', 'G32-L2', 'G32-L3']],
+    ['P32 answers after P31 was picked again', '32', [1, 0], 'P31', ['L1', 'L2']],
+  ])("a late lessons answer of an earlier pick is dropped: %s, the header's package shows its own tiles", async (_name, late, picks, header, tiles) => {
+    const held: (() => void)[] = []
+    const list = (grade: string) =>
+      grade === late && !held.length ? new Promise<ReturnType<typeof lessons>>((resolve) => held.push(() => resolve(lessonsOf(grade)))) : lessonsOf(grade)
+    const m = await lessonMap(list, [pkg(31), pkg(32)])
+    for (const index of picks) await pick(m, index)
+    expect(held).toHaveLength(1)
+    held[0]()
+    await flushPromises()
+    expect(m.tid('package-menu-head').text()).toContain(header)
+    expect(notes(m)).toEqual(tiles)
   })
 
   it('back within 1.5 s of a finished download: the unit menu does not jump in over the start screen', async () => {

@@ -77,7 +77,11 @@ export function playlist(entries: Record<string, any>[], mode: PlayMode): { list
   if (mode === 'device') return { list: entries.map((e) => String(e?.url ?? '')) }
   let domain = ''
   const list = entries.map((e) => {
-    const [scheme, rest = ''] = String(e?.audio_path ?? '').split('://')
+    // Split at the first "://" only: a later one belongs to the path.
+    const path = String(e?.audio_path ?? '')
+    const cut = path.indexOf('://')
+    const scheme = cut < 0 ? path : path.slice(0, cut)
+    const rest = cut < 0 ? '' : path.slice(cut + 3)
     const slash = rest.indexOf('/')
     const host = slash < 0 ? rest : rest.slice(0, slash)
     domain = `${scheme}://${host}`

@@ -51,6 +51,7 @@ describe('the player', () => {
   const online = [{ audio_path: 'https://cdn.a.cn/audio/1.mp3' }, { audio_path: 'https://cdn.a.cn/audio/x/2.mp3?t=1' }]
   it.each([
     ['online: paths on the host, the secure scheme kept', online, 'online', { list: ['/audio/1.mp3', '/audio/x/2.mp3?t=1'], domain: 'https://cdn.a.cn', playIndex: 1, loop: true, urlType: 'http' }],
+    ['online: a second "://" stays in the path', [{ audio_path: 'https://cdn.a.cn/go/https://b.cn/3.mp3' }], 'online', { list: ['/go/https://b.cn/3.mp3'], domain: 'https://cdn.a.cn', playIndex: 1, loop: true, urlType: 'http' }],
     ['on the device: the local addresses unchanged, no domain', [{ url: 'file:///a/1.mp3' }], 'device', { list: ['file:///a/1.mp3'], playIndex: 1, loop: true, urlType: 'file' }],
   ] as const)('%s', (_name, entries, mode, request) => {
     expect(playlistRequest(entries as any, mode, 1)).toEqual(request)

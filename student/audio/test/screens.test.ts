@@ -78,6 +78,29 @@ describe('a download of a unit in batches', () => {
     await settle()
     expect(screen.bridgeCalls('page', 'openWebView')).toHaveLength(1)
   })
+
+  it.each([
+    ['while the batches are out', 10],
+    ['while the units are read', 0],
+  ])('取消 %s: nothing opens when the batches come back accepted', async (_name, readMs) => {
+    const screen = await mountStudentScreen(MaterialList, {
+      routes: ROUTES,
+      route: '/materials/list',
+      cache: { get_grade_materials: GRADE },
+      answers: { ...unitAnswers, '/Material/material_audio_list': () => (readMs ? { list: audio(12) } : wait(100).then(() => ({ list: audio(12) }))) },
+      bridge: { 'material.startDownLoad': () => wait(200).then(() => ({ code: 1, result: {} })) as never },
+    })
+    await screen.wrapper.find('[data-test="select"]').trigger('click')
+    await screen.wrapper.find('[data-test="unit"]').trigger('click')
+    await screen.wrapper.find('[data-test="download"]').trigger('click')
+    await wait(readMs)
+    await settle()
+    await screen.wrapper.find('[data-test="cancel"]').trigger('click')
+    await wait(350)
+    await settle()
+    expect(screen.bridgeCalls('material', 'startDownLoad')).toHaveLength(readMs ? 3 : 0)
+    expect(screen.bridgeCalls('page', 'openWebView')).toEqual([])
+  })
 })
 
 describe('the textbooks', () => {

@@ -121,6 +121,15 @@ describe('the Home screen in the container', () => {
     expect(wrapper.find('.home__support').exists()).toBe(false)
   })
 
+  it('a double tap on 立即登录 opens one login page', async () => {
+    const { fake, wrapper } = await home({ account: false })
+    const button = wrapper.get('.home__login-button')
+    await button.trigger('click')
+    await button.trigger('click')
+    await settle()
+    expect(fake.bridge('page', 'openWebView').map((c) => c.data.h5apppath)).toEqual(['login'])
+  })
+
   it('forgets the earlier student when a later load finds no account', async () => {
     let signedIn = true
     const { fake, wrapper, text, state } = await home({

@@ -99,4 +99,19 @@ describe('the make-up list', () => {
     await settle()
     expect(fake.requests('/Tools/startLesson').map((c) => c.data.body)).toEqual([{ uid: 52, lesson_id: 31, lesson_no: 1, startType: 2, sideinfo: 0 }])
   })
+
+  it('a start still out when the lock ends keeps the next tap out', async () => {
+    // The container never answers the start.
+    const fake = fakeHome({ http: { '/chinese_lessons/index': (b: any) => ({ errcode: 200, data: Number(b.page) === 1 ? [makeupLesson({ id: 1 })] : [] }), '/Tools/startLesson': () => undefined } })
+    const { wrapper } = await mountScreen(MakeUpClass, fake, { hash: '/makeUpClass' })
+    await settle()
+    const enter = () => wrapper.findAll('button').find((b) => b.text() === '进入教室')!
+    await enter().trigger('click')
+    await settle()
+    // The page-wide lock's time is over; the start has not answered.
+    releaseTapLock()
+    await enter().trigger('click')
+    await settle()
+    expect(fake.requests('/Tools/startLesson')).toHaveLength(1)
+  })
 })

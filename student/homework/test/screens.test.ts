@@ -40,3 +40,31 @@ describe('the homework page screens', () => {
     expect(mounted.wrapper.findAll(rows)).toHaveLength(1)
   })
 })
+
+describe('opened without what they read, and taps that open nothing', () => {
+  it.each([
+    ['the wrong questions without their pointer', RetakeResultDetails, '/Retake/result-details/', { sessionData: '{"uid":52}' }],
+    ['the wrong questions without an account', RetakeResultDetails, '/Retake/result-details/', { sessionData: null }],
+    ['the wrong-question book without its pointer', RetakeHomeworkBelowGrade, '/Retake/homework-below-grade', { sessionData: '{"uid":52}' }],
+    ['the wrong-question book without an account', RetakeHomeworkBelowGrade, '/Retake/homework-below-grade', { sessionData: null, RetakeHomeworkBelowGrade: '{"gradeId":11,"groupId":3001}' }],
+  ] as const)('%s end the spinner', async (_case, screen, route, cache) => {
+    const mounted = await mountStudentScreen(screen, { routes: ROUTES, route, cache: cache as Record<string, string> })
+    await settle()
+    expect(mounted.wrapper.find('.page-loading').exists()).toBe(false)
+  })
+
+  it('a tap on 未布置 holds nothing back: 去完成 right after opens its homework', async () => {
+    const mounted = await mountStudentScreen(HomeworkBelowGrade, {
+      routes: ROUTES,
+      route: '/homework-below-grade',
+      cache: { HomeworkBelowGrade: '{"gradeid":11,"groupid":3001}' },
+      answers: { '/homework_below_grade_v4': { list: [entry({ status: 0 }), entry({ homeworkid: 7002, status: 1 })] } },
+    })
+    const buttons = mounted.wrapper.findAll('[data-test="homework-button"]')
+    expect(buttons.map((b) => b.text())).toEqual(['未布置', '去完成'])
+    await buttons[0].trigger('click')
+    await buttons[1].trigger('click')
+    await settle()
+    expect(mounted.bridgeCalls('page', 'openWebView')).toHaveLength(1)
+  })
+})

@@ -1,6 +1,7 @@
 // The notification page's own rules: the category table, the badge, the latest notice as one
 // line of text, and the link a notice carries.
 
+import { LINK_ATTR } from '../../../common/keptLink'
 import activityIcon from '../assets/activity.svg'
 import infoIcon from '../assets/info.svg'
 import platformIcon from '../assets/platform.svg'
@@ -74,4 +75,29 @@ export function rewriteAddress(href: string): string {
   const parts = href.split('url=')
   if (parts.length < 2 || !parts[1]) return href
   return `${parts[0]}url=${encodeURIComponent(parts[1])}`
+}
+
+/** The address a sanitized anchor kept, as the document resolves it; '' when it has none. */
+export function keptLink(anchor: Element): string {
+  const raw = anchor.getAttribute(LINK_ATTR)
+  if (!raw) return ''
+  try {
+    return new URL(raw, document.baseURI).href
+  } catch {
+    return ''
+  }
+}
+
+/** Every anchor of the document gets its address rewritten (`rewriteAddress`), a kept link's too. */
+export function rewriteAnchors(root: ParentNode = document) {
+  for (const anchor of root.querySelectorAll('a')) {
+    if (anchor.hasAttribute(LINK_ATTR)) {
+      const kept = keptLink(anchor)
+      const next = kept && rewriteAddress(kept)
+      if (next && next !== kept) anchor.setAttribute(LINK_ATTR, next)
+    } else if (anchor.hasAttribute('href')) {
+      const next = rewriteAddress(anchor.href)
+      if (next !== anchor.href) anchor.href = next
+    }
+  }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { releaseTapLock } from '../../../common/directives/intervalclick'
 import { pageNavigator } from '../../kit/shell/navigate'
 import OrderPay from '../screens/OrderPay/OrderPay.vue'
-import { PAY_SETTLE_MS } from '../screens/OrderPay/payment'
+import { CONFIRM_CHECKS_MS, PAY_SETTLE_MS, UNPAID_AFTER_READS } from '../screens/OrderPay/payment'
 import { queueSockets } from '../screens/OrderPay/paymentQueue'
 import { QUEUE_EXCHANGE, QUEUE_LOGIN, QUEUE_PASSCODE } from '../screens/OrderPay/queueSettings'
 import { FakeSocket, frameText, useFakeQueue } from './fakeQueue'
@@ -34,6 +34,7 @@ afterEach(() => {
   for (const wrapper of mounted.splice(0)) wrapper.unmount()
   document.body.innerHTML = ''
   localStorage.clear()
+  sessionStorage.clear()
 })
 
 async function payScreen(options: Parameters<typeof fakeProfile>[0] & { route?: string } = {}) {
@@ -211,7 +212,6 @@ describe('the pay button', () => {
   it.each([
     ['an empty url', { '/createOrder.do': data({ url: '' }) }, undefined, '发起支付错误，请重试!'],
     ['a refused payment request', { '/createOrder.do': { errcode: 1011, errmsg: '订单已支付或已关闭' } }, undefined, '订单已支付或已关闭'],
-    ['a failed payment in the container', {}, { code: 0, msg: '用户取消支付' }, '用户取消支付'],
   ])('%s is shown and leaves the button usable at once', async (_name, http, payReply, text) => {
     const { wrapper, fake } = await payScreen({ http, other: (c) => (c.module === 'pay' ? payReply : undefined) })
     await tickAndPay(wrapper)
@@ -381,5 +381,143 @@ describe('the agreement', () => {
     await wrapper.find('[data-test="agreement"]').trigger('click')
     await settle()
     expect(fake.bridge('page', 'openWebView')).toHaveLength(1)
+  })
+})
+
+/** Waits on a fake clock through the reads an unknown payment gets before it counts as not made. */
+const throughUnpaidReads = () => vi.advanceTimersByTimeAsync(CONFIRM_CHECKS_MS.slice(0, UNPAID_AFTER_READS - 1).reduce((a, b) => a + b, 0) + 100)
+const PAY_UNKNOWN = { code: 0, msg: '支付结果未知' }
+
+describe('a payment whose outcome is unknown', () => {
+  beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }))
+  afterEach(() => vi.useRealTimers())
+
+  it('the container pays, then answers a failure: the order reads paid, it ends as paid, and a second tap pays nothing', async () => {
+    const { order, http } = payableOrder()
+    const { wrapper, fake } = await payScreen({
+      http,
+      other: (c) => {
+        if (c.module !== 'pay') return undefined
+        order.paid = true
+        return PAY_UNKNOWN
+      },
+    })
+    socket().drop()
+    await tickAndPay(wrapper)
+    expect(notes.alerts.map((a) => a.msg)).toEqual(['恭喜订单支付成功!'])
+    expect(notes.modals).toEqual([])
+    await wrapper.find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(payCalls(fake)).toHaveLength(1)
+    expect(fake.requests('/createOrder.do')).toHaveLength(1)
+  })
+
+  it('a failure with nothing taken: confirmed while the order is read, then its text, then pay works again', async () => {
+    const { http } = payableOrder()
+    const { wrapper, fake } = await payScreen({ http, other: (c) => (c.module === 'pay' ? { code: 0, msg: '用户取消支付' } : undefined) })
+    await tickAndPay(wrapper)
+    expect(wrapper.find('[data-test="pay-confirming"]').text()).toBe('支付结果确认中，请稍候')
+    expect(notes.loadings.every((l) => !l.open)).toBe(true)
+    expect(notes.modals).toEqual([])
+    await wrapper.find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(notes.toasts).toEqual(['支付结果确认中，请稍候'])
+    expect(payCalls(fake)).toHaveLength(1)
+    await throughUnpaidReads()
+    await settle()
+    expect(fake.requests('/order/payorder')).toHaveLength(1 + UNPAID_AFTER_READS)
+    expect(lastMessage()).toBe('用户取消支付')
+    expect(wrapper.find('[data-test="pay-confirming"]').exists()).toBe(false)
+    await wrapper.find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(payCalls(fake)).toHaveLength(2)
+  })
+
+  it('order reads that fail tell nothing: the payment stays unconfirmed until one reads', async () => {
+    let readable = true
+    const http = { '/order/payorder': () => (readable ? data({ ...ORDER, status: 1 }) : { errcode: 500, errmsg: '服务器繁忙' }) }
+    const { wrapper, fake } = await payScreen({ http, other: (c) => (c.module === 'pay' ? PAY_UNKNOWN : undefined) })
+    readable = false
+    await tickAndPay(wrapper)
+    await throughUnpaidReads()
+    await vi.advanceTimersByTimeAsync(CONFIRM_CHECKS_MS.at(-1)! * 2)
+    await settle()
+    expect(wrapper.find('[data-test="pay-confirming"]').exists()).toBe(true)
+    expect(notes.modals).toEqual([])
+    await wrapper.find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(payCalls(fake)).toHaveLength(1)
+    readable = true
+    // The pauses have grown to the longest meanwhile.
+    await vi.advanceTimersByTimeAsync(CONFIRM_CHECKS_MS.at(-1)! * UNPAID_AFTER_READS + 100)
+    await settle()
+    expect(lastMessage()).toBe('支付结果未知')
+    expect(wrapper.find('[data-test="pay-confirming"]').exists()).toBe(false)
+  })
+
+  it.each([
+    ['lands paid', true, ['恭喜订单支付成功!'], 1],
+    ['never lands', false, [], 2],
+  ])('a reload while the container pays, the payment %s: the new screen reads the order first and offers pay only when it stays unpaid', async (_name, lands, alerts, pays) => {
+    const { order, http } = payableOrder()
+    // The container holds the first payment; the web view reloads meanwhile.
+    const first = await payScreen({ http, other: (c) => (c.module === 'pay' ? (new Promise<undefined>(() => undefined) as never) : undefined) })
+    await tickAndPay(first.wrapper)
+    expect(payCalls(first.fake)).toHaveLength(1)
+    first.wrapper.unmount()
+    clearNotes()
+    const again = await payScreen({ http })
+    expect(again.wrapper.find('[data-test="pay-confirming"]').text()).toBe('支付结果确认中，请稍候')
+    await tickAndPay(again.wrapper)
+    expect(payCalls(again.fake)).toEqual([])
+    expect(again.fake.requests('/createOrder.do')).toEqual([])
+    expect(notes.toasts).toEqual(['支付结果确认中，请稍候'])
+    if (lands) order.paid = true
+    await throughUnpaidReads()
+    await settle()
+    expect(notes.alerts.map((a) => a.msg)).toEqual(alerts)
+    await again.wrapper.find('[data-test="pay"]').trigger('click')
+    await settle()
+    expect(payCalls(first.fake).length + payCalls(again.fake).length).toBe(pays)
+  })
+
+  it('a late failure after the message changes nothing on screen: the success dialog stays and its button closes the web view', async () => {
+    let fail: (reply: unknown) => void = () => undefined
+    const { wrapper, fake } = await payScreen({ other: (c) => (c.module === 'pay' ? (new Promise((resolve) => (fail = resolve)) as never) : undefined) })
+    await tickAndPay(wrapper)
+    socket().deliver(JSON.stringify({ order_no: 'DEV0000083' }))
+    await settle()
+    fail(PAY_UNKNOWN)
+    await settle()
+    expect(notes.alerts.map((a) => a.msg)).toEqual(['恭喜订单支付成功!'])
+    expect(notes.modals).toEqual([])
+    notes.alerts[0].submitFun!()
+    await settle()
+    expect(fake.bridge('page', 'exitWebView')).toHaveLength(1)
+  })
+
+  it.each([
+    ['never answers', () => new Promise<undefined>(() => undefined)],
+    ['has answered, and the overlay waits out its 3 s for the message', () => undefined],
+  ])('a container that %s: the message takes the overlay down with it', async (_name, reply) => {
+    const { wrapper } = await payScreen({ other: (c) => (c.module === 'pay' ? (reply() as never) : undefined) })
+    await tickAndPay(wrapper)
+    expect(notes.loadings.map((l) => l.open)).toEqual([true])
+    socket().deliver(JSON.stringify({ order_no: 'DEV0000083' }))
+    await settle()
+    expect(notes.alerts.map((a) => a.msg)).toEqual(['恭喜订单支付成功!'])
+    expect(notes.loadings.map((l) => l.open)).toEqual([false])
+  })
+
+  it('while the container has the payment the route is not left; once it answered it is', async () => {
+    let answer: (reply: unknown) => void = () => undefined
+    const { wrapper, router } = await payScreen({ other: (c) => (c.module === 'pay' ? (new Promise((resolve) => (answer = resolve)) as never) : undefined) })
+    await tickAndPay(wrapper)
+    await router.push('/Home/Privilege')
+    expect(router.currentRoute.value.name).toBe('OrderPay')
+    answer({ code: 1, result: {} })
+    await settle()
+    await router.push('/Home/Privilege')
+    expect(router.currentRoute.value.name).toBe('Privilege')
   })
 })

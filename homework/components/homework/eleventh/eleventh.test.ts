@@ -29,13 +29,21 @@ describe('eleventh: word tiles', () => {
     if (question[0] === 'go') expect(used(s)).toEqual([false, false, true])
   })
 
-  it('the first tap sets the flag, also when it is refused', async () => {
+  it('a tap lets the student move on and a refused one keeps it so: the button turns red, the slot keeps its word', async () => {
     const s = await answerScreen('eleventh', 11, { fields: { question: ['a', 'b'], answer_count: 1 }, state: { globalAnswer: { q: ['a'] }, globalEveryCompleteState: [false] } })
-    expect(s.flag()).toBe(true)
+    const grey = () => s.wrapper.find('[data-test=btn-submit], [data-test=btn-next]').classes('is-grey')
+    expect(slots(s)).toEqual(['a'])
+    expect(grey()).toBe(false)
     await s.reset()
-    expect(s.flag()).toBe(false)
+    expect(slots(s)).toEqual([''])
+    expect(grey()).toBe(true)
     await tapWords(s, [1])
+    // The one slot is taken: this tap is refused.
+    await tapWords(s, [0])
+    expect(slots(s)).toEqual(['b'])
+    expect(used(s)).toEqual([false, true])
     expect(s.answer()).toEqual(['b'])
+    expect(grey()).toBe(false)
     expect(s.flag()).toBe(true)
   })
 
@@ -84,7 +92,10 @@ describe('eleventh: word tiles', () => {
 
   it('category 10 shows the same screen; a record without words offers nothing to tap', async () => {
     const ten = await answerScreen('eleventh', 10)
+    expect(ten.all('[data-test=word-text]').map((w) => w.text().trim())).toEqual(['I', 'am', 'fine'])
     await tapWords(ten, [2])
+    expect(slots(ten)).toEqual(['fine', '', ''])
+    expect(used(ten)).toEqual([false, false, true])
     expect(ten.answer()).toEqual(['fine'])
     ten.wrapper.unmount()
     const none = await answerScreen('eleventh', 11, { fields: { question: [] } })

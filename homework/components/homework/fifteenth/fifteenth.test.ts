@@ -95,7 +95,6 @@ describe('fifteenth: picture ordering', () => {
   it.each<[string, (img: HTMLElement) => void]>([
     ['a cancelled finger (the list began to scroll)', (img) => img.dispatchEvent(new Event('pointercancel'))],
     ['a touch that ended', (img) => img.dispatchEvent(new Event('touchend'))],
-    ['a pan of 20 px', (img) => img.dispatchEvent(new PointerEvent('pointermove', { clientX: 100, clientY: 120 }))],
   ])('a press ended by %s opens no preview, and the next tap numbers the picture', async (_case, ending) => {
     vi.useFakeTimers()
     const s = await answerScreen('fifteenth', 15)

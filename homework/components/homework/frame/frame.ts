@@ -37,7 +37,8 @@ export { LONG_PRESS_MS }
 /**
  * The long press on a picture: held still for 500 ms it enlarges that picture alone, and the tap
  * that ends the press does nothing (`picShowing`) until the preview is closed. The press is the
- * page's one long press, so a release, a cancelled finger or a pan (a flick of the list) ends it.
+ * page's one long press, so a release or a cancelled finger (a flick that scrolls the list) ends
+ * it, and a finger that only drifts still presses.
  *
  *   const { picShowing, press } = useLongPress()
  *   // template: <img :src="src" v-on="press(src)" />
@@ -53,9 +54,9 @@ export function useLongPress() {
     const on = held.press(src)
     return {
       ...on,
-      pointerdown: (event: PointerEvent) => {
+      pointerdown: () => {
         picShowing.value = false
-        on.pointerdown(event)
+        on.pointerdown()
       },
     }
   }

@@ -147,8 +147,8 @@ describe('newThree: one text read aloud', () => {
   it('a start the engine refuses leaves the microphone idle and the failure dialog resets the question', async () => {
     const s = await speechScreen('newThree', three(), { code: 500, msg: 'busy' })
     await s.tapMic()
-    // The wrapper marks the failure itself.
-    s.store.SET_MICRO_STATE({ code: 500 })
+    // The wrapper marks the refusal itself.
+    s.store.SET_MICRO_STATE({ code: 500, speechId: 'q:q', refused: true })
     await flushPromises()
     expect(s.voice).toHaveBeenCalledWith({ speechId: 'q:q', body: 'I like apples', coreType: 'en.sent.score' })
     expect(s.wrapper.find('[data-test=mic]').attributes('data-state')).toBe('0')
@@ -261,6 +261,8 @@ type Step =
   | ['failure', string]
   | ['mode', number]
 
+const lastStart = (s: Awaited<ReturnType<typeof speechScreen>>) => (s.voice.mock.calls.at(-1) as unknown as [{ speechId: string }])[0].speechId
+
 async function play(s: Awaited<ReturnType<typeof speechScreen>>, steps: Step[]) {
   let last: unknown
   const deliver = async (event: unknown) => {
@@ -286,8 +288,8 @@ async function play(s: Awaited<ReturnType<typeof speechScreen>>, steps: Step[]) 
     if (step[0] === 'refused start') {
       s.voice.mockResolvedValueOnce({ code: 500, msg: 'busy' } as never)
       await s.tapMic()
-      // The wrapper marks the refusal itself.
-      s.store.SET_MICRO_STATE({ code: 500 })
+      // The wrapper marks the refusal of the start it answers.
+      s.store.SET_MICRO_STATE({ code: 500, speechId: lastStart(s), refused: true })
     }
     // Whatever dialog shows is closed, as the student would.
     if (step[0] === 'dismiss') {
@@ -312,6 +314,8 @@ describe('speech results as a device delivers them', () => {
     // The start tap clears the shown overall, so its picture goes; the answer stays.
     ['a start the engine refuses after a result', [['record', 'q', 80], ['refused start'], ['confirm']], rec('q', 80), true, []],
     ['a result late after its failure', [['start'], ['failure', 'q:q'], ['confirm'], ['result', 'q', 90]], {}, false, []],
+    ['a start refused while the result is still to come, the result during the dialog', [['start'], ['stop'], ['refused start'], ['result', 'q', 80], ['confirm']], { audio_url: '/late-q.mp3', score: 80 }, true, [3]],
+    ['a failure of one of two starts, the other\'s result during the dialog', [['start'], ['stop'], ['start'], ['failure', 'q:q'], ['result', 'q', 80], ['confirm']], { audio_url: '/late-q.mp3', score: 80 }, true, [3]],
     ['a failure between two recordings', [['record', 'q', 5], ['start'], ['failure', 'q:q'], ['confirm'], ['record', 'q', 70]], rec('q', 70), true, [3]],
     ['a sentence mode left in the mirror by a reload', [['mode', 1], ['record', 'q', 80]], rec('q', 80), true, [3]],
   ])('newThree: %s', async (_case, steps, answer, done, bands) => {
@@ -341,6 +345,20 @@ describe('speech results as a device delivers them', () => {
     ['a failure of another question after a result', [['select', 0], ['record', 's1', 80], ['failure', 'other:s1'], ['dismiss']], { s1: rec('s1', 80) }, false, [3]],
     ['a start the engine refuses after a result', [['select', 0], ['record', 's1', 80], ['refused start'], ['confirm']], { s1: rec('s1', 80) }, false, [3]],
     ['a result late after its failure', [['select', 0], ['start'], ['failure', 'q:s1'], ['confirm'], ['result', 's1', 90]], { s1: {} }, false, []],
+    [
+      'a start refused while the result is still to come, the result during the dialog',
+      [['select', 0], ['start'], ['stop'], ['refused start'], ['result', 's1', 80], ['confirm']],
+      { s1: { audio_url: '/late-s1.mp3', score: 80 } },
+      false,
+      [3],
+    ],
+    [
+      'a failure of one of two starts, the other\'s result during the dialog',
+      [['select', 0], ['start'], ['stop'], ['start'], ['failure', 'q:s1'], ['result', 's1', 80], ['confirm']],
+      { s1: { audio_url: '/late-s1.mp3', score: 80 } },
+      false,
+      [3],
+    ],
     ['a sentence mode lost by a reload', [['select', 0], ['start'], ['mode', -1], ['result', 's1', 80]], { s1: { audio_url: '/late-s1.mp3', score: 80 } }, false, [3]],
     ['both sentences, one result each twice', [['select', 0], ['record', 's1', 80], ['again'], ['select', 1], ['record', 's2', 70], ['again']], { s1: rec('s1', 80), s2: rec('s2', 70) }, true, [3, 3]],
   ])('newTwentyThree: %s', async (_case, steps, answer, done, bands) => {
@@ -350,6 +368,19 @@ describe('speech results as a device delivers them', () => {
     expect(s.store.globalAnswer.q).toEqual(answer)
     expect(s.flag()).toBe(done)
     expect(s.bands()).toEqual(bands)
+  })
+
+  it.each(['newThree', 'newTwentyThree'] as const)('%s: an engine failure while nothing records shows no dialog and leaves the answer', async (segment) => {
+    const s = await speechScreen(segment, segment === 'newThree' ? three() : { chivox_list: [sentence(1)] })
+    if (segment === 'newTwentyThree') await play(s, [['select', 0]])
+    await play(s, [['record', segment === 'newThree' ? 'q' : 's1', 80]])
+    const answer = JSON.parse(JSON.stringify(s.store.globalAnswer.q))
+    s.events.voiceCallBackError({ errorId: 16385 })
+    await flushPromises()
+    await new Promise((done) => setTimeout(done, 50))
+    expect([...document.querySelectorAll<HTMLElement>('.van-dialog')].filter((d) => d.style.display !== 'none')).toHaveLength(0)
+    expect(s.store.globalAnswer.q).toEqual(answer)
+    expect(s.flag()).toBe(true)
   })
 
   it.each(['newThree', 'newTwentyThree'] as const)('%s: an engine failure shows one dialog, its button closes it and the next tap records', async (segment) => {

@@ -45,6 +45,15 @@ export function failureNames(state: Record<string, any> | null | undefined) {
   return id === undefined || id === null || id === '' ? undefined : sentenceOf(id)
 }
 
+/** A start the engine refused: it recorded nothing, so nothing of an earlier recording ends with it. */
+export const refusedStart = (state: Record<string, any> | null | undefined) => state?.refused === true
+
+/** The last result names this question (a result filed before the id was kept names none). */
+export function resultOfQuestion(speechId: unknown, questionId: string) {
+  const id = speechId == null ? '' : String(speechId)
+  return id === '' || sentenceOf(id).question === questionId
+}
+
 export function useSpeechSteps(loaded: Ref<boolean>, steps: SpeechSteps) {
   const { store } = useHomework()
   // A result already there when the question loads is not this question's.

@@ -144,6 +144,9 @@ describe('twelfth: picture sorting', () => {
   it.each([
     [500, 360, 140],
     [800, 450, 350],
+    // A small screen: one row of thumbnails (1.06rem at 75 px), or half the room when that is less.
+    [200, 79.5, 120.5],
+    [145, 72.5, 72.5],
   ])('with %i px for both areas the box area is %i and the pool %i', async (free, boxes, pool) => {
     // The block measures 0 here and the title bar is 0: the viewport less the button bar is all there is.
     const BAR = 50
@@ -151,6 +154,8 @@ describe('twelfth: picture sorting', () => {
     const s = await screen({ state: { vanBarHeight: 0 } })
     expect(s.store.btnHeight).toBe(BAR)
     const heights = () => ['box-area', 'answer-area'].map((name) => parseFloat((s.wrapper.find(`[data-test=${name}]`).element as HTMLElement).style.height))
-    expect(heights()).toEqual([boxes, pool])
+    const [box, rest] = heights()
+    expect(box).toBeCloseTo(boxes, 5)
+    expect(rest).toBeCloseTo(pool, 5)
   })
 })

@@ -169,6 +169,45 @@ describe('speech results from the container', () => {
   })
 })
 
+describe('an outcome of a question the student has left', () => {
+  const PASSED = { 9: { '9-1': { score: 85, audio_url: '/r/passed' } } }
+  it.each<[string, Record<string, unknown>, unknown]>([
+    ['an invalid result leaves the passed recording', { audioUrl: '/r/late', result: result({ wavetime: 0, overall: 30 }) }, PASSED[9]],
+    ['an error result leaves it too', { code: 500, errId: 1, error: 'engine' }, PASSED[9]],
+    ['a valid result is filed', { audioUrl: '/r/late', result: result({ overall: 30 }) }, { '9-1': { score: 30, audio_url: '/r/late' } }],
+  ])('%s, and the question shown sees nothing of it', async (_case, outcome, answer) => {
+    const { event, store, toast } = setup()
+    store.set_qusetionList([{ q_id: '9' }, { q_id: '5' }] as never)
+    store.globalIndex = 1
+    store.globalAnswer = structuredClone(PASSED)
+    store.chivoxUrl = { '9-1': '/r/passed' }
+    speechLedger(store).started('9:9-1')
+    page.MicroOn = true
+    event('voiceCallback', { speechId: '9:9-1', ...outcome })
+    await flush()
+    expect(store.globalAnswer['9']).toEqual(answer)
+    expect(store.chivoxUrl['9-1']).toBe(answer === PASSED[9] ? '/r/passed' : '/r/late')
+    expect(toast).not.toHaveBeenCalled()
+    expect(page.InvalidRecording).toBe(false)
+    expect(page.MicroOn).toBe(true)
+    expect(store.globalVoiceOverall).toBe(-1)
+    expect(store.microState).toEqual({})
+    expect(store.shengchi_q_id).toBe(0)
+  })
+
+  it('the question shown takes its own result, and the result names it by its whole id', async () => {
+    const { event, store } = setup()
+    store.set_qusetionList([{ q_id: '9' }, { q_id: '5' }] as never)
+    store.globalIndex = 1
+    speechLedger(store).started('5:9-1')
+    event('voiceCallback', { speechId: '5:9-1', audioUrl: '/r/5', result: result({ overall: 30 }) })
+    await flush()
+    expect(store.globalAnswer['5']).toEqual({ '9-1': { score: 30, audio_url: '/r/5' } })
+    expect(store.globalVoiceOverall).toBe(30)
+    expect([store.shengchi_q_id, store.shengchi_speech_id]).toEqual(['9-1', '5:9-1'])
+  })
+})
+
 describe('player and page events', () => {
   it.each([
     ['VideoStart', {}, 2],

@@ -86,6 +86,13 @@ export function sentenceOf(speechId: unknown): { question: string; sentence?: st
 const ownsQuestion = (store: HomeworkStore, questionId: string) =>
   Array.isArray(store.questionList) && store.questionList.some((q) => isRecord(q) && String(q.q_id) === questionId)
 
+/** The id of the question on screen; undefined when the page holds no list (then every question counts as on screen). */
+function questionOnScreen(store: HomeworkStore): string | undefined {
+  const list = store.questionList
+  const shown = Array.isArray(list) ? list[store.globalIndex] : undefined
+  return isRecord(shown) && present(shown.q_id) ? String(shown.q_id) : undefined
+}
+
 /** The engine's overall as the screens count it: 0 when it gives none. */
 const overallOf = (result: Record<string, any>) => (Number.isFinite(Number(result.overall)) ? Number(result.overall) : 0)
 
@@ -113,6 +120,23 @@ export function createHomeworkEventHandlers(deps: EventDeps): Record<HomeworkEve
     store.SET_VOICE_OVERALL(-2)
   }
 
+  /**
+   * The outcome of a question the student has left: its screen is gone, so nothing of the page
+   * changes (no toast, no overall for the screen shown). A valid recording is still filed; a
+   * failure or an invalid one leaves the answer as it stands, a passed recording included.
+   */
+  function lateOutcome(store: HomeworkStore, id: string, event: Record<string, any>, failure: boolean, valid: boolean) {
+    if (failure || !valid) return log(`voiceCallback ${failure ? 'failure' : 'invalid result'} of ${id}, a question left, ignored`, event)
+    const [questionId] = splitSpeechId(id)
+    const { sentence } = sentenceOf(id)
+    const filed = { score: overallOf(asRecord(event.result)), audio_url: event.audioUrl }
+    if (sentence !== undefined) {
+      if (!isRecord(store.globalAnswer[questionId])) store.globalAnswer[questionId] = {}
+      store.globalAnswer[questionId][sentence] = filed
+    } else store.SET_SPEECH_VOICE({ speechId: questionId, result: { ...filed, audio_url: present(event.audioUrl) ? event.audioUrl : 'null' } })
+    store.SET_ChivoxUrl({ chivox_sub_id: sentence ?? questionId, chivoxUrl: event.audioUrl })
+  }
+
   return {
     voiceCallback(data) {
       const store = deps.store()
@@ -127,16 +151,19 @@ export function createHomeworkEventHandlers(deps: EventDeps): Record<HomeworkEve
       if (was === 'taken' || (was === 'unknown' && !ownsQuestion(store, splitSpeechId(id)[0]))) {
         return log(`voiceCallback ${failure ? 'failure' : 'result'} of ${id} not awaited, ignored`, data)
       }
-      page.MicroOn = false
-      page.InvalidRecording = false
       const [questionId, subId] = splitSpeechId(id)
-      store.commit('shengchi_q_id', subId === 0 ? questionId : subId)
-      if (failure) return store.SET_MICRO_STATE(event)
       const result = asRecord(event.result)
-      if (present(result.details)) store.commit('shengchi_sentence', result.details)
-      if (present(result.words)) store.commit('shengchi_sentence', result.words)
       const valid =
         (Number(result.wavetime) > 0 && asRecord(result.info).tips !== 'post proc failed.') || Number(result.duration) > 0
+      const onScreen = questionOnScreen(store)
+      if (onScreen !== undefined && onScreen !== questionId) return lateOutcome(store, id, event, failure, valid)
+      page.MicroOn = false
+      page.InvalidRecording = false
+      store.shengchi_speech_id = id
+      store.commit('shengchi_q_id', subId === 0 ? questionId : subId)
+      if (failure) return store.SET_MICRO_STATE(event)
+      if (present(result.details)) store.commit('shengchi_sentence', result.details)
+      if (present(result.words)) store.commit('shengchi_sentence', result.words)
       const score = overallOf(result)
       const { sentence } = sentenceOf(id)
       // The id alone says where the result goes: a sentence into its question's map, else the question.

@@ -68,7 +68,7 @@ describe('container wrappers', () => {
     bridge.answer('startVoice', { code: 1, result: { code: 401, msg: '麦克风不可用' } })
     await flush()
     expect(toast).toHaveBeenCalledWith('麦克风不可用')
-    expect(store.microState).toEqual({ code: 500 })
+    expect(store.microState).toEqual({ code: 500, speechId: '5:5', refused: true })
   })
 
   it('outside the container nothing is sent and nothing settles', async () => {

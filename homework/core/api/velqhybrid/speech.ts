@@ -135,7 +135,9 @@ export function createSpeech(deps: SpeechDeps) {
         (result) => {
           if (Number(result?.code) === 200) return
           toast(String(result?.msg ?? ''))
-          store()?.SET_MICRO_STATE({ code: 500 })
+          // The refusal names its start, so a screen ends that start alone and not a recording
+          // whose result is still to come.
+          store()?.SET_MICRO_STATE({ code: 500, ...(request.speechId === undefined ? {} : { speechId: request.speechId }), refused: true })
         },
       ),
     stopVoice: (request: SpeechRequest) => oneShot('speech', 'stopVoice', { speechId: request.speechId }),

@@ -1,7 +1,9 @@
 // The payment screen's state and operations: a fresh record for every visit. A pay tap while
 // a payment runs does nothing; the outcome comes from the payment queue's message, or from the
-// order record itself when the message was missed: once the container reported a payment done,
-// the screen only confirms it and never pays that order again.
+// order record itself when the message was missed. Once the order was handed to the container,
+// nothing pays it again until the order has been read: a reported payment is only confirmed, a
+// failure or a reload mid-payment (the web view's session keeps the mark) is read until the
+// order shows paid, or unpaid on several reads in a row.
 
 import { reactive } from 'vue'
 import type { Router } from 'vue-router'
@@ -13,6 +15,7 @@ import { modal, modalAlert, showLoading, toast } from '../../shared/notify'
 import { localSession, type Session } from '../../../kit/session'
 import { openPaymentQueue, type PaymentQueue } from './paymentQueue'
 import { isRecord, present, text } from '../../../../common/records'
+import { clearHanded, isHanded, markHanded } from './handedMarks'
 
 export const WECHAT = 1
 export const ALIPAY = 2
@@ -20,6 +23,8 @@ export const ALIPAY = 2
 export const PAY_SETTLE_MS = 3000
 /** While a payment is being confirmed the order is read again after these pauses, the last one repeating. */
 export const CONFIRM_CHECKS_MS = [1000, 2000, 4000, 8000, 15000]
+/** A payment whose outcome is unknown counts as not made after this many reads of the unpaid order. */
+export const UNPAID_AFTER_READS = 4
 /** The order record's `status` of a paid order, as the order list reads it. */
 export const PAID_STATUS = 2
 
@@ -38,8 +43,14 @@ export interface OrderRecord {
   status?: unknown
 }
 
-/** Where the payment stands: none yet, reported done by the container and not yet seen paid, or paid. */
+/** Where the payment stands: none yet, being confirmed from the order record, or paid. */
 export type Outcome = '' | 'confirming' | 'paid'
+/**
+ * Why the order is being read: the container has it (`handed`), reported it paid (`reported`,
+ * read until paid), or failed or was lost to a reload (`unknown`, read until paid or unpaid).
+ */
+type Watch = 'handed' | 'reported' | 'unknown'
+type Reading = 'paid' | 'unpaid' | 'failed'
 
 export interface PaymentState {
   order_id: unknown
@@ -86,7 +97,13 @@ export function createPayment(services: PageServices, router: Router, query: Rec
   let settleTimer: ReturnType<typeof setTimeout> | undefined
   let checkTimer: ReturnType<typeof setTimeout> | undefined
   let checks = 0
-  let reading: Promise<void> | undefined
+  let reading: Promise<Reading> | undefined
+  let watch: Watch | undefined
+  let unpaidReads = 0
+  /** The failure the container gave, shown once the order reads unpaid. */
+  let heldFailure = ''
+  /** The container has the payment and has not answered: the screen is not left meanwhile. */
+  let payCallOpen = false
 
   function registerQueue() {
     queue?.close()
@@ -107,7 +124,10 @@ export function createPayment(services: PageServices, router: Router, query: Rec
   function conclude(msg: string) {
     if (concluded) return
     concluded = true
-    state.busy = false
+    stopWatch()
+    // The dialog's button works the moment it shows: nothing stays over it.
+    clearTimeout(settleTimer)
+    release()
     modalAlert({
       msg,
       submitFun: () => {
@@ -119,7 +139,7 @@ export function createPayment(services: PageServices, router: Router, query: Rec
 
   function paid() {
     state.outcome = 'paid'
-    clearTimeout(checkTimer)
+    clearHanded(state.order_id)
     conclude('恭喜订单支付成功!')
   }
 
@@ -155,9 +175,9 @@ export function createPayment(services: PageServices, router: Router, query: Rec
    * Reads the order record: it fills the cards, and a paid order ends the payment. A failure is
    * shown (with the way to try again) while the screen has no record; later ones are only logged.
    */
-  function readOrder(): Promise<void> {
-    if (!present(state.order_id) || leaving) return Promise.resolve()
-    return (reading ??= (async () => {
+  function readOrder(): Promise<Reading> {
+    if (!present(state.order_id) || leaving) return Promise.resolve('failed')
+    return (reading ??= (async (): Promise<Reading> => {
       state.orderLoading = true
       try {
         const answer = await Privilege.payorder({ order_id: state.order_id })
@@ -165,13 +185,16 @@ export function createPayment(services: PageServices, router: Router, query: Rec
           state.Order = answer as OrderRecord
           state.orderFailure = ''
         }
+        if (!isRecord(answer)) return 'failed'
         if (isPaid(answer) && !leaving) paid()
+        return isPaid(answer) ? 'paid' : 'unpaid'
       } catch (failure) {
         if (present(state.Order.money)) log(`payorder: ${failureText(failure)}`)
         else {
           state.orderFailure = failureText(failure)
           modal(state.orderFailure)
         }
+        return 'failed'
       } finally {
         state.orderLoading = false
         reading = undefined
@@ -179,23 +202,51 @@ export function createPayment(services: PageServices, router: Router, query: Rec
     })())
   }
 
-  /** After the container reported the payment done: read the order until it shows paid or the screen goes. */
-  function confirm() {
-    state.outcome = 'confirming'
+  /** Reads the order on the schedule for `why`: at once, unless the container has only just got it. */
+  function watchOrder(why: Watch, failure = '') {
+    if (concluded || leaving) return
+    watch = why
     checks = 0
-    void check()
+    unpaidReads = 0
+    heldFailure = failure
+    if (why !== 'handed') state.outcome = 'confirming'
+    clearTimeout(checkTimer)
+    if (why === 'handed') nextCheck()
+    else void check()
+  }
+
+  function stopWatch() {
+    watch = undefined
+    clearTimeout(checkTimer)
+  }
+
+  function nextCheck() {
+    checkTimer = setTimeout(check, CONFIRM_CHECKS_MS[Math.min(checks++, CONFIRM_CHECKS_MS.length - 1)])
   }
 
   async function check() {
     clearTimeout(checkTimer)
-    await readOrder()
-    if (state.outcome !== 'confirming' || leaving) return
-    checkTimer = setTimeout(check, CONFIRM_CHECKS_MS[Math.min(checks++, CONFIRM_CHECKS_MS.length - 1)])
+    const read = await readOrder()
+    if (!watch || concluded || leaving) return
+    // Only a failed or lost payment can end unpaid; a read that fails tells nothing.
+    if (watch === 'unknown' && read === 'unpaid' && ++unpaidReads >= UNPAID_AFTER_READS) return notPaid()
+    nextCheck()
+  }
+
+  /** The order still reads unpaid: nothing was taken, and pay is offered again. */
+  function notPaid() {
+    stopWatch()
+    clearHanded(state.order_id)
+    state.outcome = ''
+    if (heldFailure) modal(heldFailure)
+    heldFailure = ''
   }
 
   async function start() {
     registerQueue()
-    await readOrder()
+    // A payment handed over before a reload may still land: it is read first.
+    if (present(state.order_id) && isHanded(state.order_id)) watchOrder('unknown')
+    else await readOrder()
   }
 
   function release() {
@@ -206,7 +257,7 @@ export function createPayment(services: PageServices, router: Router, query: Rec
 
   async function submitOrder() {
     if (!present(state.order_id) || state.busy) return
-    if (state.outcome === 'paid') return
+    if (state.outcome === 'paid' || concluded) return
     if (state.outcome === 'confirming') return toast(CONFIRMING_TEXT)
     if (!state.protocol) return modal('请点选同意"课时订购协议"')
     if (!present(state.Order.money)) {
@@ -251,17 +302,25 @@ export function createPayment(services: PageServices, router: Router, query: Rec
       modalAlert('发起支付错误，请重试!')
       return release()
     }
+    if (leaving) return release()
+    markHanded(state.order_id)
+    payCallOpen = true
+    watchOrder('handed')
     try {
       if (state.paySelect === ALIPAY) await Pay.alipay({ ...payOrderData, zfb: payOrderData.url })
       else await Pay.wechatPay(payOrderData)
     } catch (failure) {
-      modal(failureText(failure))
+      payCallOpen = false
+      // The money may have moved all the same: the order tells, before pay works again.
+      if (concluded || leaving) log(`pay: ${failureText(failure)}`)
+      else watchOrder('unknown', failureText(failure))
       return release()
     }
-    if (leaving) return release()
+    payCallOpen = false
+    if (leaving || concluded) return release()
     settleTimer = setTimeout(release, PAY_SETTLE_MS)
     // The container says it is paid: from here on the order is only confirmed, never paid again.
-    if ((state.outcome as Outcome) !== 'paid') confirm()
+    watchOrder('reported')
   }
 
   function openWebViewProtocol() {
@@ -286,9 +345,11 @@ export function createPayment(services: PageServices, router: Router, query: Rec
       if (!queue?.connected) registerQueue()
       void readOrder()
     },
+    /** While the container has the payment and has not answered, the screen stays. */
+    holdsScreen: () => payCallOpen,
     leave() {
       leaving = true
-      clearTimeout(checkTimer)
+      stopWatch()
       clearTimeout(settleTimer)
       release()
       queue?.close()

@@ -1,0 +1,34 @@
+// The account entries that open a page or hand over to the phone, touched twice as a finger
+// does on a device while the new view animates in: one opening each.
+import { beforeEach, expect, it } from 'vitest'
+import type { Frame } from 'playwright-core'
+import { calls, openInContainer, openSignedOut, signIn, touchTwice, useOwnServer, usePage, waitForCall, waitForCover } from './harness'
+
+const server = useOwnServer()
+const page = usePage({ baseURL: server })
+beforeEach(async () => {
+  page().setDefaultTimeout(10_000)
+  await signIn(page())
+})
+
+/** What shows once the screen has loaded and takes touches. */
+type Entry = [name: string, open: () => Promise<Frame>, target: string, ready: string, api: string, covers: boolean]
+const ENTRIES: Entry[] = [
+  ['登入/注册 of Myself, signed out', () => openSignedOut(page(), 'profile'), '[data-test="sign-in"]', '[data-test="sign-in"]', 'openWebView', true],
+  ['申请注销账号', () => openInContainer(page(), 'profile', { route: '#/accountManage' }), '[data-test="cancel-account"]', '[data-test="cancel-account"]', 'openWebView', true],
+  ['新消息通知', () => openInContainer(page(), 'profile', { route: '#/messageNotify' }), '[data-test="notification"]', '[data-test="serve"]:not(.van-switch--disabled)', 'openSetting', false],
+]
+
+it.each(ENTRIES.flatMap(([name, ...rest]) => [60, 240].map((gap) => [name, gap, ...rest] as const)))(
+  '%s: two touches %i ms apart open one',
+  async (_name, gap, open, target, ready, api, covers) => {
+    const frame = await open()
+    await frame.locator(ready).waitFor()
+    await frame.locator('.van-toast--loading').waitFor({ state: 'hidden' })
+    const entry = frame.locator(target)
+    await touchTwice(page(), entry, gap)
+    await waitForCall(page(), { module: api === 'openSetting' ? 'setting' : 'page', api, answered: true })
+    if (covers) await waitForCover(page())
+    expect(await calls(page(), api === 'openSetting' ? 'setting' : 'page', api)).toHaveLength(1)
+  },
+)
