@@ -200,3 +200,21 @@ describe('trueOrFalse', () => {
     expect(has(s, '[data-test="ai-clock"]')).toBe(false)
   })
 })
+
+describe('a page whose branch list holds an entry that is no record', () => {
+  const withNull = [null, rule(1, 1, 3), rule(2, 2)]
+  it.each([
+    ['judge', Judge, 'zone-A', { progress_time: 5 }, 'excellent', 1],
+    ['yesno', Yesno, 'zone-yes', { progress_time: 5 }, 'excellent', 1],
+    ['textChooice', TextChooice, 'text-0', { switchNow: 1 }, 'excellent', 1],
+    ['judgeThree', JudgeThree, 'box-1', { category_id: 6, progress_time: 5, branch: [null, rule(2, 0), rule(1, 1, 3), 7, rule(2, 2)] }, 'excellent', 1],
+  ])('%s: a tap is scored and sent as a step', async (_n, screen, target, page, anim, value) => {
+    await open(screen, { branch: withNull, ...page })
+    await s.advance(50)
+    await s.tap(`[data-test="${target}"]`)
+    await s.advance(6000)
+    expect(verdicts(s)).toEqual([anim])
+    expect(s.pushes()).toEqual([[value]])
+    expect(s.steps().filter((m) => m.Jump === 0)).toHaveLength(1)
+  })
+})
