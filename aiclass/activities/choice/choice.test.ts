@@ -218,3 +218,19 @@ describe('a page whose branch list holds an entry that is no record', () => {
     expect(s.steps().filter((m) => m.Jump === 0)).toHaveLength(1)
   })
 })
+
+describe('trueOrFalse with a length that cannot count', () => {
+  it.each([['missing', undefined], ['""', ''], ['"abc"', 'abc'], ['-3', -3], ['"0.5"', '0.5'], ['0', 0]])(
+    'progress_time %s, switchNow 0: the clock shows no seconds and a tap on "True" goes out at once',
+    async (_n, length) => {
+      await open(TrueOrFalse, { progress_time: length, switchNow: 0, branch: [null, rule(1, 1, 3), rule(2, 2), rule(0, 0, 0)], extend: { trueAnswer: '1', vr_2_show: 1 } })
+      await s.advance(1500)
+      expect(s.wrapper.get('[data-test="ai-clock"]').text()).toBe('')
+      await s.tap('[data-test="button-1"]')
+      expect(marks()).toEqual({ 'button-1': 'right' })
+      expect(verdicts(s)).toEqual(['excellent'])
+      expect(s.pushes()).toEqual([[1]])
+      expect(s.steps().filter((m) => m.Jump === 0)).toHaveLength(1)
+    },
+  )
+})
