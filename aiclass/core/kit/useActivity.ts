@@ -51,7 +51,7 @@ export interface FinishOptions {
   switchNow?: unknown
   dontScore?: boolean
   media?: 'master' | 'branch'
-  /** Also before the start: the screens whose speech runs on its own time may end the page then. */
+  /** Also before the start: the screens whose speech runs on its own time may end the page then (the page's own start still comes). */
   anyTime?: boolean
 }
 
@@ -144,6 +144,7 @@ export function useActivity(config: ActivityConfig = {}) {
     round.value = 1
     pending.value = undefined
     counts.value = true
+    startOwed = true
     pushed = false
     const current = store.getPageData()
     page.value = current
@@ -159,11 +160,15 @@ export function useActivity(config: ActivityConfig = {}) {
     setDelay(start, wait)
   }
 
+  // Once per initialisation; a page the speech finished before it keeps its own start, input closed.
+  let startOwed = false
   function start() {
     const current = page.value
-    if (!current || phase.value !== 'waiting') return
-    phase.value = 'running'
-    if (kind !== 'none') {
+    if (!current || !startOwed) return
+    startOwed = false
+    const early = phase.value !== 'waiting'
+    if (!early) phase.value = 'running'
+    if (kind !== 'none' && !early) {
       const length = config.length ? config.length(current) : current.progress_time
       countdown.time = countable(length) ?? 0
       counts.value = countdown.time > 0
@@ -207,7 +212,6 @@ export function useActivity(config: ActivityConfig = {}) {
   function finish(options: FinishOptions = {}): boolean {
     if (!page.value) return false
     if (phase.value !== 'running' && !(options.anyTime && phase.value === 'waiting')) return false
-    if (phase.value === 'waiting') cancelDelay()
     phase.value = 'finished'
     pending.value = undefined
     hideCountdown()
