@@ -144,12 +144,22 @@ describe('textChooice', () => {
     expect(s.pushes()).toEqual(pushed)
   })
 
-  it('no type-1 rule: "nicetry" and the wrong value for every choice; time-up without a tap is "missed"', async () => {
+  it('no type-1 rule: "nicetry" and the wrong value for every choice', async () => {
     await open(TextChooice, { branch: [rule(2, 2), noAnswer] })
     await s.advance(50)
     await s.tap('[data-test="text-0"]')
     expect(verdicts(s)).toEqual(['nicetry'])
     expect(s.pushes()).toEqual([[2]])
+  })
+
+  it('no type-1 rule, time-up without a tap: "missed", both texts marked wrong, nothing pushed', async () => {
+    await open(TextChooice, { branch: [rule(2, 2), noAnswer] })
+    await s.advance(5900)
+    expect(verdicts(s)).toEqual([])
+    await s.advance(300)
+    expect(verdicts(s)).toEqual(['missed'])
+    expect(marks()).toEqual({ 'mark-0': 'wrong', 'mark-1': 'wrong' })
+    expect(s.pushes()).toEqual([])
   })
 })
 
