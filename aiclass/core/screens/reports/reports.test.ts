@@ -190,6 +190,37 @@ describe('a recording the container refused', () => {
   })
 })
 
+describe('a recording the page cannot play', () => {
+  const child = '/srv/media/aiclass/report/child-cat.mp3'
+  const button = (r: Awaited<ReturnType<typeof openReport>>) => r.wrapper.get(`[data-test="report-play"][data-audio="${child}"]`)
+  const bars = (r: Awaited<ReturnType<typeof openReport>>) => button(r).find('.audio-container__bars--on').exists()
+
+  it.each([
+    ['a media error', (own: HTMLAudioElement) => own.dispatchEvent(new Event('error'))],
+    ['a refused play()', (own: HTMLAudioElement) => (own.play = () => Promise.reject(new DOMException('no source', 'NotSupportedError'))), true],
+  ] as const)('%s ends its mark and its bars; the next tap plays it again', async (_n, fault, before?: boolean) => {
+    const r = await openReport('/studyReport?lesson_no=3', { [REPORT]: answer() }, { answers: { 'material.playAudio': () => ({ fail: 'no' }) } })
+    const own = document.querySelector<HTMLAudioElement>('[data-test="report-audio"]')!
+    const play = own.play
+    if (before) fault(own)
+    await button(r).trigger('click')
+    await settle()
+    if (!before) {
+      expect(button(r).attributes('data-playing')).toBe('true')
+      fault(own)
+    }
+    await settle()
+    expect(button(r).attributes('data-playing')).toBe('false')
+    expect(bars(r)).toBe(false)
+    own.play = play
+    await vi.advanceTimersByTimeAsync(1500)
+    await button(r).trigger('click')
+    await settle()
+    expect(r.fake.of('material.playAudio')).toHaveLength(2)
+    expect(button(r).attributes('data-playing')).toBe('true')
+  })
+})
+
 describe('grade completion report', () => {
   const GRADE = '/srv/ai/api/Grade/getReport'
   it('opened without its ids asks for nothing and shows its absence notice', async () => {
