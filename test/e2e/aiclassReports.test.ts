@@ -102,7 +102,7 @@ describe('a report that cannot be loaded', () => {
   const FAULTS = ['http500', 'timeout', 'nonjson'] as const
   const rows = PAGES.flatMap((p) => FAULTS.map((f) => [`${p[0]}, ${f}`, ...p, f] as const))
 
-  it.each(rows)('%s: the failure with a retry, no share button; the retry shows the report', async (_n, route, path, shown, fault) => {
+  it.each(rows)('%s: the failure with a retry, no share button; the retry shows the report', async (_n, _page, route, path, shown, fault) => {
     await scriptFault(page(), { server: 'ai', path, fault, times: 1 })
     const frame = await openInContainer(page(), 'aiclass', { route, query: {} })
     await frame.getByText('网络信号不佳，请重试').waitFor({ timeout: 20_000 })
