@@ -94,6 +94,26 @@ describe('drag pages of the activity lesson', () => {
   })
 })
 
+describe('a second finger during a drag', () => {
+  it('crossTheRiver: a second finger that touches the stage, slides onto the right slot and lifts places nothing; the first finger\'s lift over a wrong slot sends the letter home', { timeout: 60_000 }, async () => {
+    const { screen } = await open('Cross the river', 'cross-the-river')
+    const box = (await screen.boundingBox())!
+    await finger.press(cell(screen, 'tray-', 'data-letter', 'd'), screen.locator('[data-test="slot-1"]'))
+    await expect.poll(() => dragCopies(page())).toBe(1)
+    await finger.second.press({ x: box.x + box.width / 2, y: box.y + box.height / 2 })
+    await finger.second.moveTo(screen.locator('[data-test="slot-0"]'))
+    await finger.second.lift()
+    await page().waitForTimeout(300)
+    expect(await dragCopies(page())).toBe(1)
+    expect(await screen.locator('[data-test="slot-0"]').getAttribute('data-letter')).toBe('')
+    await finger.lift()
+    await expect.poll(() => dragCopies(page())).toBe(0)
+    expect(await screen.locator('[data-test="slot-0"]').getAttribute('data-letter')).toBe('')
+    expect(await screen.locator('[data-test="slot-1"]').getAttribute('data-letter')).toBe('')
+    expect(await screen.locator('[data-test^="tray-"][data-letter="d"]').count()).toBe(1)
+  })
+})
+
 // The pages judged when the clock runs out: each played once to its right answer and once to a
 // wrong one, the browser's clock run on past the countdown.
 describe('drag pages judged at the end of the clock', () => {
