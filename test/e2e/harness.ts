@@ -315,8 +315,10 @@ export async function useFinger(page: Page) {
       }
     },
     async lift() {
+      const at = other!
       other = undefined
-      await send(first ? 'touchMove' : 'touchEnd')
+      // A touchEnd that names a point releases that point alone.
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ ...at, id: 1 }] })
     },
   }
   return {
