@@ -4,10 +4,9 @@
 
 import type { ClassroomApi } from '../api/classroomApi'
 import type { Wrappers } from '../api/velqhybrid/hybrid'
-import type { Logger } from '../env'
 import type { BranchRule, ClassroomStore, PageRecord } from '../store/classroom'
 import { formatDateTime } from './tools'
-import { isRecord } from '../../../common/records'
+import { isRecord, type Logger } from '../env'
 
 export const MAX_STARS = 200
 export const NO_STARS_LIST = [3, 4, 6, 7, 11]
