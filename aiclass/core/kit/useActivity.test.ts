@@ -167,6 +167,29 @@ describe('the activity contract', () => {
     expect(s.pushes()).toEqual([])
   })
 
+  it.each([
+    ['missing', undefined],
+    ['0', 0],
+    ['no number', 'x'],
+    ['under a second', '0.5'],
+    ['negative', -3],
+  ])('a countdown length %s with switchNow 0: an answer ends the page at once, since no time-up comes', async (_n, progress) => {
+    const log: string[] = []
+    s = await mountActivity(probe({}, log), { page: pageRecord({ frozen_time: 0, switchNow: 0, progress_time: progress }) })
+    await s.advance(1000)
+    await s.tap('[data-test="right"]')
+    expect(s.pushes()).toEqual([[1]])
+    expect(s.wrapper.get('[data-test="probe"]').attributes('data-phase')).not.toBe('running')
+  })
+
+  it('with a length that counts and switchNow 0, the answer still waits for the time-up', async () => {
+    s = await mountActivity(probe(), { page: pageRecord({ frozen_time: 0, switchNow: 0, progress_time: 3 }) })
+    await s.tap('[data-test="right"]')
+    expect(s.pushes()).toEqual([])
+    await s.advance(3100)
+    expect(s.pushes()).toEqual([[1]])
+  })
+
   it('the right answer shows vr_2_show seconds after the finish; a new page clears that timer', async () => {
     const log: string[] = []
     s = await mountActivity(probe({}, log), {
