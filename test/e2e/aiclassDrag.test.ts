@@ -121,6 +121,23 @@ describe('a second finger during a drag', () => {
       await expect.poll(() => piece(screen).count(), { timeout: 5000 }).toBe(1)
     },
   )
+
+  it('completeSentence: the word lands where the first finger lifts, not where a second finger slid and lifted', { timeout: 60_000 }, async () => {
+    const { screen } = await open('Complete the sentences', 'complete-sentence')
+    const box = (await screen.boundingBox())!
+    const gap = (k: number) => screen.locator(`[data-test="gap-${k}"]`).getAttribute('data-word')
+    await finger.press(screen.locator('[data-test^="tray-"][data-word="have"] [data-drag]'), screen.locator('[data-test="gap-1"]'))
+    await expect.poll(() => dragCopies(page())).toBe(1)
+    await finger.second.press({ x: box.x + box.width * 0.9, y: box.y + 10 })
+    await finger.second.moveTo(screen.locator('[data-test="gap-0"]'))
+    await finger.second.lift()
+    await page().waitForTimeout(300)
+    expect(await dragCopies(page())).toBe(1)
+    expect([await gap(0), await gap(1)]).toEqual(['', ''])
+    await finger.lift()
+    await expect.poll(() => gap(1)).toBe('have')
+    expect(await gap(0)).toBe('')
+  })
 })
 
 // The pages judged when the clock runs out: each played once to its right answer and once to a
