@@ -76,4 +76,38 @@ describe('the shared pointer drag', () => {
     expect(b.log).toEqual(['start a', 'move a 20', 'cancel a 25'])
     expect(b.api.dragging.value).toBeUndefined()
   })
+
+  it('a drag follows the pointer that started it; another finger\'s press, moves, lift and cancel change nothing', async () => {
+    const b = await board((log) => ({
+      start: (key, e) => void log.push(`start ${key} #${e.pointerId}`),
+      move: (key, e) => void log.push(`move ${key} #${e.pointerId}`),
+      end: (key, e) => void log.push(`end ${key} #${e.pointerId}`),
+      cancel: (key, e) => void log.push(`cancel ${key} #${e.pointerId}`),
+    }))
+    const at = (type: string, pointerId: number, isPrimary = false) => window.dispatchEvent(new PointerEvent(type, { pointerId, isPrimary, clientY: 5 }))
+    const down = (selector: string, pointerId: number, isPrimary = false) =>
+      document.querySelector(`[data-test=${selector}]`)!.dispatchEvent(new PointerEvent('pointerdown', { pointerId, isPrimary, bubbles: true, clientY: 5 }))
+    down('a', 1, true)
+    at('pointermove', 1)
+    down('plain', 2)
+    at('pointermove', 2)
+    at('pointerup', 2)
+    down('inner', 3)
+    at('pointermove', 3)
+    at('pointercancel', 3)
+    expect(b.api.dragging.value).toBe('a')
+    at('pointerup', 1)
+    at('pointermove', 1)
+    expect(b.log).toEqual(['start a #1', 'move a #1', 'end a #1'])
+  })
+
+  it('a drag whose release was lost goes back when a first finger presses again', async () => {
+    const b = await board((log) => ({ ...logging(log), cancel: (key) => void log.push(`cancel ${key}`) }))
+    const down = (selector: string, pointerId: number, isPrimary: boolean) =>
+      document.querySelector(`[data-test=${selector}]`)!.dispatchEvent(new PointerEvent('pointerdown', { pointerId, isPrimary, bubbles: true, clientY: 5 }))
+    down('a', 1, true)
+    down('inner', 4, true)
+    window.dispatchEvent(new PointerEvent('pointerup', { pointerId: 4, clientY: 9 }))
+    expect(b.log).toEqual(['start a', 'cancel a', 'start b', 'end b 9'])
+  })
 })

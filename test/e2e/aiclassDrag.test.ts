@@ -94,6 +94,52 @@ describe('drag pages of the activity lesson', () => {
   })
 })
 
+describe('a second finger during a drag', () => {
+  const attr = (name: string) => (screen: Locator, target: string) => screen.locator(`[data-test="${target}"]`).getAttribute(name)
+  it.each([
+    ['crossTheRiver', 'Cross the river', 'cross-the-river', (sc: Locator) => cell(sc, 'tray-', 'data-letter', 'd'), 'slot-1', 'slot-0', attr('data-letter')],
+    ['wordReshuffleVoice', 'Order the words', 'word-reshuffle-voice', (sc: Locator) => cell(sc, 'tray-', 'data-word', 'I'), 'slot-1', 'slot-0', attr('data-word')],
+    ['dragClassification', 'Sort the words', 'drag-classification', (sc: Locator) => cell(sc, 'upper-', 'data-word', 'cat'), 'slot-1', 'slot-0', (sc: Locator) => sc.locator('[data-test="count"]').textContent()],
+  ] as const)(
+    '%s: a second finger that touches the stage, slides onto the right place and lifts places nothing; the first finger\'s lift over a wrong one sends the piece home',
+    { timeout: 60_000 },
+    async (_n, title, root, piece, wrong, right, placed) => {
+      const { screen } = await open(title, root)
+      const box = (await screen.boundingBox())!
+      const before = await placed(screen, right)
+      await finger.press(piece(screen), screen.locator(`[data-test="${wrong}"]`))
+      await expect.poll(() => dragCopies(page())).toBe(1)
+      await finger.second.press({ x: box.x + box.width * 0.9, y: box.y + 10 })
+      await finger.second.moveTo(screen.locator(`[data-test="${right}"]`))
+      await finger.second.lift()
+      await page().waitForTimeout(300)
+      expect(await dragCopies(page())).toBe(1)
+      expect(await placed(screen, right)).toBe(before)
+      await finger.lift()
+      await expect.poll(() => dragCopies(page())).toBe(0)
+      expect(await placed(screen, right)).toBe(before)
+      await expect.poll(() => piece(screen).count(), { timeout: 5000 }).toBe(1)
+    },
+  )
+
+  it('completeSentence: the word lands where the first finger lifts, not where a second finger slid and lifted', { timeout: 60_000 }, async () => {
+    const { screen } = await open('Complete the sentences', 'complete-sentence')
+    const box = (await screen.boundingBox())!
+    const gap = (k: number) => screen.locator(`[data-test="gap-${k}"]`).getAttribute('data-word')
+    await finger.press(screen.locator('[data-test^="tray-"][data-word="have"] [data-drag]'), screen.locator('[data-test="gap-1"]'))
+    await expect.poll(() => dragCopies(page())).toBe(1)
+    await finger.second.press({ x: box.x + box.width * 0.9, y: box.y + 10 })
+    await finger.second.moveTo(screen.locator('[data-test="gap-0"]'))
+    await finger.second.lift()
+    await page().waitForTimeout(300)
+    expect(await dragCopies(page())).toBe(1)
+    expect([await gap(0), await gap(1)]).toEqual(['', ''])
+    await finger.lift()
+    await expect.poll(() => gap(1)).toBe('have')
+    expect(await gap(0)).toBe('')
+  })
+})
+
 // The pages judged when the clock runs out: each played once to its right answer and once to a
 // wrong one, the browser's clock run on past the countdown.
 describe('drag pages judged at the end of the clock', () => {

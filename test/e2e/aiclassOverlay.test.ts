@@ -96,6 +96,26 @@ describe('classroom tour', () => {
   })
 })
 
+describe('the classroom tour over a container that does not answer', () => {
+  const never = (): undefined => undefined
+  const refused = () => ({ code: 0, msg: 'refused', result: {} })
+  it.each([
+    ['the first-class mark\'s write never answered', 'saveItem', never, 'master'],
+    ['every cache read refused', 'readItem', refused, 'master'],
+  ] as const)('%s: closed, it starts the class and sends command 20', async (_n, api, answer, media) => {
+    const lesson = freshLesson()
+    const { suid, lessonId, lesson_no, roomId } = lesson.query
+    const frame = await openInContainer(page(), 'aiclass', { route: '/demo', query: { suid, lessonId, lesson_no, roomId } })
+    await frame.locator('.driver-popover-title').getByText('互动课件').waitFor()
+    await setAnswer(page(), 'cache', api, answer)
+    await frame.locator('.driver-popover-close-btn').click()
+    await frame.getByText('请稍后...课程马上开始').waitFor()
+    await expect.poll(() => stepMessages(page()), { timeout: 6000 }).toHaveLength(1)
+    expect((await stepMessages(page()))[0]).toMatchObject({ Jump: 1, lessonNo: lesson_no, uid: suid, media_type: media })
+    await expect.poll(() => commands(page(), 20), { timeout: 8000 }).toEqual([{ type: 20, data: {} }])
+  })
+})
+
 describe('the classroom in a landscape frame', () => {
   it('the stage is scaled into the frame; the end page keeps the frame, the report opened from it is portrait', async () => {
     const lesson = freshLesson()

@@ -1,7 +1,7 @@
 // The classroom's report pages in the fake container, over the fake AI lesson server.
 
 import { describe, expect, it } from 'vitest'
-import { callLog, openInBrowser, openInContainer, serverRequests, setAnswer, usePage } from './harness'
+import { callLog, openInBrowser, openInContainer, scriptFault, serverRequests, setAnswer, usePage } from './harness'
 import { collectErrors } from './aiclassKit'
 
 const page = usePage()
@@ -78,11 +78,11 @@ describe('grade completion and remedial reports', () => {
     await bare.locator('[data-test="report-absent"]').waitFor()
   })
 
-  it('another child\'s ids get no report: the page keeps its first values', async () => {
+  it('another child\'s ids get no report: the absence notice, no figures and no share button', async () => {
     const frame = await openInContainer(page(), 'aiclass', { route: '/closingReport?grade_id=21&student_id=5', query: {} })
-    await frame.locator('[data-test="closing-tiles"]').waitFor()
-    await page().waitForTimeout(500)
-    expect(await frame.locator('[data-test="closing-name"]').textContent()).toBe('/宝贝:')
+    await frame.getByText('没有找到宝贝的结业报告哦~').waitFor()
+    expect(await frame.locator('[data-test="closing-tiles"]').count()).toBe(0)
+    expect(await frame.locator('[data-test="report-share"]').count()).toBe(0)
   })
 
   it('the remedial report shows its stars as digits', async () => {
@@ -90,5 +90,27 @@ describe('grade completion and remedial reports', () => {
     await expect.poll(() => frame.locator('[data-test="remedial-digits"]').getAttribute('data-digits')).toBe('007')
     expect(await frame.locator('[data-test="remedial-title"]').textContent()).toContain('AI Starter 补课')
     expect(await frame.locator('[data-test="remedial-titlebar"]').count()).toBe(0)
+  })
+})
+
+describe('a report that cannot be loaded', () => {
+  const PAGES = [
+    ['the lesson report', '/studyReport?lesson_no=3', '/api/Lesson/getLessonReport', '[data-test="report-figures"]'],
+    ['the grade report', '/closingReport?grade_id=21&student_id=100001', '/api/Grade/getReport', '[data-test="closing-figures"]'],
+    ['the remedial report', '/remedialTeaching?lesson_no=3', '/api/Lesson/getLessonReport', '[data-test="remedial-title"]'],
+  ] as const
+  const FAULTS = ['http500', 'timeout', 'nonjson'] as const
+  const rows = PAGES.flatMap((p) => FAULTS.map((f) => [`${p[0]}, ${f}`, ...p, f] as const))
+
+  it.each(rows)('%s: the failure with a retry, no share button; the retry shows the report', async (_n, _page, route, path, shown, fault) => {
+    await scriptFault(page(), { server: 'ai', path, fault, times: 1 })
+    const frame = await openInContainer(page(), 'aiclass', { route, query: {} })
+    await frame.getByText('网络信号不佳，请重试').waitFor({ timeout: 20_000 })
+    expect(await frame.locator('[data-test="report-absent"]').count()).toBe(0)
+    expect(await frame.locator(shown).count()).toBe(0)
+    expect(await frame.locator('[data-test="report-share"]').count()).toBe(0)
+    await frame.locator('[data-test="report-retry"]').click()
+    await frame.locator(shown).waitFor()
+    expect(await frame.locator('[data-test="report-share"]').count()).toBe(1)
   })
 })

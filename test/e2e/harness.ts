@@ -302,7 +302,16 @@ export async function touchTwice(page: Page, target: Locator, gapMs = 120) {
  */
 export async function useFinger(page: Page) {
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', touchPoints: Point[] = []) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints })
+  // The points down, first finger (id 0) first; each event names every point still down.
+  let first: Point | undefined
+  let other: Point | undefined
+  const down = () => [...(first ? [{ ...first, id: 0 }] : []), ...(other ? [{ ...other, id: 1 }] : [])]
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel') => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' || type === 'touchCancel' ? [] : down() })
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd' | 'touchCancel', touchPoints: Point[] = []) => {
+    if (touchPoints[0]) first = touchPoints[0]
+    if (type === 'touchEnd' || type === 'touchCancel') first = other = undefined
+    return send(type)
+  }
   const lift = () => touch('touchEnd')
   /** The system takes the finger away: the page gets touchcancel and pointercancel, no touchend. */
   const cancel = () => touch('touchCancel')
@@ -313,10 +322,33 @@ export async function useFinger(page: Page) {
     await touch('touchStart', [a])
     for (let i = 1; i <= steps; i++) await touch('touchMove', [{ x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }])
   }
+  const pointOf = async (at: Locator | Point) => ('boundingBox' in at ? await centreOf(at) : at)
+  /** A second finger, down beside the first: its own press, moves and lift; the first stays where it is. */
+  const second = {
+    async press(at: Locator | Point) {
+      other = await pointOf(at)
+      await send(first ? 'touchMove' : 'touchStart')
+    },
+    async moveTo(to: Locator | Point, steps = 5) {
+      const a = other!
+      const b = await pointOf(to)
+      for (let i = 1; i <= steps; i++) {
+        other = { x: a.x + ((b.x - a.x) * i) / steps, y: a.y + ((b.y - a.y) * i) / steps }
+        await send('touchMove')
+      }
+    },
+    async lift() {
+      const at = other!
+      other = undefined
+      // A touchEnd that names a point releases that point alone.
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [{ ...at, id: 1 }] })
+    },
+  }
   return {
     press,
     lift,
     cancel,
+    second,
     /**
      * Pressed on an element and moved by (dx, dy) in small steps, then lifted: where the element
      * may pan (touch-action), chromium starts a scroll and cancels the pointer on the way.

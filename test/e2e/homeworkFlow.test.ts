@@ -10,7 +10,7 @@ import type { Frame } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { containerAddress } from '../../dev/container/pages'
 import { createDemoServer } from '../../dev/serve'
-import { callLog, openInContainer, useOwnServer, usePage, webViewFrame } from './harness'
+import { callLog, openInContainer, useFinger, useOwnServer, usePage, webViewFrame } from './harness'
 import * as kit from './homeworkKit'
 import { at, DEMO, line, run, type Run, seed, SET, sent, stored } from './homeworkKit'
 
@@ -113,6 +113,31 @@ describe('the retake of the wrong questions', () => {
     expect(JSON.parse(sent(posts, RETAKE_SUBMIT)[0].answer)).toEqual({ 1002: ['answer of 1002'], 1019: { i1: 'red', i2: 'blue' }, 1012: ['answer of 1012'] })
     expect(sent(posts, kit.SUBMIT)).toHaveLength(0)
     await expect.poll(() => stored(r.keys.flags)).toBeUndefined()
+  })
+})
+
+describe('the answer tray under two fingers', () => {
+  it('a second finger that touches the page, slides and lifts leaves the tray where the first finger holds it', async () => {
+    const r = retake('0')
+    await seed(r, { answers: { 1002: ['answer of 1002'] }, flags: [true] })
+    const frame = await kit.open(r, page())
+    await frame.waitForSelector('[data-test=blank-row]')
+    const inner = (await (await frame.frameElement()).boundingBox())!
+    const H = await frame.evaluate(() => document.documentElement.clientHeight)
+    const trayHeight = () => frame.locator('[data-test=couch]').evaluate((el) => el.getBoundingClientRect().height)
+    const finger = await useFinger(page())
+    await finger.press(frame.locator('[data-test=tray-strip]').first(), { x: inner.x + 100, y: inner.y + H / 2 })
+    await expect.poll(trayHeight).not.toBe(150)
+    const held = await trayHeight()
+    await finger.second.press({ x: inner.x + 200, y: inner.y + H - 40 })
+    await finger.second.moveTo({ x: inner.x + 200, y: inner.y + 5 })
+    await finger.second.lift()
+    await page().waitForTimeout(300)
+    expect(await trayHeight()).toBe(held)
+    await finger.lift()
+    await page().waitForTimeout(300)
+    expect(await trayHeight()).toBe(held)
+    await finger.detach()
   })
 })
 

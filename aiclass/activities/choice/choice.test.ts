@@ -144,12 +144,22 @@ describe('textChooice', () => {
     expect(s.pushes()).toEqual(pushed)
   })
 
-  it('no type-1 rule: "nicetry" and the wrong value for every choice; time-up without a tap is "missed"', async () => {
+  it('no type-1 rule: "nicetry" and the wrong value for every choice', async () => {
     await open(TextChooice, { branch: [rule(2, 2), noAnswer] })
     await s.advance(50)
     await s.tap('[data-test="text-0"]')
     expect(verdicts(s)).toEqual(['nicetry'])
     expect(s.pushes()).toEqual([[2]])
+  })
+
+  it('no type-1 rule, time-up without a tap: "missed", both texts marked wrong, nothing pushed', async () => {
+    await open(TextChooice, { branch: [rule(2, 2), noAnswer] })
+    await s.advance(5900)
+    expect(verdicts(s)).toEqual([])
+    await s.advance(300)
+    expect(verdicts(s)).toEqual(['missed'])
+    expect(marks()).toEqual({ 'mark-0': 'wrong', 'mark-1': 'wrong' })
+    expect(s.pushes()).toEqual([])
   })
 })
 
@@ -199,4 +209,38 @@ describe('trueOrFalse', () => {
     expect(s.pushes()).toEqual([[1]])
     expect(has(s, '[data-test="ai-clock"]')).toBe(false)
   })
+})
+
+describe('a page whose branch list holds an entry that is no record', () => {
+  const withNull = [null, rule(1, 1, 3), rule(2, 2)]
+  it.each([
+    ['judge', Judge, 'zone-A', { progress_time: 5 }, 'excellent', 1],
+    ['yesno', Yesno, 'zone-yes', { progress_time: 5 }, 'excellent', 1],
+    ['textChooice', TextChooice, 'text-0', { switchNow: 1 }, 'excellent', 1],
+    ['judgeThree', JudgeThree, 'box-1', { category_id: 6, progress_time: 5, branch: [null, rule(2, 0), rule(1, 1, 3), 7, rule(2, 2)] }, 'excellent', 1],
+  ])('%s: a tap is scored and sent as a step', async (_n, screen, target, page, anim, value) => {
+    await open(screen, { branch: withNull, ...page })
+    await s.advance(50)
+    await s.tap(`[data-test="${target}"]`)
+    await s.advance(6000)
+    expect(verdicts(s)).toEqual([anim])
+    expect(s.pushes()).toEqual([[value]])
+    expect(s.steps().filter((m) => m.Jump === 0)).toHaveLength(1)
+  })
+})
+
+describe('trueOrFalse with a length that cannot count', () => {
+  it.each([['missing', undefined], ['""', ''], ['"abc"', 'abc'], ['-3', -3], ['"0.5"', '0.5'], ['0', 0]])(
+    'progress_time %s, switchNow 0: the clock shows no seconds and a tap on "True" goes out at once',
+    async (_n, length) => {
+      await open(TrueOrFalse, { progress_time: length, switchNow: 0, branch: [null, rule(1, 1, 3), rule(2, 2), rule(0, 0, 0)], extend: { trueAnswer: '1', vr_2_show: 1 } })
+      await s.advance(1500)
+      expect(s.wrapper.get('[data-test="ai-clock"]').text()).toBe('')
+      await s.tap('[data-test="button-1"]')
+      expect(marks()).toEqual({ 'button-1': 'right' })
+      expect(verdicts(s)).toEqual(['excellent'])
+      expect(s.pushes()).toEqual([[1]])
+      expect(s.steps().filter((m) => m.Jump === 0)).toHaveLength(1)
+    },
+  )
 })

@@ -210,6 +210,19 @@ describe('voiceSentence', () => {
     expect(s.pushes()).toEqual([[0]])
   })
 
+  it('a speech that ends before the frozen time keeps the page\'s own start: START, the clock and the light still come', async () => {
+    s = await mountActivity(VoiceSentence, { page: sentencePage({ frozen_time: 6 }, { frozen_time_1: 0, show_time: 2 }) })
+    await s.advance(2100)
+    expect(s.pushes()).toEqual([[0]])
+    expect(verdicts(s)).toEqual(['nicetry'])
+    await s.advance(5900)
+    expect(attr(s, '[data-test="start"]', 'disabled')).toBeUndefined()
+    expect(has(s, '[data-test="ai-clock"]')).toBe(true)
+    await s.tap('[data-test="start"]')
+    expect(light()).toBe('running')
+    expect(s.pushes()).toEqual([[0]])
+  })
+
   it('the next page clears the rows, the light and the speech timer of the page before', async () => {
     s = await mountActivity(VoiceSentence, { page: sentencePage(), pages: [sentencePage({ frozen_time: 2 }, { radioA: 2, radioB: 1, frozen_time_1: 20 })] })
     await s.advance(1000 + 3000)

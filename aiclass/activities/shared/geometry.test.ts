@@ -22,6 +22,12 @@ describe('screen helpers', () => {
     ['0', 15],
     [8, 8],
     ['12', 12],
+    ['abc', 15],
+    [-3, 15],
+    ['0.5', 15],
+    [null, 15],
+    [Infinity, 15],
+    ['7.9', 7],
   ])('progress_time %s gives %i s with a 15 s fallback', (v, n) => {
     expect(lengthOr(v, 15)).toBe(n)
   })

@@ -14,13 +14,13 @@ export function rect(b: { left: number; top: number; width: number; height: numb
   return b ? { left: `${b.left}rem`, top: `${b.top}rem`, width: `${b.width}rem`, height: `${b.height}rem` } : {}
 }
 
+import { countable } from '../../core/utils/numbers'
+
 export { whole } from '../../core/utils/numbers'
 
-/** progress_time, or `fallback` when it is missing, empty or 0 (the number or the text). */
+/** progress_time in whole seconds, or `fallback` when it cannot count (missing, empty, 0, no number, under 1). */
 export function lengthOr(v: unknown, fallback: number): number {
-  if (v === undefined || v === null || v === '') return fallback
-  const n = Number(v)
-  return n === 0 ? fallback : n
+  return countable(v) ?? fallback
 }
 
 /** A picture address as a CSS background: quoted, so no address can end the value early. */

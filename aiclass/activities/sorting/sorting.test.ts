@@ -100,7 +100,7 @@ describe('dragClassification', () => {
     await put('cat', 0, { hold: true })
     await s.advance(2100)
     expect(has(s, '#copy-dom')).toBe(true)
-    window.dispatchEvent(new MouseEvent('pointermove', { clientX: 5, clientY: 5 }))
+    window.dispatchEvent(new PointerEvent('pointermove', { clientX: 5, clientY: 5 }))
     await s.advance(0)
     expect(has(s, '#copy-dom')).toBe(false)
     await lift(slot(0))

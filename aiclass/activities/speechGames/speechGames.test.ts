@@ -91,6 +91,18 @@ describe('the speech after the game', () => {
     expect(verdicts(s)).toHaveLength(1)
   })
 
+  it.each(['ShaveGame', 'TrunGame', 'ReverseCard'])('%s: a speech that ends the page before its start keeps the game\'s own start', async (name) => {
+    await open(name, { frozen_time: 6 }, { frozen_time_1: 0 })
+    await s.advance(100)
+    await s.speak(80)
+    await s.advance(1000)
+    expect(s.pushes()).toEqual([[80]])
+    expect(has(s, '[data-test="finger"]')).toBe(false)
+    await s.advance(5000)
+    expect(has(s, '[data-test="finger"]')).toBe(true)
+    expect(s.pushes()).toEqual([[80]])
+  })
+
   it('the next page of the same category starts over: its speech is asked anew and nothing of the page before acts', async () => {
     await open('ShaveGame')
     await s.advance(6000)

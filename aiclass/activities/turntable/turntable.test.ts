@@ -86,6 +86,19 @@ describe('turntable', () => {
     expect(attr(s, '[data-test="turntable"]', 'data-speech')).toBe('finished')
   })
 
+  it('a speech that ends the page before its start keeps the wheel\'s own start', async () => {
+    await open({ frozen_time: 6 }, { frozen_time_1: 0 })
+    await s.advance(100)
+    await s.speak(80)
+    await s.advance(1000)
+    expect(s.pushes()).toEqual([[80]])
+    await s.advance(5000)
+    expect(wheel('data-can-click')).toBe('true')
+    await s.advance(3100)
+    expect(wheel('data-spun')).toBe('true')
+    expect(s.pushes()).toEqual([[80]])
+  })
+
   it('no result: the speech bar reports a miss with 0 and no id; "nicetry" and 0 are pushed', async () => {
     await open()
     await s.advance(8100)

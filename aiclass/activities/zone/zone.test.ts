@@ -164,3 +164,26 @@ describe('repair-word', () => {
     expect(has(s, '[data-test="ai-progress"]')).toBe(false)
   })
 })
+
+describe('a length that cannot count takes the screen\'s fallback; a rule that is no record is skipped', () => {
+  const words = ['red', 'blue', 'big', 'cat', 'dog'].map((title, i) => ({ title, type: i === 2 ? '1' : '0' }))
+  it.each([
+    ['interaction3_1, missing', Interaction3_1, undefined, 'zone-1', 15_000, [[1]]],
+    ['interaction3_1, ""', Interaction3_1, '', 'zone-1', 15_000, [[1]]],
+    ['interaction3_1, "abc"', Interaction3_1, 'abc', 'zone-1', 15_000, [[1]]],
+    ['interaction3_1, -3', Interaction3_1, -3, 'zone-1', 15_000, [[1]]],
+    ['interaction3_1, "0.5"', Interaction3_1, '0.5', 'zone-1', 15_000, [[1]]],
+    ['repair-word, "abc"', RepairWord, 'abc', 'word-2', 5000, [[1]]],
+    ['repair-word, -3', RepairWord, -3, 'word-0', 5000, [[0]]],
+    ['repair-word, ""', RepairWord, '', 'word-2', 5000, [[1]]],
+  ])('%s: switchNow 0, the answer goes out at the fallback time-up', async (_n, screen, length, target, fallback, pushed) => {
+    await open(screen, { progress_time: length, switchNow: 0, item: words, branch: [null, zone(1, 1, 3), zone(0, 2, 1)] })
+    await s.advance(50)
+    await s.tap(`[data-test="${target}"]`)
+    await s.advance(fallback - 300)
+    expect(s.pushes()).toEqual([])
+    await s.advance(600)
+    expect(s.pushes()).toEqual(pushed)
+    expect(s.steps().filter((m) => m.Jump === 0)).toHaveLength(1)
+  })
+})

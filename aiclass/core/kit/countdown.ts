@@ -3,6 +3,7 @@
 // next render and rests one tick after 0; the clock starts at once.
 
 import { nextTick, reactive } from 'vue'
+import { countable } from '../utils/numbers'
 
 export type CountdownKind = 'bar' | 'clock'
 
@@ -10,7 +11,7 @@ export interface Countdown {
   readonly kind: CountdownKind
   /** Length in seconds (what `play` starts from). */
   time: number
-  /** Seconds shown. */
+  /** Seconds shown; NaN after a play of a length that cannot count (nothing to show). */
   seconds: number
   running: boolean
   /** Raised at every `play`, so the bar restarts its shrinking from full. */
@@ -51,8 +52,8 @@ export function createCountdown(kind: CountdownKind, time = 0, onProgress: (rema
   }
   const begin = () => {
     cancel()
-    const t = Number(c.time)
-    c.seconds = Number.isFinite(t) && t > 0 ? Math.trunc(t) : 0
+    // A length that cannot count never ticks, and has no seconds to show.
+    c.seconds = countable(c.time) ?? NaN
     c.running = true
     c.round += 1
     arm()

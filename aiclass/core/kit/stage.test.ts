@@ -108,8 +108,7 @@ describe('background taps and the exit bar', () => {
   })
 
   it('on a route without the debug flag a tap sends nothing', async () => {
-    s = await mountActivity(clockScreen, { page: pageRecord({ frozen_time: 30 }) })
-    s.classroom.router.currentRoute.value.meta.debug = false
+    s = await mountActivity(clockScreen, { page: pageRecord({ frozen_time: 30 }), debug: false })
     await s.tapStage()
     expect(s.commands(10)).toEqual([])
     expect(s.commands(21)).toEqual([])
@@ -161,6 +160,18 @@ describe('countdown widgets', () => {
     await s.advance(3000)
     expect(s.wrapper.get('[data-test="ai-clock"]').text()).toBe('0s')
   })
+
+  it.each([['missing', undefined], ['"abc"', 'abc'], ['0', 0], ['-3', -3], ['"0.5"', '0.5']])(
+    'a clock page whose progress_time is %s: once the countdown plays, no seconds show and the badge still stands for the stage',
+    async (_n, length) => {
+      s = await mountActivity(clockScreen, { page: pageRecord({ frozen_time: 0, progress_time: length }) })
+      await s.advance(3000)
+      const clock = s.wrapper.get('[data-test="ai-clock"]')
+      expect(clock.text()).toBe('')
+      await s.tapStage()
+      expect(s.commands(10)).toEqual([])
+    },
+  )
 
   it('AiClock of a time that is no number shows no "NaNs", and its badge still stands for the stage', async () => {
     s = await mountActivity(host(AiClock, { time: Number(undefined) }), { page: pageRecord() })

@@ -167,6 +167,29 @@ describe('the activity contract', () => {
     expect(s.pushes()).toEqual([])
   })
 
+  it.each([
+    ['missing', undefined],
+    ['0', 0],
+    ['no number', 'x'],
+    ['under a second', '0.5'],
+    ['negative', -3],
+  ])('a countdown length %s with switchNow 0: an answer ends the page at once, since no time-up comes', async (_n, progress) => {
+    const log: string[] = []
+    s = await mountActivity(probe({}, log), { page: pageRecord({ frozen_time: 0, switchNow: 0, progress_time: progress }) })
+    await s.advance(1000)
+    await s.tap('[data-test="right"]')
+    expect(s.pushes()).toEqual([[1]])
+    expect(s.wrapper.get('[data-test="probe"]').attributes('data-phase')).not.toBe('running')
+  })
+
+  it('with a length that counts and switchNow 0, the answer still waits for the time-up', async () => {
+    s = await mountActivity(probe(), { page: pageRecord({ frozen_time: 0, switchNow: 0, progress_time: 3 }) })
+    await s.tap('[data-test="right"]')
+    expect(s.pushes()).toEqual([])
+    await s.advance(3100)
+    expect(s.pushes()).toEqual([[1]])
+  })
+
   it('the right answer shows vr_2_show seconds after the finish; a new page clears that timer', async () => {
     const log: string[] = []
     s = await mountActivity(probe({}, log), {
@@ -226,5 +249,91 @@ describe('the activity contract', () => {
     await s.tap('[data-test="right"]')
     expect(s.steps().filter((m) => m.Jump === 0)).toEqual([expect.objectContaining({ star_num: 3, extend: { answer: { field: 'choice', value: '1', round: 1 } } })])
     expect(s.commands(11)).toEqual([{ type: 11, data: { starsCount: 0, totalScore: 3 } }])
+  })
+})
+
+/** The contract's finish, push and page timers, each behind a button. */
+function finishProbe(log: string[]) {
+  return defineComponent({
+    setup() {
+      const a = useActivity({
+        onInit: (page, { later, registeredLater }) => {
+          later(() => log.push(`plain ${page.title ?? ''}`), 2000)
+          registeredLater(() => log.push(`registered ${page.title ?? ''}`), 2000)
+        },
+        onStart: () => log.push('start'),
+      })
+      const button = (name: string, fn: () => unknown) => h('button', { 'data-test': name, onClick: () => log.push(`${name} ${fn()}`) })
+      return () =>
+        h('div', { 'data-test': 'probe', 'data-phase': a.phase.value }, [
+          button('hold', () => a.finish({ push: false, animation: null })),
+          button('push', () => a.push({ value: 2 })),
+          button('finish', () => a.finish({ value: 1 })),
+          button('early', () => a.finish({ value: 7, anyTime: true })),
+        ])
+    },
+  })
+}
+
+describe('the contract\'s finish and push', () => {
+  const phaseOf = () => s!.wrapper.get('[data-test="probe"]').attributes('data-phase')
+
+  it('push() after finish({ push: false }) sends the answer once', async () => {
+    const log: string[] = []
+    s = await mountActivity(finishProbe(log), { page: pageRecord({ frozen_time: 0, progress_time: 9 }) })
+    await s.tap('[data-test="push"]')
+    await s.tap('[data-test="hold"]')
+    expect(s.pushes()).toEqual([])
+    await s.tap('[data-test="push"]')
+    await s.tap('[data-test="push"]')
+    expect(s.pushes()).toEqual([[2]])
+    expect(log.filter((l) => l.startsWith('push') || l.startsWith('hold'))).toEqual(['push false', 'hold true', 'push true', 'push false'])
+  })
+
+  it('a push held over from the page before is refused after the re-initialisation; the new page pushes after its own finish', async () => {
+    const log: string[] = []
+    s = await mountActivity(finishProbe(log), { page: pageRecord({ frozen_time: 0, progress_time: 9 }), pages: [pageRecord({ frozen_time: 0, progress_time: 9 })] })
+    await s.tap('[data-test="hold"]')
+    await s.next()
+    await s.tap('[data-test="push"]')
+    expect(s.pushes()).toEqual([])
+    expect(phaseOf()).toBe('running')
+    await s.tap('[data-test="hold"]')
+    await s.tap('[data-test="push"]')
+    expect(s.pushes()).toEqual([[2]])
+  })
+
+  it('while waiting only a finish with anyTime ends the page; the page\'s start still comes, with input closed', async () => {
+    const log: string[] = []
+    s = await mountActivity(finishProbe(log), { page: pageRecord({ frozen_time: 3, progress_time: 9 }) })
+    await s.tap('[data-test="finish"]')
+    expect(s.pushes()).toEqual([])
+    await s.tap('[data-test="early"]')
+    expect(s.pushes()).toEqual([[7]])
+    expect(phaseOf()).toBe('finished')
+    await s.advance(3000)
+    expect(log.filter((l) => l === 'start')).toEqual(['start'])
+    expect(phaseOf()).toBe('finished')
+    expect(s.wrapper.find('[data-test="ai-clock"]').exists()).toBe(false)
+    await s.tap('[data-test="finish"]')
+    await s.tap('[data-test="early"]')
+    expect(s.pushes()).toEqual([[7]])
+  })
+
+  it('the page timers handed to onInit run on their page and die with it', async () => {
+    const log: string[] = []
+    s = await mountActivity(finishProbe(log), {
+      page: pageRecord({ title: 'one', frozen_time: 0 }),
+      pages: [pageRecord({ title: 'two', frozen_time: 0 }), pageRecord({ title: 'three', frozen_time: 0 })],
+    })
+    await s.advance(2000)
+    expect(log.filter((l) => /^(plain|registered)/.test(l))).toEqual(['plain one', 'registered one'])
+    await s.next()
+    await s.advance(1000)
+    await s.next()
+    await s.advance(1000)
+    await s.leave()
+    await s.advance(5000)
+    expect(log.filter((l) => /^(plain|registered)/.test(l))).toEqual(['plain one', 'registered one'])
   })
 })

@@ -10,7 +10,7 @@ import { computed, nextTick, onBeforeUnmount, onDeactivated, ref, shallowRef, wa
 import { useRoute } from 'vue-router'
 import type { PageRecord, SpeechResult } from '../store/classroom'
 import { useClassroom } from '../useClassroom'
-import { whole } from '../utils/numbers'
+import { countable, whole } from '../utils/numbers'
 import { type Countdown, type CountdownKind, createCountdown } from './countdown'
 import type { AnimationName } from './feedback'
 import { askSpeech, type SpeechAsk } from './speech'
@@ -21,7 +21,7 @@ export type Phase = 'waiting' | 'running' | 'finished' | 'answerShown'
 export interface ActivityConfig {
   /** The countdown widget of the screen ('none': the screen's speech widget keeps the time). */
   countdown?: CountdownKind | 'none'
-  /** Countdown length in seconds; default the page's progress_time, with no fallback. */
+  /** Countdown length in seconds; default the page's progress_time, with no fallback. A length that cannot count never ends, so an answer then ends the page at once. */
   length?: (page: PageRecord) => number
   /** Native sound ids preloaded with command 30 and released with command 31. */
   sounds?: (page: PageRecord) => unknown[]
@@ -51,7 +51,7 @@ export interface FinishOptions {
   switchNow?: unknown
   dontScore?: boolean
   media?: 'master' | 'branch'
-  /** Also before the start: the screens whose speech runs on its own time may end the page then. */
+  /** Also before the start: the screens whose speech runs on its own time may end the page then (the page's own start still comes). */
   anyTime?: boolean
 }
 
@@ -85,8 +85,11 @@ export function useActivity(config: ActivityConfig = {}) {
   /** An answer taken while switchNow is off, finished at time-up. */
   const pending = shallowRef<FinishOptions | undefined>()
 
+  /** Whether the running countdown can reach 0; without one, no time-up ever comes to take a kept answer. */
+  const counts = ref(true)
+
   const inputOpen = computed(() => phase.value === 'running' && pending.value === undefined)
-  const switchNow = computed(() => String(page.value?.switchNow) === '1')
+  const switchNow = computed(() => String(page.value?.switchNow) === '1' || !counts.value)
 
   // Plain timers of the screen (and its registered ones), cleared at each initialisation and when it goes.
   const plain = new Set<ReturnType<typeof setTimeout>>()
@@ -140,6 +143,8 @@ export function useActivity(config: ActivityConfig = {}) {
     phase.value = 'waiting'
     round.value = 1
     pending.value = undefined
+    counts.value = true
+    startOwed = true
     pushed = false
     const current = store.getPageData()
     page.value = current
@@ -155,12 +160,18 @@ export function useActivity(config: ActivityConfig = {}) {
     setDelay(start, wait)
   }
 
+  // Once per initialisation; a page the speech finished before it keeps its own start, input closed.
+  let startOwed = false
   function start() {
     const current = page.value
-    if (!current || phase.value !== 'waiting') return
-    phase.value = 'running'
-    if (kind !== 'none') {
-      countdown.time = config.length ? config.length(current) : Number(current.progress_time)
+    if (!current || !startOwed) return
+    startOwed = false
+    const early = phase.value !== 'waiting'
+    if (!early) phase.value = 'running'
+    if (kind !== 'none' && !early) {
+      const length = config.length ? config.length(current) : current.progress_time
+      countdown.time = countable(length) ?? 0
+      counts.value = countdown.time > 0
       countdownShown.value = true
       if (kind === 'bar') {
         countdown.reset()
@@ -201,7 +212,6 @@ export function useActivity(config: ActivityConfig = {}) {
   function finish(options: FinishOptions = {}): boolean {
     if (!page.value) return false
     if (phase.value !== 'running' && !(options.anyTime && phase.value === 'waiting')) return false
-    if (phase.value === 'waiting') cancelDelay()
     phase.value = 'finished'
     pending.value = undefined
     hideCountdown()

@@ -34,6 +34,8 @@ export interface MountActivityOptions extends BuildOptions {
   /** Container version code (appInfo vcode); none by default. */
   vcode?: number
   now?: number | Date
+  /** The screen route's debug flag (the stage's background taps need it); on by default. */
+  debug?: boolean
 }
 
 const SCREEN_PATH = '/__screen'
@@ -50,7 +52,7 @@ export async function mountActivity(screen: Component, options: MountActivityOpt
   })
   const { classroom, fake, store } = built
   const routeName = options.route ?? 'Screen'
-  classroom.router.addRoute({ path: SCREEN_PATH, name: routeName, component: screen, props: options.props ?? {}, meta: { debug: true, activity: true } })
+  classroom.router.addRoute({ path: SCREEN_PATH, name: routeName, component: screen, props: options.props ?? {}, meta: { debug: options.debug ?? true, activity: true } })
   classroom.router.addRoute({ path: OTHER_PATH, name: '__other', component: { render: () => h('div', { 'data-test': 'other' }) }, meta: { debug: true } })
 
   // What $AiPushAnswer was called with, before it scores and sends.

@@ -6,3 +6,9 @@ export function whole(v: unknown, fallback = 0): number {
   const n = Math.trunc(Number(v))
   return Number.isFinite(n) ? n : fallback
 }
+
+/** A countdown length in whole seconds, or undefined when it cannot count (absent, no number, under 1 s). */
+export function countable(v: unknown): number | undefined {
+  const n = whole(v)
+  return n >= 1 ? n : undefined
+}

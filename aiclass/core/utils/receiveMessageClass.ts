@@ -74,6 +74,12 @@ export function getMediaType(type: unknown, index: unknown): string {
   return blank(type) ? 'master' : String(type)
 }
 
+function withinMs<T>(op: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const limit = new Promise<never>((_, reject) => (timer = setTimeout(() => reject('no answer'), ms)))
+  return Promise.race([op, limit]).finally(() => clearTimeout(timer))
+}
+
 /** The overlay page record of one of the classroom's own pages. */
 export function overlayPageRecord(pageUrl: string, hash: string) {
   return { url: pageUrl + hash, h5appid: String(AICLASS_APP_ID), h5appindex: 'index.html', h5parameter: hash, h5apppath: '' }
@@ -130,7 +136,11 @@ export class ReceiveMessageClass {
     return this.beginClass(fields)
   }
 
-  async beginClass(fields?: StepData) {
+  /**
+   * `firstPageOnFailure`: a start that nothing asks again (the tour's) starts from the first page
+   * when a resume key cannot be read within `readMs`, instead of sending nothing.
+   */
+  async beginClass(fields?: StepData, options: { firstPageOnFailure?: boolean; readMs?: number } = {}) {
     const record = this.getDefMsgData()
     if (this.store?.classHasStarted) {
       this.log.log('无效上课请求, 已经开始上课')
@@ -138,19 +148,28 @@ export class ReceiveMessageClass {
     }
     if (this.deps.wrappers.inContainer()) {
       const lessonNo = this.store?.userData?.lesson_no
+      const read = (key: string) => (options.readMs === undefined ? this.deps.wrappers.readItem(key) : withinMs(this.deps.wrappers.readItem(key), options.readMs))
       let index: unknown
       let type: unknown
+      let failed = false
       try {
-        index = await this.deps.wrappers.readItem(`${lessonNo}_index`)
+        index = await read(`${lessonNo}_index`)
       } catch (err) {
         this.log.log('开始上课失败 template_number', err)
-        return
+        failed = true
       }
-      try {
-        type = await this.deps.wrappers.readItem(`${lessonNo}_type`)
-      } catch (err) {
-        this.log.log('开始上课失败 media_type', err)
-        return
+      if (!failed) {
+        try {
+          type = await read(`${lessonNo}_type`)
+        } catch (err) {
+          this.log.log('开始上课失败 media_type', err)
+          failed = true
+        }
+      }
+      if (failed) {
+        if (!options.firstPageOnFailure) return
+        index = undefined
+        type = undefined
       }
       record.template_number = getTemplateNumber(type, index)
       record.media_type = getMediaType(type, index)

@@ -271,6 +271,19 @@ describe('answer lookups', () => {
     expect(t.scoring.$AigetRightAnsweIndex()).toBe('1')
   })
 
+  it('entries that are not records are skipped, with one log line for the page', () => {
+    const t = setup({ category_id: 3, branch: [null, rule(0, '==', -1, 0, { is_no_response: 1 }), 'x', rule(2, '==', 2, 0), 4, rule(1, '==', 1, 3)] })
+    expect(t.scoring.$AigetRightAnsweValue()).toBe(1)
+    expect(t.scoring.$AigetWrongAnsweValue()).toBe(2)
+    expect(t.scoring.$AigetScoreAnsweValue()).toBe(2)
+    expect(t.scoring.$AigetRightAnsweIndex()).toBe('1')
+    expect(t.scoring.$AigetVoiceAnsweValue(1, 1)).toBe(true)
+    t.scoring.$AiPushAnswer(1)
+    expect(t.sent).toHaveLength(1)
+    expect(t.sent[0]).toMatchObject({ star_num: 3, answerType: 1 })
+    expect(logged(t.log).filter((l) => String(l).includes('not records'))).toEqual(['branch: entries 0,2,4 are not records, skipped'])
+  })
+
   it('wrong value is 9 without a wrong rule; nothing when no page is on show', () => {
     const t = setup({ category_id: 3, branch: [rule(1, '==', 1, 3)] })
     expect(t.scoring.$AigetWrongAnsweValue()).toBe(9)

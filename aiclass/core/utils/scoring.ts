@@ -4,9 +4,9 @@
 
 import type { ClassroomApi } from '../api/classroomApi'
 import type { Wrappers } from '../api/velqhybrid/hybrid'
-import type { Logger } from '../env'
 import type { BranchRule, ClassroomStore, PageRecord } from '../store/classroom'
 import { formatDateTime } from './tools'
+import { isRecord, type Logger } from '../env'
 
 export const MAX_STARS = 200
 export const NO_STARS_LIST = [3, 4, 6, 7, 11]
@@ -78,7 +78,19 @@ export function createScoring(deps: ScoringDeps) {
   const { log } = deps
   const lessons = new Map<string, LessonStars>()
   const page = (): PageRecord | undefined => deps.store().getPageData()
-  const rules = (): BranchRule[] => (Array.isArray(page()?.branch) ? page()!.branch! : [])
+  // The page's rules that are records; a page's bad entries are logged once, not at every lookup.
+  const logged = new WeakSet<object>()
+  const rules = (): BranchRule[] => {
+    const list: unknown = page()?.branch
+    if (!Array.isArray(list)) return []
+    const kept = list.filter(isRecord) as BranchRule[]
+    if (kept.length !== list.length && !logged.has(list)) {
+      logged.add(list)
+      const dropped = list.map((entry, i) => (isRecord(entry) ? -1 : i)).filter((i) => i >= 0)
+      log.log(`branch: entries ${dropped.join(',')} are not records, skipped`)
+    }
+    return kept
+  }
 
   function lessonStars(lessonNo: string): LessonStars {
     let entry = lessons.get(lessonNo)

@@ -79,4 +79,21 @@ describe('classroom tour', () => {
     await vi.advanceTimersByTimeAsync(3000)
     expect(failing.fake.commands(20)).toEqual([{ type: 20, data: {} }])
   })
+
+  it.each([
+    ['the first-class mark\'s write never answered', { 'cache.saveItem': () => 'silent' as const }, 0, { template_number: 3, media_type: 'branch' }],
+    ['the index read refused', { 'cache.readItem': (d: { key: string }) => (d.key === '3003_index' ? { fail: 'no' } : { result: { appresult: { [d.key]: 'master' } } }) }, 0, { template_number: 0, media_type: 'master' }],
+    ['the type read refused', { 'cache.readItem': (d: { key: string }) => (d.key === '3003_type' ? { fail: 'no' } : { result: { appresult: { [d.key]: '4' } } }) }, 0, { template_number: 0, media_type: 'master' }],
+    ['the index read never answered', { 'cache.readItem': () => 'silent' as const }, 3000, { template_number: 0, media_type: 'master' }],
+  ])('%s: the class still starts, and command 20 follows 3 s later', async (_n, answers, wait, start) => {
+    const t = await openTour(IDS)
+    Object.assign(t.fake.answers, answers)
+    await t.click('close')
+    expect(t.wrapper.get('[data-test="ai-toast"]').text()).toBe('请稍后...课程马上开始')
+    await vi.advanceTimersByTimeAsync(wait)
+    expect(t.fake.steps()).toEqual([expect.objectContaining({ Jump: 1, uid: '75', ...start })])
+    expect(t.fake.commands(20)).toEqual([])
+    await vi.advanceTimersByTimeAsync(3000)
+    expect(t.fake.commands(20)).toEqual([{ type: 20, data: {} }])
+  })
 })

@@ -23,7 +23,10 @@ export function createReportPlayer(classroom: Pick<Classroom, 'store' | 'wrapper
 
   // The recording the page's own player holds, while it plays.
   let ownId: string | undefined
+  // Raised at every play and stop, so a late refusal of an earlier play ends nothing.
+  let round = 0
   function ownStop() {
+    round += 1
     audio.load()
     if (ownId !== undefined) store.isActive = { ...store.isActive, [ownId]: false }
     ownId = undefined
@@ -32,7 +35,11 @@ export function createReportPlayer(classroom: Pick<Classroom, 'store' | 'wrapper
     if (ownId !== undefined) store.isActive = { ...store.isActive, [ownId]: false }
     audio.src = address
     audio.load()
-    audio.play().catch(() => {})
+    const mine = ++round
+    // A recording that cannot load or play ends its mark.
+    Promise.resolve(audio.play()).catch(() => {
+      if (mine === round && ownId === id) ownStop()
+    })
     ownId = id
     store.isActive = { ...store.isActive, [id]: true }
     store.audioLoadingArry = { ...store.audioLoadingArry, [id]: false }
@@ -40,6 +47,9 @@ export function createReportPlayer(classroom: Pick<Classroom, 'store' | 'wrapper
   }
   // Also inside the container: a recording it refused plays here and must end here.
   audio.addEventListener('ended', ownStop)
+  audio.addEventListener('error', () => {
+    if (ownId !== undefined) ownStop()
+  })
 
   /** Stops whichever player is playing. */
   function stop() {

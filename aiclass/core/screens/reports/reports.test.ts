@@ -71,7 +71,6 @@ describe('lesson report', () => {
     ['no lesson number: no request', '/studyReport', {}, 0],
     ['a report of a lesson the child missed', '/studyReport?lesson_no=8', { [REPORT]: answer({ open_mouth_num: 0 }) }, 1],
     ['an answer of another code', '/studyReport?lesson_no=3', { [REPORT]: () => ({ code: 500, data: lessonReport() }) }, 1],
-    ['an answer that is no JSON', '/studyReport?lesson_no=3', { [REPORT]: () => new Response('<html>', { status: 200 }) }, 1],
   ])('%s shows the absence notice', async (_n, route, table, requests) => {
     const r = await openReport(route, table)
     expect(r.http.to(REPORT)).toHaveLength(requests)
@@ -190,6 +189,37 @@ describe('a recording the container refused', () => {
   })
 })
 
+describe('a recording the page cannot play', () => {
+  const child = '/srv/media/aiclass/report/child-cat.mp3'
+  const button = (r: Awaited<ReturnType<typeof openReport>>) => r.wrapper.get(`[data-test="report-play"][data-audio="${child}"]`)
+  const bars = (r: Awaited<ReturnType<typeof openReport>>) => button(r).find('.audio-container__bars--on').exists()
+
+  it.each([
+    ['a media error', (own: HTMLAudioElement) => own.dispatchEvent(new Event('error'))],
+    ['a refused play()', (own: HTMLAudioElement) => (own.play = () => Promise.reject(new DOMException('no source', 'NotSupportedError'))), true],
+  ] as const)('%s ends its mark and its bars; the next tap plays it again', async (_n, fault, before?: boolean) => {
+    const r = await openReport('/studyReport?lesson_no=3', { [REPORT]: answer() }, { answers: { 'material.playAudio': () => ({ fail: 'no' }) } })
+    const own = document.querySelector<HTMLAudioElement>('[data-test="report-audio"]')!
+    const play = own.play
+    if (before) fault(own)
+    await button(r).trigger('click')
+    await settle()
+    if (!before) {
+      expect(button(r).attributes('data-playing')).toBe('true')
+      fault(own)
+    }
+    await settle()
+    expect(button(r).attributes('data-playing')).toBe('false')
+    expect(bars(r)).toBe(false)
+    own.play = play
+    await vi.advanceTimersByTimeAsync(1500)
+    await button(r).trigger('click')
+    await settle()
+    expect(r.fake.of('material.playAudio')).toHaveLength(2)
+    expect(button(r).attributes('data-playing')).toBe('true')
+  })
+})
+
 describe('grade completion report', () => {
   const GRADE = '/srv/ai/api/Grade/getReport'
   it('opened without its ids asks for nothing and shows its absence notice', async () => {
@@ -209,9 +239,48 @@ describe('grade completion report', () => {
     expect(r.text('[data-test="closing-teacher"]')).toBe('Tom')
   })
 
-  it('a failed request leaves the first values', async () => {
-    const r = await openReport('/closingReport?grade_id=21&student_id=100001', { [GRADE]: () => new Response('', { status: 500 }) })
-    expect(r.text('[data-test="closing-tiles"]')).toBe('1/个等级词汇量1/个等级句型量1/次总课节数')
+})
+
+describe('a report that cannot be loaded', () => {
+  const GRADE = '/srv/ai/api/Grade/getReport'
+  const grade = () => ({ code: 200, data: { member: { realname: 'Mia' }, grade: { gradename: 'AI Starter' }, lesson: { word_num: 40, sentence_num: 12, lesson_num: 24 } } })
+  const PAGES = [
+    ['the lesson report', '/studyReport?lesson_no=3', REPORT, () => answer()(), '[data-test="report-figures"]'],
+    ['the grade report', '/closingReport?grade_id=21&student_id=100001', GRADE, grade, '[data-test="closing-tiles"]'],
+    ['the remedial report', '/remedialTeaching?lesson_no=3', REPORT, () => answer()(), '[data-test="remedial-title"]'],
+  ] as const
+  const FAULTS = [
+    ['HTTP 500', () => new Response('', { status: 500 })],
+    ['an answer that is no JSON', () => new Response('<html>', { status: 200 })],
+    ['a network failure', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['an answer without its data', () => ({ code: 200, data: 'none' })],
+  ] as const
+  const rows = PAGES.flatMap((p) => FAULTS.map((f) => [`${p[0]}, ${f[0]}`, ...p, f[1]] as const))
+
+  it.each([
+    ['the grade report', '/closingReport?grade_id=21&student_id=5', GRADE, '没有找到宝贝的结业报告哦~'],
+    ['the remedial report', '/remedialTeaching?lesson_no=99', REPORT, '没有找到宝贝的补课记录哦~'],
+  ])('%s of an answer that names no report shows its absence notice, no figures and no share button', async (_n, route, url, notice) => {
+    const r = await openReport(route, { [url]: () => ({ code: 404, message: 'no report', data: null }) })
+    expect(r.text('[data-test="report-absent"]')).toBe(notice)
+    expect(r.wrapper.find('[data-test="closing-tiles"]').exists()).toBe(false)
+    expect(r.wrapper.find('[data-test="remedial-title"]').exists()).toBe(false)
+    expect(r.wrapper.find('[data-test="report-share"]').exists()).toBe(false)
+  })
+
+  it.each(rows)('%s: says so with a retry and no share button; the retry shows the report', async (_n, _page, route, url, good, shown, fault) => {
+    let calls = 0
+    const r = await openReport(route, { [url]: () => (++calls === 1 ? fault() : good()) })
+    expect(r.text('[data-test="report-failed"]')).toBe('网络信号不佳，请重试重新加载')
+    expect(r.wrapper.find('[data-test="report-absent"]').exists()).toBe(false)
+    expect(r.wrapper.find(shown).exists()).toBe(false)
+    expect(r.wrapper.find('[data-test="report-share"]').exists()).toBe(false)
+    await r.wrapper.get('[data-test="report-retry"]').trigger('click')
+    await settle(8)
+    expect(r.http.to(url)).toHaveLength(2)
+    expect(r.wrapper.find('[data-test="report-failed"]').exists()).toBe(false)
+    expect(r.wrapper.find(shown).exists()).toBe(true)
+    expect(r.wrapper.find('[data-test="report-share"]').exists()).toBe(true)
   })
 })
 

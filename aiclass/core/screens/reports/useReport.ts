@@ -1,7 +1,8 @@
 // What the three report pages share: the query field that names the report, the page's own
 // player and whether the share button shows (inside the container).
 
-import { onBeforeUnmount, provide } from 'vue'
+import { onBeforeUnmount, provide, ref } from 'vue'
+import { isRecord } from '../../env'
 import { useRoute } from 'vue-router'
 import { useClassroom } from '../../useClassroom'
 import { getQueryParams } from '../../utils/tools'
@@ -18,4 +19,36 @@ export function useReport() {
   provide(PLAYER_KEY, player)
   onBeforeUnmount(() => player.dispose())
   return { classroom, field, player, canShare: classroom.wrappers.inContainer() }
+}
+
+export type ReportState = 'loading' | 'ready' | 'absent' | 'failed'
+
+/**
+ * One report request: `take` reads an answer that is a record: a report, the server's word that
+ * there is none (`absent`), or undefined when it cannot be read. A request that failed or an
+ * answer that cannot be read is a failure, shown with a retry, never an absence or a report of
+ * placeholder figures.
+ */
+export function useReportLoad(log: { log: (...args: unknown[]) => void }, load: () => Promise<unknown>, take: (answer: Record<string, any>) => 'ready' | 'absent' | undefined) {
+  const state = ref<ReportState>('loading')
+  let round = 0
+  function run() {
+    const mine = ++round
+    state.value = 'loading'
+    load().then(
+      (answer) => {
+        if (mine !== round) return
+        const taken = isRecord(answer) ? take(answer) : undefined
+        if (!taken) log.log('report answer unreadable', answer)
+        state.value = taken ?? 'failed'
+      },
+      (err) => {
+        if (mine !== round) return
+        log.log('report', err)
+        state.value = 'failed'
+      },
+    )
+  }
+  run()
+  return { state, retry: run }
 }
