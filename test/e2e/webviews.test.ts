@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest'
-import { bridgeCall, centreOf, openInContainer, useFinger, usePage, waitForMount, webViewFrame, webViewStack } from './harness'
+import { bridgeCall, centreOf, openInContainer, useFinger, usePage, waitForCover, waitForMount, webViewFrame, webViewStack } from './harness'
 import { findApp } from '../../dev/container/pages'
 
 const page = usePage()
@@ -19,6 +19,7 @@ it('exitWebView from a second web view closes it and the page beneath resumes', 
   })
   const booking = await webViewFrame(page(), 2)
   await waitForMount(booking, findApp('booking'))
+  await waitForCover(page())
   expect(await webViewStack(page())).toEqual([
     { id: 1, kind: 'page', address: '/student/home/index.html#/' },
     { id: 2, kind: 'page', address: '/student/booking/index.html#/' },
