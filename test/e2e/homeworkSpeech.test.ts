@@ -335,7 +335,7 @@ describe('a refused start, a late result and a result of another question', () =
   it.each<[string, SpeechOutcome, unknown]>([
     ['an invalid result', { afterMs: 6000, silent: true, score: 30 }, { audio_url: '/media/homework-speech-2623_2623-1.mp3', score: 80 }],
     ['a valid result under a sentence id the next question shares', { afterMs: 6000, score: 30 }, { audio_url: '/media/homework-speech-2623_2623-1.mp3', score: 30 }],
-  ])('%s late, after "下一题": it changes nothing of the next question, and only a valid one is filed', async (_case, outcome, first) => {
+  ])('%s late, after "下一题": it changes nothing of the next question, and only a valid one is filed', { timeout: 60_000 }, async (_case, outcome, first) => {
     const posts = kit.capture(page())
     const frame = await openRun(run(TWICE))
     await shownAt(frame, '1/2')

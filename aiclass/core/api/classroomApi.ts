@@ -2,7 +2,6 @@
 // bodies, JSON answers, a time-out, a cancel registry), the endpoint table and the three
 // log records of the lesson server.
 
-import md5 from 'blueimp-md5'
 import { type FetchFailure, timedFetch } from '../../../server/timedFetch'
 import type { Logger } from '../env'
 
@@ -219,7 +218,9 @@ export function createClassroomApi(options: ClassroomApiOptions) {
       const stars = Number(record.star_num) || 0
       return quiet(request('GET', `${bases.lesson}/api/Log/putStarLog?lesson_no=${lessonNo}&star_num=${stars}`))
     },
-    studentVideoList(record: Params = {}) {
+    async studentVideoList(record: Params = {}) {
+      // Only the report pages sign this list: the hash loads with them, not with the classroom.
+      const { default: md5 } = await import('blueimp-md5')
       const time = String(unix())
       record.user = 'web_put_user'
       record.time = time

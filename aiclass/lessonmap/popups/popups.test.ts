@@ -151,6 +151,8 @@ describe('the past-lesson popup', () => {
     await m.loadPictures()
     expect(m.wrapper.get('[data-test="lc-date"]').text()).toBe('3月2日 10:00')
     await m.tap('[data-test="lc-replay"]')
+    // The list request is signed with a hash loaded on first use.
+    await vi.waitFor(() => expect(m.wrapper.find('[data-test="lc-list-title"]').exists()).toBe(true))
     expect(m.http.to(VIDEOS)[0]).toMatchObject({ student_id: '75', lesson_id: '41003', page: '1' })
     expect(m.wrapper.get('[data-test="lc-list-title"]').text()).toBe('本节课共有个1录屏回放')
     await m.tap('[data-test="lc-video"]')
@@ -164,6 +166,7 @@ describe('the past-lesson popup', () => {
     const m = await open('/lessonway', table)
     await m.loadPictures()
     await m.tap(`[data-test="${button}"]`)
+    await vi.waitFor(() => expect(m.toasts()).toEqual([toast]))
     expect([m.toasts(), m.wrapper.emitted('miss'), m.wrapper.find('[data-test="lc-list-title"]').exists()]).toEqual([[toast], undefined, false])
   })
 
