@@ -186,3 +186,16 @@ export async function animationsPlayed(page: Page): Promise<string[]> {
     return PRAISE[name] ?? name
   })
 }
+
+/** The lesson maps' lessons of one package answer `ms` late (the others at once). */
+export async function holdGradeLessons(page: Page, gradeId: string, ms: number) {
+  await page.route(
+    (url) => url.pathname.endsWith('/api/Grade/getGradeLesson'),
+    async (route) => {
+      const request = route.request()
+      const grade = new URL(request.url()).searchParams.get('grade_id') ?? new URLSearchParams(request.postData() ?? '').get('grade_id')
+      if (grade === gradeId) await new Promise((r) => setTimeout(r, ms))
+      await route.continue()
+    },
+  )
+}

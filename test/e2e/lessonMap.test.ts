@@ -4,7 +4,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Locator, Page } from 'playwright-core'
 import { aiTalk, type AiCourse, type AiTalk, unitNames } from '../../dev/servers/routes/lessonMap'
-import { collectErrors } from './aiclassKit'
+import { collectErrors, holdGradeLessons } from './aiclassKit'
 import { callLog, openInContainer, patchServerState, scriptFault, sendEvent, serverRequests, useOwnServer, usePage } from './harness'
 
 const server = useOwnServer()
@@ -279,15 +279,7 @@ describe('the map clock after the background, and a package picked over a slow o
     if (await letter.count()) await letter.click()
     const starterUnits = await frame.locator('[data-test="lw-unit-title"]').allTextContents()
     // AI Explorer's lessons come 2.5 s late.
-    await page().route(
-      (url) => url.pathname.endsWith('/api/Grade/getGradeLesson'),
-      async (route) => {
-        const request = route.request()
-        const grade = new URL(request.url()).searchParams.get('grade_id') ?? new URLSearchParams(request.postData() ?? '').get('grade_id')
-        if (grade === '22') await new Promise((r) => setTimeout(r, 2500))
-        await route.continue()
-      },
-    )
+    await holdGradeLessons(page(), '22', 2500)
     await frame.locator('[data-test="lw-menu-head"]').click()
     await frame.locator('[data-test="lw-menu-item"]', { hasText: 'AI Explorer' }).click()
     await frame.locator('[data-test="lw-menu-head"]').click()

@@ -4,6 +4,7 @@ import { beforeEach, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { aiTalk, type AiCourse, unitNames } from '../../dev/servers/routes/lessonMap'
 import { aiLesson, aiPackage, nowSeconds } from '../../dev/servers/fixtures'
+import { holdGradeLessons } from './aiclassKit'
 import { calls, openInContainer, patchServerState, scriptFault, sendEvent, serverRequests, touchTwice, useOwnServer, usePage, waitForCover } from './harness'
 
 const server = useOwnServer()
@@ -137,15 +138,7 @@ it('a resume while a picked package is held reads the one picked: its header, it
   if (await letter.count()) await letter.click()
   expect(await frame.locator('[data-test="lw-unit-label"]').first().textContent()).toBe(calcDay(times[0]))
   // AI Explorer's lessons come 2.5 s late.
-  await page().route(
-    (url) => url.pathname.endsWith('/api/Grade/getGradeLesson'),
-    async (route) => {
-      const request = route.request()
-      const grade = new URL(request.url()).searchParams.get('grade_id') ?? new URLSearchParams(request.postData() ?? '').get('grade_id')
-      if (grade === '22') await new Promise((r) => setTimeout(r, 2500))
-      await route.continue()
-    },
-  )
+  await holdGradeLessons(page(), '22', 2500)
   await frame.locator('[data-test="lw-menu-head"]').click()
   await frame.locator('[data-test="lw-menu-item"]', { hasText: 'AI Explorer' }).click()
   await page().waitForTimeout(300)

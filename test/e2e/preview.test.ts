@@ -20,6 +20,21 @@ async function toUnitMenu(p: Page, ua: 'android' | 'ios' = 'android'): Promise<F
   return frame
 }
 
+/** The unit menu, the phonics step recorded and scored, then the container's next page. */
+async function recordPhonicsThenNext(p: Page): Promise<Frame> {
+  const frame = await toUnitMenu(p)
+  await tid(frame, 'lesson-title').waitFor()
+  await tid(frame, 'section-phonics').click()
+  const record = tid(frame, 'record')
+  await expect.poll(() => record.isEnabled()).toBe(true)
+  await record.click()
+  await waitForCall(p, { module: 'speech', api: 'startVoice' })
+  await tid(frame, 'stop').click()
+  await expect(tid(frame, 'stars').getAttribute('data-stars')).resolves.toBe('3')
+  await frame.evaluate(() => (window as unknown as { zb: { nextPage(): void } }).zb.nextPage())
+  return frame
+}
+
 describe('the lesson preview app in the fake container', () => {
   it('package → lesson → download with progress → unit menu → a whole section → results posted → menu with progress', async () => {
     const p = page()
@@ -195,16 +210,7 @@ describe('the built page hears the container: back key and zb.nextPage()', () =>
       await route.fetch()
       await route.abort('connectionreset')
     })
-    const frame = await toUnitMenu(p)
-    await tid(frame, 'lesson-title').waitFor()
-    await tid(frame, 'section-phonics').click()
-    const record = tid(frame, 'record')
-    await expect.poll(() => record.isEnabled()).toBe(true)
-    await record.click()
-    await waitForCall(p, { module: 'speech', api: 'startVoice' })
-    await tid(frame, 'stop').click()
-    await expect(tid(frame, 'stars').getAttribute('data-stars')).resolves.toBe('3')
-    await frame.evaluate(() => (window as unknown as { zb: { nextPage(): void } }).zb.nextPage())
+    await recordPhonicsThenNext(p)
     await expect.poll(() => failures, { timeout: 10_000 }).toHaveLength(1)
     expect(sends).toBe(1)
     expect((await posted(p)).filter((b) => b.template === 'chivox')).toHaveLength(1)
@@ -212,16 +218,7 @@ describe('the built page hears the container: back key and zb.nextPage()', () =>
 
   it('on a step the back key returns to the menu, and zb.nextPage() after a recording posts its result', async () => {
     const p = page()
-    const frame = await toUnitMenu(p)
-    await tid(frame, 'lesson-title').waitFor()
-    await tid(frame, 'section-phonics').click()
-    const record = tid(frame, 'record')
-    await expect.poll(() => record.isEnabled()).toBe(true)
-    await record.click()
-    await waitForCall(p, { module: 'speech', api: 'startVoice' })
-    await tid(frame, 'stop').click()
-    await expect(tid(frame, 'stars').getAttribute('data-stars')).resolves.toBe('3')
-    await frame.evaluate(() => (window as unknown as { zb: { nextPage(): void } }).zb.nextPage())
+    const frame = await recordPhonicsThenNext(p)
     await expect.poll(async () => (await posted(p)).map((b) => b.template)).toContain('chivox')
 
     await tid(frame, 'section-phonics').click()
