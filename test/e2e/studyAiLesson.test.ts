@@ -4,7 +4,7 @@
 import { beforeEach, expect, it } from 'vitest'
 import { aiLesson, aiPackage, nowSeconds } from '../../dev/servers/fixtures'
 import { containerAddress, findApp, pageAddress } from '../../dev/container/pages'
-import { callLog, calls, openInBrowser, openInContainer, openSignedOut, patchServerState, scriptFault, sendEvent, serverRequests, setAnswer, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { callLog, calls, openInBrowser, openInContainer, openSignedOut, patchServerState, scriptFault, sendEvent, serverRequests, setAnswer, signIn, touchTwice, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
 
 const server = useOwnServer()
 // A phone set to another zone: every time on the page still reads as Beijing time.
@@ -113,7 +113,7 @@ it('"课程路径" tapped twice while the container has not answered opens one w
   const frame = await openInContainer(page(), 'ai_lesson')
   await frame.locator('[data-test="lesson-way"]').waitFor()
   await setAnswer(page(), 'page', 'openWebView', () => undefined)
-  await frame.locator('[data-test="lesson-way"]').dblclick()
+  await touchTwice(page(), frame.locator('[data-test="lesson-way"]'), 120)
   await frame.locator('[data-test="lesson-way"]').click()
   await page().waitForTimeout(500)
   expect(await calls(page(), 'page', 'openWebView')).toHaveLength(1)

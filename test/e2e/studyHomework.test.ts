@@ -3,7 +3,7 @@
 import { beforeEach, expect, it } from 'vitest'
 import { containerAddress, findApp, pageAddress } from '../../dev/container/pages'
 import { bookHomework, homeworkBook } from '../../dev/servers/fixtures'
-import { bridgeCall, calls, openInBrowser, openInContainer, patchServerState, scriptFault, serverRequests, setAnswer, signIn, useOwnServer, usePage, waitForCall, webViewFrame, webViewStack } from './harness'
+import { bridgeCall, calls, openInBrowser, openInContainer, patchServerState, scriptFault, serverRequests, setAnswer, signIn, touchTwice, useOwnServer, usePage, waitForCall, webViewFrame, webViewStack } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -105,7 +105,7 @@ it.each([
   await frame.locator(target).first().waitFor()
   const before = (await calls(page(), 'page', 'openWebView')).length
   await setAnswer(page(), 'page', 'openWebView', () => undefined)
-  await frame.locator(target).first().dblclick()
+  await touchTwice(page(), frame.locator(target).first(), 120)
   await frame.locator(target).first().click()
   await page().waitForTimeout(500)
   expect(await calls(page(), 'page', 'openWebView')).toHaveLength(before + 1)

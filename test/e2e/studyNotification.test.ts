@@ -115,9 +115,21 @@ it.each([
   const frame = await openInContainer(page(), 'notification', { route })
   await frame.locator(target).first().waitFor()
   await setAnswer(page(), 'page', 'openWebView', () => undefined)
-  await frame.locator(target).first().dblclick()
+  await touchTwice(page(), frame.locator(target).first(), 120)
   await frame.locator(target).first().click()
   await page().waitForTimeout(500)
+  expect(await calls(page(), 'page', 'openWebView')).toHaveLength(1)
+})
+
+it.each([
+  ['a category', '#/', '[data-test="category-activity"]'],
+  ['a notice card', '#/activity', '[data-test="notice"]'],
+])('%s touched twice 150 ms apart, the container answering at once, opens one web view: the second touch lands while it comes up', async (_case, route, target) => {
+  const frame = await openInContainer(page(), 'notification', { route })
+  await frame.locator(target).first().waitFor()
+  await touchTwice(page(), frame.locator(target).first(), 150)
+  await waitForCover(page())
+  await page().waitForTimeout(300)
   expect(await calls(page(), 'page', 'openWebView')).toHaveLength(1)
 })
 
