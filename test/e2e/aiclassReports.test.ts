@@ -1,7 +1,7 @@
 // The classroom's report pages in the fake container, over the fake AI lesson server.
 
 import { describe, expect, it } from 'vitest'
-import { callLog, openInBrowser, openInContainer, scriptFault, serverRequests, setAnswer, usePage } from './harness'
+import { callLog, openInBrowser, openInContainer, scriptFault, serverRequests, setAnswer, touchTwice, usePage } from './harness'
 import { collectErrors } from './aiclassKit'
 
 const page = usePage()
@@ -34,7 +34,7 @@ describe('lesson report', () => {
     await frame.locator('[data-test="report-figures"]').waitFor()
     await frame.locator('[data-test="report-share"]').click()
     await page().evaluate(() => (window.fakeContainer!.answerDelayMs = 600))
-    await frame.locator(`[data-test="${target}"]`).dblclick()
+    await touchTwice(page(), frame.locator(`[data-test="${target}"]`), 120)
     await frame.locator('[data-test="share-sheet"]').waitFor({ state: 'detached' })
     expect((await calls('share.shareLink')).map((c) => c.showType)).toEqual([showType])
   })

@@ -282,6 +282,8 @@ type Point = { x: number; y: number }
  */
 export async function touchTwice(page: Page, target: Locator, gapMs = 120) {
   const cdp = await page.context().newCDPSession(page)
+  // A finger touches what the screen shows: bring it into the host page's view first.
+  await target.scrollIntoViewIfNeeded()
   const at = await centreOf(target)
   const touch = async () => {
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] })
