@@ -164,7 +164,9 @@ describe('drag pages judged at the end of the clock', () => {
     await finger.swipe(option(screen, 'have'), screen.locator('[data-test="gap-0"]'))
     await finger.swipe(option(screen, 'black'), screen.locator('[data-test="gap-1"]'))
     expect([await word(screen, 'gap-0'), await word(screen, 'gap-1')]).toEqual(['have', 'black'])
-    await runOut(21_000)
+    // The marks give way to the reveal 2 s after the finish: stop the clock where the test looks.
+    await stopClock()
+    await runUntilAnswered(n, 21_000)
     expect(await answer(n)).toMatchObject({ star_num: 3, extend: { answer: { value: '0' } } })
     expect(await screen.locator('[data-mark]').evaluateAll((els) => els.map((e) => e.getAttribute('data-mark')))).toEqual(['right', 'right'])
   })

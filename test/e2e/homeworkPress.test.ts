@@ -38,20 +38,23 @@ async function openAt(homework: string, flags: boolean[], position: string) {
   return frame
 }
 
+/** Makes the answer list long enough to scroll, as a longer question's is. */
+const makeScrollable = (frame: Frame) =>
+  frame.evaluate(() => {
+    const area = document.querySelector('[data-test=answer-area]') as HTMLElement
+    area.style.height = '120px'
+    const spacer = document.createElement('div')
+    spacer.style.height = '800px'
+    area.append(spacer)
+  })
+
 describe('a long press on a picture list', () => {
   it.each([
     ['the sorting pool', SORTING, [], '1/1', '[data-test=pool-picture] img'],
     ['the ordering list', TILES, [true, true], '3/3', '[data-test=picture] img'],
   ])('%s: a touch of 300 ms and a flick opens no preview; a still hold does', async (_list, homework, flags, position, pictures) => {
     const frame = await openAt(homework, flags, position)
-    // Make the list long enough to scroll, as a longer question's is.
-    await frame.evaluate(() => {
-      const area = document.querySelector('[data-test=answer-area]') as HTMLElement
-      area.style.height = '120px'
-      const spacer = document.createElement('div')
-      spacer.style.height = '800px'
-      area.append(spacer)
-    })
+    await makeScrollable(frame)
     await touch(page(), frame, pictures, 300, -120)
     await frame.waitForTimeout(500)
     expect(await previewShown(frame)).toBe(false)
@@ -89,13 +92,7 @@ describe('a press that drifts, beside a scroll', () => {
 
   it.each(LISTS)('%s: a finger that scrolls the list and then holds opens no preview', async (_list, homework, flags, position, pictures) => {
     const frame = await openAt(homework, [...flags], position)
-    await frame.evaluate(() => {
-      const area = document.querySelector('[data-test=answer-area]') as HTMLElement
-      area.style.height = '120px'
-      const spacer = document.createElement('div')
-      spacer.style.height = '800px'
-      area.append(spacer)
-    })
+    await makeScrollable(frame)
     const picture = frame.locator(pictures).first()
     const at = await centreOf(picture)
     const finger = await useFinger(page())

@@ -4,26 +4,11 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import type { Frame, Locator, Page } from 'playwright-core'
 import { aiTalk, type AiCourse, type AiTalk, unitNames } from '../../dev/servers/routes/lessonMap'
+import { DAY, WEEK, BEIJING, STUDENT, nextHour, monday, at, bj, dayText, calcDay, clock, pickMakeUpTomorrowTen } from './lessonMapKit'
 import { collectErrors, holdGradeLessons } from './aiclassKit'
 import { callLog, openInContainer, patchServerState, scriptFault, sendEvent, serverRequests, useOwnServer, usePage } from './harness'
 
 const server = useOwnServer()
-const DAY = 86_400
-const WEEK = 7 * DAY
-const BEIJING = 8 * 3600
-const STUDENT = '100001'
-
-/** Whole Beijing hour after t, and the Monday 00:00 (Beijing) of t's week, in Unix seconds. */
-const nextHour = (t: number) => Math.ceil((t + 1) / 3600) * 3600
-const monday = (t: number) => {
-  const day = Math.floor((t + BEIJING) / DAY)
-  return (day - ((day + 3) % 7)) * DAY - BEIJING
-}
-const at = (week: number, weekday: number, hour: number, minute = 0) => week + (weekday - 1) * DAY + hour * 3600 + minute * 60
-const bj = (t: number) => new Date((t + BEIJING) * 1000)
-const dayText = (t: number) => `${bj(t).getUTCMonth() + 1}月${bj(t).getUTCDate()}日`
-const calcDay = (t: number) => `${dayText(t)} ${bj(t).getUTCHours()}:${String(bj(t).getUTCMinutes()).padStart(2, '0')}`
-const clock = (t: number) => `${String(bj(t).getUTCHours()).padStart(2, '0')}:${String(bj(t).getUTCMinutes()).padStart(2, '0')}`
 
 function course(times: number[], statuses: Partial<AiTalk>[] = []): AiCourse {
   const units = unitNames(times.length)
@@ -120,10 +105,7 @@ for (const timezoneId of ['UTC', 'Asia/Shanghai']) {
 
       await unit.click()
       await frame.locator('[data-test="lc-makeup"]').click()
-      await frame.locator('[data-test="miss-lesson"] [data-test="dts-day"]').click()
-      await frame.locator('[data-test="dts-day-item"]', { hasText: dayText(now + DAY) }).click()
-      await frame.locator('[data-test="dts-time"]').click()
-      await frame.locator('[data-test="dts-time-item"]', { hasText: /^10:00$/ }).click()
+      await pickMakeUpTomorrowTen(frame, now)
       await twice(frame.locator('[data-test="miss-book"]'))
       await page().clock.runFor(200)
       await expect.poll(async () => (await serverRequests(page(), 'ai', '/api/Appointment/update_one')).length).toBe(1)

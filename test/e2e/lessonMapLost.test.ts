@@ -4,6 +4,7 @@ import { beforeEach, expect, it } from 'vitest'
 import type { Frame, Page } from 'playwright-core'
 import { aiTalk, type AiCourse, unitNames } from '../../dev/servers/routes/lessonMap'
 import { aiLesson, aiPackage, nowSeconds } from '../../dev/servers/fixtures'
+import { DAY, WEEK, BEIJING, STUDENT, monday, at, bj, calcDay, pickMakeUpTomorrowTen } from './lessonMapKit'
 import { holdGradeLessons } from './aiclassKit'
 import { calls, openInContainer, patchServerState, scriptFault, sendEvent, serverRequests, touchTwice, useOwnServer, usePage, waitForCover } from './harness'
 
@@ -11,19 +12,6 @@ const server = useOwnServer()
 const page = usePage({ baseURL: server, context: { timezoneId: 'America/New_York' } })
 beforeEach(() => page().setDefaultTimeout(8000))
 
-const DAY = 86_400
-const WEEK = 7 * DAY
-const BEIJING = 8 * 3600
-const STUDENT = '100001'
-const bj = (t: number) => new Date((t + BEIJING) * 1000)
-const dayText = (t: number) => `${bj(t).getUTCMonth() + 1}月${bj(t).getUTCDate()}日`
-const calcDay = (t: number) => `${dayText(t)} ${bj(t).getUTCHours()}:${String(bj(t).getUTCMinutes()).padStart(2, '0')}`
-/** Monday 00:00 (Beijing) of t's week, and a time of that week, in Unix seconds. */
-const monday = (t: number) => {
-  const day = Math.floor((t + BEIJING) / DAY)
-  return (day - ((day + 3) % 7)) * DAY - BEIJING
-}
-const at = (week: number, weekday: number, hour: number) => week + (weekday - 1) * DAY + hour * 3600
 const toast = (frame: Frame, text: string) => frame.locator('[data-test="ai-toast"]', { hasText: text }).first()
 
 function course(times: number[], done = 0): AiCourse {
@@ -112,10 +100,7 @@ it('a make-up whose chances could not be read and whose answer is lost is read b
   await unit.waitFor()
   await unit.click()
   await frame.locator('[data-test="lc-makeup"]').click()
-  await frame.locator('[data-test="miss-lesson"] [data-test="dts-day"]').click()
-  await frame.locator('[data-test="dts-day-item"]', { hasText: dayText(now + DAY) }).click()
-  await frame.locator('[data-test="dts-time"]').click()
-  await frame.locator('[data-test="dts-time-item"]', { hasText: /^10:00$/ }).click()
+  await pickMakeUpTomorrowTen(frame, now)
   await frame.locator('[data-test="miss-book"]').click()
   await toast(frame, '预约成功！').waitFor()
   expect(await toast(frame, '预约未成功，请重试').count()).toBe(0)

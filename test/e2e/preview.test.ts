@@ -20,16 +20,22 @@ async function toUnitMenu(p: Page, ua: 'android' | 'ios' = 'android'): Promise<F
   return frame
 }
 
-/** The unit menu, the phonics step recorded and scored, then the container's next page. */
-async function recordPhonicsThenNext(p: Page): Promise<Frame> {
-  const frame = await toUnitMenu(p)
-  await tid(frame, 'lesson-title').waitFor()
-  await tid(frame, 'section-phonics').click()
+/** The phonics step's record button, pressed once it can be and stopped once the engine started. */
+async function recordAndStop(p: Page, frame: Frame) {
   const record = tid(frame, 'record')
   await expect.poll(() => record.isEnabled()).toBe(true)
   await record.click()
   await waitForCall(p, { module: 'speech', api: 'startVoice' })
   await tid(frame, 'stop').click()
+  return record
+}
+
+/** The unit menu, the phonics step recorded and scored, then the container's next page. */
+async function recordPhonicsThenNext(p: Page): Promise<Frame> {
+  const frame = await toUnitMenu(p)
+  await tid(frame, 'lesson-title').waitFor()
+  await tid(frame, 'section-phonics').click()
+  await recordAndStop(p, frame)
   await expect(tid(frame, 'stars').getAttribute('data-stars')).resolves.toBe('3')
   await frame.evaluate(() => (window as unknown as { zb: { nextPage(): void } }).zb.nextPage())
   return frame
@@ -236,11 +242,7 @@ describe('a late result of the previous recording', () => {
     // The first recording's result comes 1.5 s after its stop, when the second one runs.
     await scriptSpeech(p, [{ afterMs: 1500, score: 90 }], [{ score: 20 }])
     await tid(frame, 'section-phonics').click()
-    const record = tid(frame, 'record')
-    await expect.poll(() => record.isEnabled()).toBe(true)
-    await record.click()
-    await waitForCall(p, { module: 'speech', api: 'startVoice' })
-    await tid(frame, 'stop').click()
+    const record = await recordAndStop(p, frame)
     await record.click()
     await expect.poll(async () => (await calls(p, 'speech', 'startVoice')).length).toBe(2)
     const results = () => p.evaluate(() => window.fakeContainer!.events.filter((e) => e.handlerName === 'voiceCallback').length)
