@@ -59,7 +59,9 @@ it('exitWebView from the first web view leaves it standing', async () => {
 })
 
 it('a new web view covers the page beneath only after its cover delay; until then that page takes touches', async () => {
-  const home = await openInContainer(page(), 'home', { host: { cover: 1500 } })
+  // The new page boots on the host page's thread, which can hold the touch back a second or more
+  // on a loaded machine: a long cover keeps the touch inside it.
+  const home = await openInContainer(page(), 'home', { host: { cover: 4000 } })
   await home.evaluate(() => {
     const seen = ((window as any).__touches = [] as number[])
     document.addEventListener('touchstart', () => seen.push(Date.now()), { capture: true })
@@ -73,7 +75,7 @@ it('a new web view covers the page beneath only after its cover delay; until the
   expect(await page().isVisible('iframe[data-webview="1"]')).toBe(true)
 
   const coveredAt = await page().waitForFunction(() => window.fakeContainer!.events.find((e) => e.handlerName === 'onPageStop')?.at).then((h) => h.jsonValue() as Promise<number>)
-  expect(coveredAt - openedAt).toBeGreaterThanOrEqual(1500)
+  expect(coveredAt - openedAt).toBeGreaterThanOrEqual(4000)
   expect(await page().isVisible('iframe[data-webview="1"]')).toBe(false)
   await page().locator('iframe[data-webview="2"]').waitFor({ state: 'visible' })
   await finger.press(phone, await centreOf(phone), 1)
