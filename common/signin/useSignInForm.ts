@@ -181,11 +181,12 @@ export function useSignInForm(name: SignInVariantName, store: SignInStore) {
 
   const screenColor = computed(() => (store.getScreenTheme === 'DARK' ? 'DARK' : 'LIGHT'))
 
-  function openServe(which: 1 | 2) {
+  // One document per tap, until its web view has come up over the form.
+  const { tap: openServe } = useTapGuard((which: 1 | 2) => {
     const url = policyAddress(services.policyBase, which, variant.themedPolicy ? services.brand : 'kiv', variant.themedPolicy ? screenColor.value : undefined)
-    if (services.h5) services.assign(url)
-    else services.Page.openWebViewCustomData({ url }).catch(log('openServe'))
-  }
+    if (services.h5) return services.assign(url)
+    return services.Page.openWebViewCustomData({ url }).catch(log('openServe'))
+  })
 
   const go = (route?: string) => () => {
     if (route) void router.push({ name: route })

@@ -11,12 +11,28 @@ beforeEach(async () => {
   await signIn(page())
 })
 
+/** The developer tool with an address typed in. */
+function withAddress(open: () => Promise<Frame>) {
+  return async () => {
+    const frame = await open()
+    await frame.locator('[data-test="url"]').fill('https://example.com/any')
+    return frame
+  }
+}
+
 /** What shows once the screen has loaded and takes touches. */
 type Entry = [name: string, open: () => Promise<Frame>, target: string, ready: string, api: string, covers: boolean]
 const ENTRIES: Entry[] = [
   ['登入/注册 of Myself, signed out', () => openSignedOut(page(), 'profile'), '[data-test="sign-in"]', '[data-test="sign-in"]', 'openWebView', true],
   ['申请注销账号', () => openInContainer(page(), 'profile', { route: '#/accountManage' }), '[data-test="cancel-account"]', '[data-test="cancel-account"]', 'openWebView', true],
   ['新消息通知', () => openInContainer(page(), 'profile', { route: '#/messageNotify' }), '[data-test="notification"]', '[data-test="serve"]:not(.van-switch--disabled)', 'openSetting', false],
+  ['《服务协议》 of the password sign-in', () => openInContainer(page(), 'login', { route: '#/password' }), '[data-test="service"]', '[data-test="service"]', 'openWebView', true],
+  ['《隐私政策》 of the password reset', () => openInContainer(page(), 'login', { route: '#/forgetPassword' }), '[data-test="policy"]', '[data-test="policy"]', 'openWebView', true],
+  ['《诺沃语服务条款》 of the registration', () => openInContainer(page(), 'login', { route: '#/new' }), '[data-test="terms"]', '[data-test="terms"]', 'openWebView', true],
+  ['"Open URL" of the developer tool', withAddress(() => openInContainer(page(), 'profile', { route: '#/OpenWebview' })), '[data-test="open"]', '[data-test="open"]', 'openWebView', true],
+  // The screen is the container's first web view here: its exit leaves it, and the second touch lands.
+  ['the back arrow of 地址管理', () => openInContainer(page(), 'profile', { route: '#/AddressBook' }), '.van-nav-bar__left', '.addresses__bar', 'exitWebView', false],
+  ['the back arrow of 我的课时包', () => openInContainer(page(), 'purchase'), '.new-purchase__bar .van-nav-bar__left', '[data-test="tab-0"]', 'exitWebView', false],
 ]
 
 it.each(ENTRIES.flatMap(([name, ...rest]) => [60, 240].map((gap) => [name, gap, ...rest] as const)))(

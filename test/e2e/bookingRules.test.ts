@@ -150,6 +150,7 @@ describe('one opening per tap', () => {
     ['"教师评价" of a taken lesson', takenDetails, '[data-test="menu-evaluation"]', 40],
     ['an offline lesson\'s "播放CD"', tabRoute('#/Offlinelesson', '[data-test="offline-pending"] [data-test="play-cd"]'), '[data-test="offline-pending"] [data-test="play-cd"]', 120],
     ['the trial card\'s privileges', tabRoute('#/Lesson/AwaitingLesson2', '[data-test="trial-card"]'), '[data-test="trial-buy"]', 250],
+    ['a home banner', homeShowing('.home__banner img[src]'), '.home__banner', 60],
   ])('%s', async (_name, open, target, gap) => {
     const frame = await open(page())
     const before = (await opened(page())).length

@@ -2,6 +2,7 @@
 // views of their own inside the container (routes in a browser), and leaving a screen.
 
 import { useRouter } from 'vue-router'
+import { useTapGuard } from '../../../common/composables/useTapGuard'
 import { readAccount, signedInAccount } from '../../kit/account'
 import { usePageServices } from '../../kit/services'
 import { cachedValue, openOwnView } from '../../kit/studyPages'
@@ -47,10 +48,11 @@ export function useAudioPage() {
     }).catch(centredToast)
   }
 
-  function back() {
+  // One exit per tap: a second, while this view goes, would close the one beneath too.
+  const { tap: back } = useTapGuard(() => {
     if (isH5) return void router.push('/grades')
-    Promise.resolve(Page.exitWebView()).catch(centredToast)
-  }
+    return Promise.resolve(Page.exitWebView()).catch(centredToast)
+  })
 
   return { services, router, isH5, account, readSession, cached, save, openView, back }
 }

@@ -4,6 +4,9 @@ import { defineComponent, h } from 'vue'
 import { createRouter, createMemoryHistory } from 'vue-router'
 import NoData from '../components/NoData.vue'
 import NoBookingData from '../components/NoBookingData.vue'
+import NoLessonPoints from '../components/NoLessonPoints.vue'
+import { mountStudentScreen, settle, unmountAll } from '../testing/mountStudentScreen'
+import { ROUTES as BOOKING_ROUTES } from '../../booking/routes'
 import Tabbar from '../components/Tabbar.vue'
 import { intervalclick, releaseTapLock } from '../directives/intervalclick'
 import { rootFontSizeFor } from '../scaling/rootFontSize'
@@ -81,6 +84,23 @@ describe('the shared blocks', () => {
     const wrapper = mount(NoBookingData, { global: { provide: { [PAGE_STORE as symbol]: { getScreenTheme: 'DARK' } } } })
     expect(wrapper.text()).toBe('')
     expect(wrapper.attributes('style')).toContain(placeholderPictures.booking.kivDark)
+  })
+
+  it('"去购课" touched twice while the container has not answered opens one purchase page', async () => {
+    // The second brand's block carries the button: its slot stands in for it here.
+    const slotOnly = defineComponent((_p, { slots }) => () => h('div', slots.default?.()))
+    const screen = await mountStudentScreen(NoLessonPoints, {
+      routes: BOOKING_ROUTES,
+      stubs: { BrandEmpty: slotOnly },
+      bridge: { 'page.openWebView': () => new Promise((done) => setTimeout(() => done({ code: 1, result: {} }), 50)) },
+    })
+    const buy = screen.wrapper.find('.no-points__buy')
+    await buy.trigger('click')
+    await buy.trigger('click')
+    await new Promise((r) => setTimeout(r, 120))
+    await settle()
+    expect(screen.bridgeCalls('page', 'openWebView').map((d) => d.h5parameter)).toEqual(['#/Home/Privilege'])
+    unmountAll()
   })
 })
 

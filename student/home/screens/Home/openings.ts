@@ -177,7 +177,7 @@ export function createOpenings(ctx: OpeningContext) {
 
   function openBannerContent(banner: BannerRecord | undefined) {
     if (state.pageBusy || !banner || !hasStudent() || !state.bannerHaveSession) {
-      if (!hasStudent()) redirect_login()
+      if (!hasStudent()) return redirect_login()
       return
     }
     const url = openableAddress(banner.url)
@@ -218,7 +218,7 @@ export function createOpenings(ctx: OpeningContext) {
       pageNavigator.assign(url + query)
       return
     }
-    Page.openWebView({
+    return Page.openWebView({
       url: url + query,
       title: o.title,
       canGoBack: o.canGoBack,
@@ -264,7 +264,7 @@ export function createOpenings(ctx: OpeningContext) {
       return
     }
     const closeLoading = showLoading('请稍后...')
-    Page.openWebView({
+    return Page.openWebView({
       url: address,
       title: '先导课',
       canGoBack: false,
