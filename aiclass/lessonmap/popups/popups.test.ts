@@ -159,6 +159,17 @@ describe('the past-lesson popup', () => {
     expect(m.fake.of('page.openVideoPanel')[0].data).toMatchObject({ url: 'https://cdn.example/r.mp4', title: 'Unit 3', screen: 'landscape' })
   })
 
+  it('a replay list holding entries that are not records shows and plays the others', async () => {
+    const list = [null, 'x', { c_time: '2027-03-02 18:00', path: 'https://cdn.example/r.mp4' }]
+    const m = await open('/lessonway', { [VIDEOS]: () => ({ status: true, data: { total: 3, list } }) })
+    await m.loadPictures()
+    await m.tap('[data-test="lc-replay"]')
+    await vi.waitFor(() => expect(m.wrapper.find('[data-test="lc-list-title"]').exists()).toBe(true))
+    expect(m.wrapper.findAll('[data-test="lc-video"]').map((w) => w.text())).toEqual(['2027-03-02 18:00'])
+    await m.tap('[data-test="lc-video"]')
+    expect(m.fake.of('page.openVideoPanel')[0].data).toMatchObject({ url: 'https://cdn.example/r.mp4' })
+  })
+
   it.each([
     ['no replays', { [VIDEOS]: () => ({ status: true, data: { total: 0 } }) }, 'lc-replay', '无个人回放'],
     ['no make-up chances left', { [REPAIRS]: () => ok(0) }, 'lc-makeup', '补课机会为0次！'],
