@@ -20,6 +20,14 @@ function withAddress(open: () => Promise<Frame>) {
   }
 }
 
+/** The unit list as the container's first web view, its textbook handed over as the textbook list does. */
+async function unitListFirst() {
+  const frame = await openInContainer(page(), 'audio')
+  await page().evaluate(() => (window.fakeContainer!.cache.get_grade_materials = JSON.stringify({ gradeid: 11, gradename: 'Level 1 教材', grade_order: 1 })))
+  await frame.evaluate(() => (location.hash = '#/materials/list'))
+  return frame
+}
+
 /** What shows once the screen has loaded and takes touches. */
 type Entry = [name: string, open: () => Promise<Frame>, target: string, ready: string, api: string, covers: boolean]
 const ENTRIES: Entry[] = [
@@ -33,6 +41,9 @@ const ENTRIES: Entry[] = [
   // The screen is the container's first web view here: its exit leaves it, and the second touch lands.
   ['the back arrow of 地址管理', () => openInContainer(page(), 'profile', { route: '#/AddressBook' }), '.van-nav-bar__left', '.addresses__bar', 'exitWebView', false],
   ['the back arrow of 我的课时包', () => openInContainer(page(), 'purchase'), '.new-purchase__bar .van-nav-bar__left', '[data-test="tab-0"]', 'exitWebView', false],
+  ['the back arrow of 消息通知', () => openInContainer(page(), 'notification'), '[data-test="bar"] .van-nav-bar__left', '[data-test="category-activity"]', 'exitWebView', false],
+  ['the back arrow of a homework book', () => openInContainer(page(), 'homework', { route: '#/homework-below-grade' }), '[data-test="back"] .van-nav-bar__left', '[data-test="back"]', 'exitWebView', false],
+  ['the back arrow of 音频列表', unitListFirst, '.units__bar [data-test="back"]', '[data-test="unit"] >> nth=0', 'exitWebView', false],
 ]
 
 it.each(ENTRIES.flatMap(([name, ...rest]) => [60, 240].map((gap) => [name, gap, ...rest] as const)))(

@@ -2,7 +2,7 @@ import md5 from 'blueimp-md5'
 import type { Frame, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { DEV_SETTINGS } from '../../config/settings'
-import { callLog, openInBrowser, sendEvent, useOwnServer, usePage, waitForCall, webViewStack, reloadFrame } from './harness'
+import { callLog, calls, openInBrowser, openInContainer, sendEvent, touchTwice, useOwnServer, usePage, waitForCall, webViewStack, reloadFrame } from './harness'
 import * as kit from './homeworkKit'
 import { answerAndTap, at, control, DEL, DEMO, GET, line, mirror, READ, run, type Run, seed, serveFrom, SET, SHORT, sent, stored, SUBMIT } from './homeworkKit'
 
@@ -243,5 +243,25 @@ describe('the homework app in a plain browser', () => {
     expect(await frame.evaluate(() => 1 + 1)).toBe(2)
     await frame.waitForSelector('[data-test=page-spinner]', { state: 'detached' })
     expect(await frame.locator('[data-test=question-player-simple]').count()).toBe(1)
+  })
+})
+
+// Two real touches while the container closes the screen: it is the container's first web view,
+// which its exit leaves, so the second touch lands on it.
+describe('one exit per tap', () => {
+  it.each(
+    (
+      [
+        ['the back arrow of a retake result', '#/previewHomework/9001/100001/21/3001/2/31/0', '.van-nav-bar__title:not(:empty)'],
+        ['the exit arrow of the not-found page', '#/404', 'text=数据错误'],
+      ] as const
+    ).flatMap(([name, ...rest]) => [60, 240].map((gap) => [name, gap, ...rest] as const)),
+  )('%s: two touches %i ms apart send one exitWebView', async (_name, gap, route, ready) => {
+    const frame = await openInContainer(page(), 'homework_app', { route })
+    await frame.locator(ready).first().waitFor()
+    await touchTwice(page(), frame.locator('.van-nav-bar__left'), gap)
+    await waitForCall(page(), { module: 'page', api: 'exitWebView', answered: true })
+    await page().waitForTimeout(300)
+    expect(await calls(page(), 'page', 'exitWebView')).toHaveLength(1)
   })
 })

@@ -6,7 +6,7 @@ import { aiTalk, type AiCourse, unitNames } from '../../dev/servers/routes/lesso
 import { aiLesson, aiPackage, nowSeconds } from '../../dev/servers/fixtures'
 import { DAY, WEEK, BEIJING, STUDENT, monday, at, bj, calcDay, pickMakeUpTomorrowTen } from './lessonMapKit'
 import { holdGradeLessons } from './aiclassKit'
-import { calls, openInContainer, patchServerState, scriptFault, sendEvent, serverRequests, touchTwice, useOwnServer, usePage, waitForCover } from './harness'
+import { calls, openInContainer, patchServerState, scriptFault, sendEvent, serverRequests, touchTwice, useOwnServer, usePage, waitForCall, waitForCover } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server, context: { timezoneId: 'America/New_York' } })
@@ -231,4 +231,14 @@ it.each([
   await page().waitForTimeout(300)
   const opened = await calls(page(), 'page', 'openWebView')
   expect(opened.map((c) => (c.data as { title: string }).title)).toEqual([title])
+})
+
+// The page is the container's first web view here: its exit leaves it, and the second touch lands.
+it.each([60, 240])('the back arrow of the page without a package touched twice %i ms apart sends one exitWebView', async (gap) => {
+  const frame = await openInContainer(page(), 'aiclass', { route: '/unAssign', query: {} })
+  await frame.locator('[data-test="map-back"]').waitFor()
+  await touchTwice(page(), frame.locator('[data-test="map-back"]'), gap)
+  await waitForCall(page(), { module: 'page', api: 'exitWebView', answered: true })
+  await page().waitForTimeout(300)
+  expect(await calls(page(), 'page', 'exitWebView')).toHaveLength(1)
 })

@@ -1,7 +1,7 @@
 import type { Frame, Page } from 'playwright-core'
 import { describe, expect, it } from 'vitest'
 import { findApp, pageAddress } from '../../dev/container/pages'
-import { callLog, calls, openInBrowser, openInContainer, reloadFrame, scriptFault, scriptSpeech, sendEvent, serverRequests, setAnswer, usePage, useOwnServer, waitForCall, webViewFrame } from './harness'
+import { callLog, calls, openInBrowser, openInContainer, reloadFrame, scriptFault, scriptSpeech, sendEvent, serverRequests, setAnswer, touchTwice, usePage, useOwnServer, waitForCall, waitForCover, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -231,6 +231,30 @@ describe('the built page hears the container: back key and zb.nextPage()', () =>
     await tid(frame, 'chivox').waitFor()
     await sendEvent(p, 'onPageBack')
     await expect.poll(() => hash(frame)).toMatch(/^#\/home/)
+  })
+})
+
+// Two real touches while the container closes or covers the screen: the screens are the
+// container's first web view, which its exit leaves, so the second touch lands on them.
+describe('one exit or opening per tap', () => {
+  it.each(
+    (
+      [
+        ['the back arrow of the package list', '/?student_id=100001', '[data-test="package"]', '[data-test="back"]', 'exitWebView', false],
+        ['the back arrow of the page without a package', '/defalut_bg', '[data-test="back"]', '[data-test="back"]', 'exitWebView', false],
+        ['the back arrow of the unit menu opened from home', '/home?student_id=100001&grade_id=31&material_id=9&go_path=home', '[data-test="lesson-title"]', '[data-test="back"]', 'exitWebView', false],
+        ['"进入home页" of the test entry form', '/jump', '.jump', 'button[type="submit"]', 'openWebView', true],
+      ] as const
+    ).flatMap(([name, ...rest]) => [60, 240].map((gap) => [name, gap, ...rest] as const)),
+  )('%s: two touches %i ms apart send one', async (_name, gap, route, ready, target, api, covers) => {
+    const p = page()
+    const frame = await openInContainer(p, 'zb', { route })
+    await frame.locator(ready).first().waitFor()
+    await touchTwice(p, frame.locator(target), gap)
+    await waitForCall(p, { module: 'page', api, answered: true })
+    if (covers) await waitForCover(p)
+    await p.waitForTimeout(300)
+    expect(await calls(p, 'page', api)).toHaveLength(1)
   })
 })
 

@@ -3,7 +3,7 @@
 // the last batch, and the playlist plays and pauses through the container's player.
 import { beforeEach, expect, it } from 'vitest'
 import { audioGrade } from '../../dev/servers/fixtures'
-import { callLog, calls as callsOf, openInContainer, openSignedOut, patchServerState, serverRequests, setAnswer, signIn, useOwnServer, usePage, waitForCall, webViewFrame } from './harness'
+import { callLog, calls as callsOf, openInContainer, openSignedOut, patchServerState, serverRequests, setAnswer, signIn, useFinger, useOwnServer, usePage, waitForCall, waitForCover, webViewFrame } from './harness'
 
 const server = useOwnServer()
 const page = usePage({ baseURL: server })
@@ -60,6 +60,34 @@ it('units download in batches, the download list opens after the last, and its u
   expect(pause.data).toMatchObject({ playIndex: '2', loop: true })
   await expect.poll(() => playlist.locator('[data-test="mark"]').nth(2).textContent()).toBe('♪')
   expect(await calls('playAudioList')).toHaveLength(1)
+})
+
+it('the download button touched again while the download list comes up downloads and opens nothing more', async () => {
+  await signIn(page())
+  const grades = await openInContainer(page(), 'audio')
+  await grades.locator('[data-test="grade"]').first().click()
+  const units = await webViewFrame(page(), 2)
+  await units.locator('[data-test="unit"]').first().waitFor()
+  await waitForCover(page())
+  await units.locator('[data-test="select"]').click()
+  await units.locator('[data-test="unit"]').first().click()
+  const download = units.locator('[data-test="download"]')
+  // A finger touches what the screen shows: the button stands at the foot of the page.
+  await page().evaluate(() => scrollTo(0, document.documentElement.scrollHeight))
+  const finger = await useFinger(page())
+  const touch = async () => {
+    await finger.press(download, download, 0)
+    await finger.lift()
+  }
+  await touch()
+  await waitForCall(page(), { module: 'page', api: 'openWebView', webview: 2 })
+  const batches = (await calls('startDownLoad')).length
+  // The list is still coming up over the unit list: the finger lands on the button again.
+  await touch()
+  await waitForCover(page())
+  await page().waitForTimeout(300)
+  expect((await calls('openWebView')).filter((c) => c.webview === 2)).toHaveLength(1)
+  expect(await calls('startDownLoad')).toHaveLength(batches)
 })
 
 it('a unit opened from the unit list plays online: paths on the server host', async () => {
