@@ -86,6 +86,13 @@ describe('the activity contract on the placeholder', () => {
     expect(s!.pushes()).toEqual([['1'], ['2']])
   })
 
+  it('items that are not records are left out of the preloaded sounds, and the page is still answered', async () => {
+    await choice({ frozen_time: 0, progress_time: 10, item: [null, { sound: 7 }, 'x'] })
+    expect(s!.commands(30).map((c) => c.data)).toEqual([[7]])
+    await s!.tap('[data-test="answer-1"]')
+    expect(s!.pushes()).toEqual([['1']])
+  })
+
   it('no input until the countdown ends: "missed" and the no-input answer', async () => {
     await choice({ frozen_time: 0, progress_time: 3 }, { page: {}, vcode: 700 })
     await s!.advance(2900)
