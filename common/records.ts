@@ -34,6 +34,9 @@ export function records<T extends AnyRecord = AnyRecord>(list: unknown, name: st
 /** A value as shown text: nothing for absent, everything else as it spells. */
 export const text = (value: unknown): string => (value === undefined || value === null ? '' : String(value))
 
+/** A route query value as shown text: the first of a repeated one, '' when it is absent. */
+export const queryText = (value: unknown): string => text(Array.isArray(value) ? value[0] : value)
+
 /** Whether an id or a number field holds something: not absent, empty, 0 or "0". */
 export const present = (value: unknown): boolean => value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0'
 

@@ -1,7 +1,7 @@
 // The rules the menus and the step screens share: which step a section opens, where a step
 // goes on to, what it posts, stars by score, the package labels and the app-version gate.
 
-import { queryText as text } from '../shell/query'
+import { queryText as text } from '../../common/records'
 import type { LessonInfo, StepProgress, StepRecord } from '../shell/store'
 
 export interface StepQuery {

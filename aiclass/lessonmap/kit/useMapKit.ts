@@ -75,8 +75,7 @@ export function useMapKit() {
   }
 }
 
-/** The text of a query value, or '' when it is missing. */
-export const queryText = (value: unknown) => (Array.isArray(value) ? String(value[0] ?? '') : value === undefined || value === null ? '' : String(value))
+export { queryText } from '../../../common/records'
 
 /** Enters a unit's lesson room, one start at a time. */
 export function useRoomStart(kit: ReturnType<typeof useMapKit>) {
